@@ -1,0 +1,5 @@
+package com.quillora.life;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

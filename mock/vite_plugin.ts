@@ -1,0 +1,51 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { getResponse } from 'msw'
+import type { Connect, Plugin } from 'vite'
+import { handlers } from './handlers.ts'
+
+const API = /^\/(v1|v2|__demo|demo-assets|dorvane_web)\//
+
+async function toFetchRequest(req: IncomingMessage, origin: string): Promise<Request> {
+  const chunks: Buffer[] = []
+  for await (const c of req) chunks.push(c as Buffer)
+  const headers = new Headers()
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (typeof v === 'string') headers.set(k, v)
+    else if (Array.isArray(v)) headers.set(k, v.join(', '))
+  }
+  const method = req.method ?? 'GET'
+  const hasBody = method !== 'GET' && method !== 'HEAD' && chunks.length > 0
+  return new Request(origin + (req.url ?? '/'), { method, headers, body: hasBody ? Buffer.concat(chunks) : undefined })
+}
+
+function middleware(): Connect.NextHandleFunction {
+  return (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
+    if (!API.test(req.url ?? '')) return next()
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+    toFetchRequest(req, origin)
+      .then((request) => getResponse(handlers, request))
+      .then(async (response) => {
+        if (!response) return next()
+        res.statusCode = response.status
+        response.headers.forEach((v, k) => res.setHeader(k, v))
+        res.end(Buffer.from(await response.arrayBuffer()))
+      })
+      .catch((e: unknown) => {
+        res.statusCode = 500
+        res.end(String(e))
+      })
+  }
+}
+
+/** Serves the demo backend on the app's own origin, in `vite` and in `vite preview`. */
+export function mockBackend(): Plugin {
+  return {
+    name: 'demo-backend',
+    configureServer(server) {
+      server.middlewares.use(middleware())
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware())
+    },
+  }
+}

@@ -1,0 +1,78 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+import { useEffect } from 'react'
+import { setSignOutHooks } from '../http/request/net_interceptors'
+import { provide } from '../provider/change_notifier'
+import { SystemProvider, UserProvider } from '../provider/providers'
+import { NavStack } from '../router/nav_stack'
+import { appRoutes } from '../router/router_util'
+import { CacheUtil } from '../util/cache_util'
+import { changeStatusBar } from '../platform/status_bar'
+import { initWechat, startPush } from '../platform/start'
+import { openAppLinkText } from './app_links'
+
+/** The work after the first frame, and again after each change of the screen size. */
+export function postFrameTask(): void {
+  const user = provide(UserProvider)
+  if (CacheUtil.getString('token') !== undefined && !user.userInfo) void user.getUserInfo().catch(() => undefined)
+  if (CacheUtil.getString('privacySuccess') === 'success') startPush()
+  void provide(SystemProvider)
+    .getUpgradeAppInfo()
+    .catch(() => undefined)
+}
+
+/** A 10014/10015/10016 reply: the login screen replaces every screen, then the logout runs. */
+function wirePipeline(): void {
+  setSignOutHooks({
+    currentToken: () => provide(UserProvider).token,
+    signOut: () => {
+      appRoutes.go('/login')
+      return provide(UserProvider).logout()
+    },
+  })
+}
+
+async function listenPlatform(): Promise<PluginListenerHandle[]> {
+  if (!Capacitor.isNativePlatform()) return []
+  const { App } = await import('@capacitor/app')
+  return Promise.all([
+    App.addListener('appUrlOpen', ({ url }) => openAppLinkText(url)),
+    App.addListener('backButton', () => appRoutes.back()),
+  ])
+}
+
+/** Development builds, and browser tests that ask for it, can drive navigation and app links from the console. */
+function exposeForTests(): void {
+  if (import.meta.env.DEV || localStorage.getItem('__e2e') === '1') {
+    Object.assign(window, { __app: { routes: appRoutes, openAppLink: openAppLinkText } })
+  }
+}
+
+/** The root view: the screen stack under the shared state holders and the toast overlay. */
+export function MyApp() {
+  useEffect(() => {
+    void initWechat().catch(() => undefined)
+    changeStatusBar()
+    wirePipeline()
+    appRoutes.start()
+    exposeForTests()
+    const handles = listenPlatform()
+    return () => {
+      void handles.then((hs) => hs.forEach((h) => void h.remove()))
+    }
+  }, [])
+
+  useEffect(() => {
+    postFrameTask()
+    let last = `${window.innerWidth}x${window.innerHeight}`
+    const onResize = () => {
+      const now = `${window.innerWidth}x${window.innerHeight}`
+      if (now === last) return
+      last = now
+      postFrameTask()
+    }
+    window.addEventListener('resize', onResize)
+    return () => window.removeEventListener('resize', onResize)
+  }, [])
+
+  return <NavStack nav={appRoutes} />
+}

@@ -1,0 +1,34 @@
+/** The error built for a rejected reply; it carries the server's message (or the reply's text). */
+export class NetError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = new.target.name
+  }
+}
+
+/** 10014 */
+export class TokenError extends NetError {}
+/** 10015 */
+export class InvalidUser extends NetError {}
+/** 10016 */
+export class TokenExpire extends NetError {}
+/** 10020 */
+export class ClientTypeError extends NetError {}
+
+/** Codes that also sign the user out. */
+export const SIGN_OUT_CODES: ReadonlySet<number> = new Set([10014, 10015, 10016])
+
+export function errorForCode(code: unknown, message: string): NetError {
+  switch (code) {
+    case 10014:
+      return new TokenError(message)
+    case 10015:
+      return new InvalidUser(message)
+    case 10016:
+      return new TokenExpire(message)
+    case 10020:
+      return new ClientTypeError(message)
+    default:
+      return new NetError(message)
+  }
+}

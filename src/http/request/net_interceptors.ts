@@ -1,0 +1,87 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { LogUtil } from '../../util/log_util'
+import { CacheUtil } from '../../util/cache_util'
+import { showToast } from '../../util/toast'
+import { errorForCode, NetError, SIGN_OUT_CODES } from './net_error'
+
+/** What the pipeline needs from the shell; wired by the app at start so this layer stays free of screens. */
+export interface SignOutHooks {
+  /** The token the app holds now ("" when signed out). */
+  currentToken(): string
+  /** Opens the login route in place of every screen and starts the logout. */
+  signOut(): Promise<void>
+}
+
+let hooks: SignOutHooks | undefined
+let signingOut: Promise<void> | undefined
+
+export function setSignOutHooks(h: SignOutHooks): void {
+  hooks = h
+}
+
+function absolute(url: string | undefined, base: string | undefined): URL | undefined {
+  try {
+    return new URL(url ?? '', new URL(base || '/', location.href))
+  } catch {
+    return undefined
+  }
+}
+
+/** The token goes only to the backend's own origin, never to picture or other hosts. */
+function isBackend(config: InternalAxiosRequestConfig): boolean {
+  const target = absolute(config.url, config.baseURL)
+  const backend = absolute('/', config.baseURL)
+  return !!target && !!backend && target.origin === backend.origin
+}
+
+export const NetInterceptors = {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const headers = AxiosHeaders.from(config.headers)
+    headers.set('ClientType', '5')
+    const token = CacheUtil.getString('token') ?? ''
+    if (token !== '' && isBackend(config)) headers.set('AuthToken', token)
+    else headers.delete('AuthToken')
+    config.headers = headers
+    return config
+  },
+
+  onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
+    const wantsJson = response.config.responseType === undefined || response.config.responseType === 'json' || response.config.responseType === 'text'
+    let error: NetError
+    if (response.status === 200 && wantsJson) {
+      const body: unknown = response.data
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        return Promise.reject(new AxiosError('reply is not a JSON object', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response))
+      }
+      const envelope = body as Record<string, unknown>
+      if (envelope.err_code === 0) return response
+      const msg = envelope.err_msg
+      if (typeof msg !== 'string') {
+        return Promise.reject(new AxiosError('reply has no message', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response))
+      }
+      showToast(msg)
+      error = errorForCode(envelope.err_code, msg)
+      if (SIGN_OUT_CODES.has(envelope.err_code as number)) startSignOut(response)
+    } else if (response.status === 200) {
+      return response
+    } else {
+      error = new NetError(typeof response.data === 'string' ? response.data : JSON.stringify(response.data))
+    }
+    LogUtil.i(`${response.config.url ?? ''} : ${error.message}`)
+    return Promise.reject(
+      new AxiosError(error.message, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response),
+    )
+  },
+}
+
+/** One sign-out per burst: replies that arrive while one runs, or that were sent with a token since dropped, do nothing. */
+function startSignOut(response: AxiosResponse): void {
+  if (!hooks || signingOut) return
+  const sent = AxiosHeaders.from(response.config.headers).get('AuthToken')
+  const sentToken = typeof sent === 'string' ? sent : ''
+  const current = hooks.currentToken()
+  if (current === '' && sentToken !== '') return
+  signingOut = hooks.signOut().finally(() => {
+    signingOut = undefined
+  })
+}

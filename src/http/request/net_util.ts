@@ -1,0 +1,81 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
+import { settings } from '../../config/settings'
+import { parseJson, stringifyJson } from '../../model/json'
+import { CacheUtil } from '../../util/cache_util'
+import { HttpMethod } from './http_method'
+import { NetInterceptors } from './net_interceptors'
+import { serializeQuery, type QueryValue } from './query_string'
+
+export interface RequestArgs {
+  method?: HttpMethod
+  /** The body, sent as a JSON object in map order. */
+  data?: Record<string, unknown>
+  /** The query, in map order. */
+  params?: Record<string, QueryValue>
+  /** When given, used as they are: the method is then the options' own (GET when they name none). */
+  options?: AxiosRequestConfig
+}
+
+function parseReply(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  if (data === '') return data
+  try {
+    return parseJson(data)
+  } catch {
+    return data
+  }
+}
+
+/** The one HTTP client of the process. */
+export class NetUtil {
+  private static _instance: NetUtil | undefined
+  private static _dio: AxiosInstance
+  private readonly controller = new AbortController()
+
+  private constructor() {}
+
+  static instance(): NetUtil {
+    if (!NetUtil._instance) {
+      NetUtil._instance = new NetUtil()
+      NetUtil._init()
+    }
+    return NetUtil._instance
+  }
+
+  /** The test backend when the stored "env" is "development", else production; read once per process. */
+  static basePath(): string {
+    return CacheUtil.getString('env') === 'development' ? settings.apiTest : settings.apiProd
+  }
+
+  private static _init(): void {
+    NetUtil._dio = axios.create({
+      baseURL: NetUtil.basePath() || undefined,
+      timeout: 30_000,
+      responseType: 'text',
+      transformResponse: [parseReply],
+      transformRequest: [(data: unknown) => (data === undefined ? undefined : stringifyJson(data))],
+      headers: { 'Content-Type': 'application/json' },
+      paramsSerializer: { serialize: (p) => serializeQuery(p as Record<string, QueryValue>) },
+    })
+    NetUtil._dio.interceptors.request.use((c) => NetInterceptors.onRequest(c))
+    NetUtil._dio.interceptors.response.use((r) => NetInterceptors.onResponse(r))
+  }
+
+  /** Sends one request; completes with the reply body (the whole envelope), fails on any server or transport error. */
+  async request(path: string, args: RequestArgs = {}): Promise<unknown> {
+    const options: AxiosRequestConfig = args.options
+      ? { ...args.options }
+      : { method: args.method ?? HttpMethod.get }
+    options.url = path
+    options.signal = this.controller.signal
+    if (args.data !== undefined) options.data = args.data
+    if (args.params !== undefined) options.params = args.params
+    const response = await NetUtil._dio.request(options)
+    return response.data
+  }
+
+  /** Drops the client so the next call reads the stored "env" again; tests only. */
+  static _resetForTest(): void {
+    NetUtil._instance = undefined
+  }
+}

@@ -1,0 +1,111 @@
+import { Button, Popup } from 'antd-mobile'
+import { useEffect, useState, type ReactNode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { pushBackInterceptor } from '../../router/back_guard'
+import styles from './sim_sheet.module.css'
+
+export interface SimChoice {
+  label: string
+  /** Marks the choice a person would normally take. */
+  primary?: boolean
+  danger?: boolean
+  onChoose: () => void
+}
+
+export interface SimSheetProps {
+  title: string
+  /** A line under the title saying what is simulated. */
+  note?: string
+  /** Field name and value, shown as they would be handed to the other app. */
+  fields?: ReadonlyArray<readonly [string, string]>
+  /** Extra content above the choices (a card preview). */
+  children?: ReactNode
+  choices: readonly SimChoice[]
+}
+
+/** The body of a simulated SDK sheet: what would be sent, and the answers the SDK can give. */
+export function SimSheet({ title, note, fields, children, choices }: SimSheetProps) {
+  return (
+    <div className={styles.sheet} data-sim-sheet={title}>
+      <div className={styles.title}>{title}</div>
+      {note && <div className={styles.note}>{note}</div>}
+      {fields && fields.length > 0 && (
+        <dl className={styles.fields}>
+          {fields.map(([k, v]) => (
+            <div key={k} className={styles.field}>
+              <dt className={styles.key}>{k}</dt>
+              <dd className={styles.value}>{v === '' ? '(空)' : v}</dd>
+            </div>
+          ))}
+        </dl>
+      )}
+      {children}
+      <div className={styles.choices}>
+        {choices.map((c) => (
+          <Button
+            key={c.label}
+            block
+            color={c.danger ? 'danger' : c.primary ? 'primary' : 'default'}
+            fill={c.primary || c.danger ? 'solid' : 'outline'}
+            className={styles.choice}
+            onClick={() => {
+              c.onChoose()
+            }}
+          >
+            {c.label}
+          </Button>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+function Host({ content, onDismiss, register }: { content: ReactNode; onDismiss: () => void; register: (hide: () => void) => void }) {
+  const [visible, setVisible] = useState(true)
+  useEffect(() => register(() => setVisible(false)), [register])
+  useEffect(() => (visible ? pushBackInterceptor(onDismiss) : undefined), [visible, onDismiss])
+  return (
+    <Popup visible={visible} onMaskClick={onDismiss} bodyClassName={styles.body}>
+      {content}
+    </Popup>
+  )
+}
+
+export interface OpenSheet {
+  /** Closes the sheet; safe to call more than once. */
+  close(): void
+}
+
+/**
+ * Shows `render(close)` in a bottom sheet over every screen. A tap on the mask or the system back runs `onDismiss`
+ * (the answer the SDK gives when the user backs out), which is expected to close the sheet.
+ */
+export function openSimSheet(render: (close: () => void) => ReactNode, onDismiss: () => void): OpenSheet {
+  const host = document.createElement('div')
+  host.dataset.simHost = ''
+  document.body.appendChild(host)
+  const root = createRoot(host)
+  let hide: (() => void) | undefined
+  let closed = false
+  const close = () => {
+    if (closed) return
+    closed = true
+    hide?.()
+    // leave time for the closing animation, then drop the host
+    setTimeout(() => {
+      root.unmount()
+      host.remove()
+    }, 400)
+  }
+  root.render(
+    <Host
+      content={render(close)}
+      onDismiss={onDismiss}
+      register={(h) => {
+        hide = h
+        if (closed) h()
+      }}
+    />,
+  )
+  return { close }
+}

@@ -1,0 +1,61 @@
+import { UserApi } from '../http/api/user_api'
+import type { LoginModel, UserInfoModel } from '../model/user_models'
+import { CacheUtil } from '../util/cache_util'
+import { showToast } from '../util/toast'
+import { ChangeNotifier } from './change_notifier'
+
+/** The signed-in user: token, user record (memory only) and the promoter credited for the current purchase. */
+export class UserProvider extends ChangeNotifier {
+  token: string = CacheUtil.getString('token') ?? ''
+  userInfo: UserInfoModel | undefined
+  shareTalentId = 0
+
+  phoneLogin(phone: string, code: string): Promise<LoginModel> {
+    return this.setToken(UserApi.phoneLogin(phone, code))
+  }
+
+  wechatLogin(code: string): Promise<LoginModel> {
+    return this.setToken(UserApi.wechatLogin(code))
+  }
+
+  /** Loads the user record; a record that arrives after the token changed (a logout meanwhile) is dropped. */
+  async getUserInfo(): Promise<UserInfoModel | undefined> {
+    const asked = this.token
+    const info = await UserApi.getUserInfo()
+    if (this.token !== asked) return undefined
+    this.userInfo = info
+    this.notifyListeners()
+    return info
+  }
+
+  /** Clears every stored key before the state, so nothing after it sees the old token. */
+  async logout(): Promise<void> {
+    await CacheUtil.clear()
+    this.userInfo = undefined
+    this.token = ''
+    this.notifyListeners()
+  }
+
+  /** A promoter is credited for his own purchases; a 0 never overwrites an id already set. */
+  setShareTalentId(id: number): void {
+    if (!(this.shareTalentId !== 0 && id === 0)) {
+      const own = this.userInfo?.TalentId ?? 0
+      this.shareTalentId = own !== 0 ? own : id
+    }
+    this.notifyListeners()
+  }
+
+  /** A login reply without a token is a failed login: nothing is stored and the caller's login fails. */
+  private async setToken(call: Promise<LoginModel>): Promise<LoginModel> {
+    const login = await call
+    const token = login.authToken ?? ''
+    if (token === '') {
+      showToast('登录失败')
+      throw new Error('login reply without a token')
+    }
+    this.token = token
+    await CacheUtil.setString('token', token)
+    this.notifyListeners()
+    return login
+  }
+}

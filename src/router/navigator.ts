@@ -1,0 +1,352 @@
+import type { ComponentType } from 'react'
+import { hasBackInterceptor, runBackInterceptor } from './back_guard'
+
+export type Transition = 'standard' | 'slideUp' | 'fade'
+
+/** Screens get their query values as texts; a key the location lacks is absent unless the route gives a default. */
+export type RouteParams = Record<string, string | undefined>
+
+export interface RouteDef {
+  name: string
+  path: string
+  transition: Transition
+  guard?: boolean
+  /** Query keys the screen reads, with a default where the route gives one. */
+  query?: ReadonlyArray<string | readonly [key: string, fallback: string]>
+  // Each screen declares its own props; the table passes the query values under the same names.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  screen: ComponentType<any>
+}
+
+export type EntryPhase = 'idle' | 'entering' | 'leaving'
+
+export interface NavEntry {
+  readonly key: string
+  readonly location: string
+  /** Undefined for a location that matches no route. */
+  readonly route: RouteDef | undefined
+  readonly params: RouteParams
+  phase: EntryPhase
+  /** Settles the pusher's promise; called once. */
+  settle: (result: unknown) => void
+}
+
+export interface NavigatorConfig {
+  routes: readonly RouteDef[]
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  notFound: ComponentType<any>
+  loginPath: string
+  isLoggedIn: () => boolean
+  /** Called when back is pressed on the last screen (Android: leave the app). */
+  onExit?: () => void
+}
+
+interface HistoryState {
+  nav: Array<{ k: string; loc: string }>
+}
+
+export const TRANSITION_MS = 300
+const MAX_REDIRECTS = 5
+
+let keySeed = 0
+function newKey(): string {
+  keySeed++
+  return `${Date.now().toString(36)}${keySeed.toString(36)}`
+}
+
+/**
+ * The app's screen stack. Our stack is the truth and changes synchronously; the browser history mirrors it through a
+ * queue, because history traversals (back, go) are asynchronous and a push issued meanwhile would land in the wrong
+ * place. Every way in (push, replace, go, deep link, reload, browser back and forward) goes through `make`, where the
+ * login guard and the not-found view are decided.
+ */
+export class Navigator {
+  readonly config: NavigatorConfig
+  private readonly byPath: Map<string, RouteDef>
+  private readonly byName: Map<string, RouteDef>
+  private stack: NavEntry[] = []
+  private leaving: NavEntry[] = []
+  private listeners = new Set<() => void>()
+  private _version = 0
+  private ops: Array<() => boolean> = []
+  private traversing = false
+  private traverseTimer: ReturnType<typeof setTimeout> | undefined
+  private started = false
+
+  constructor(config: NavigatorConfig) {
+    this.config = config
+    this.byPath = new Map(config.routes.map((r) => [r.path, r]))
+    this.byName = new Map(config.routes.map((r) => [r.name, r]))
+  }
+
+  // --- reading -------------------------------------------------------------------------------------------------
+
+  get version(): number {
+    return this._version
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  /** The entries to render: the stack, then the ones still animating out. */
+  get entries(): readonly NavEntry[] {
+    return [...this.stack, ...this.leaving]
+  }
+
+  get current(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  get locations(): string[] {
+    return this.stack.map((e) => e.location)
+  }
+
+  /** True while the entry is on the stack (not popped, replaced or reset away). */
+  isAlive(entry: NavEntry): boolean {
+    return this.stack.includes(entry)
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1
+  }
+
+  routeByName(name: string): RouteDef | undefined {
+    return this.byName.get(name)
+  }
+
+  // --- navigation ----------------------------------------------------------------------------------------------
+
+  /** Pushes a location; completes with the result the screen is popped with (undefined when closed by back). */
+  push<T = unknown>(location: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.make(location, (r) => resolve(r as T | undefined), 'entering')
+      this.stack.push(entry)
+      this.settleLater(entry)
+      this.queue(() => {
+        history.pushState(this.snapshot(), '', entry.location)
+        return false
+      })
+      this.changed()
+    })
+  }
+
+  pushNamed<T = unknown>(name: string, params: Record<string, string | number | undefined> = {}): Promise<T | undefined> {
+    return this.push<T>(this.locationOf(name, params))
+  }
+
+  /** Replaces the top screen; the replaced screen's pusher gets undefined. */
+  replace(location: string): void {
+    const old = this.stack.pop()
+    const entry = this.make(location, () => undefined, 'entering')
+    if (old) this.retire(old, false)
+    this.stack.push(entry)
+    this.settleLater(entry)
+    this.queue(() => {
+      history.replaceState(this.snapshot(), '', entry.location)
+      return false
+    })
+    this.changed()
+  }
+
+  /** Replaces the whole stack by one location. */
+  go(location: string): void {
+    const depth = this.stack.length
+    for (const e of this.stack.splice(0)) this.retire(e, true)
+    const entry = this.make(location, () => undefined, 'idle')
+    this.stack.push(entry)
+    if (depth > 1) this.queue(() => this.traverse(-(depth - 1)))
+    this.queue(() => {
+      history.replaceState(this.snapshot(), '', entry.location)
+      return false
+    })
+    this.changed()
+  }
+
+  /** Pops the top screen with an optional result; does nothing on the last screen. */
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false
+    const top = this.stack.pop()!
+    top.settle(result)
+    this.retire(top, false)
+    this.queue(() => this.traverse(-1))
+    this.changed()
+    return true
+  }
+
+  /** The system back: an overlay first, then the top screen, else leave. */
+  back(): void {
+    if (runBackInterceptor()) return
+    if (!this.pop()) this.config.onExit?.()
+  }
+
+  /** A location for a route name with query values (encoded). */
+  locationOf(name: string, params: Record<string, string | number | undefined> = {}): string {
+    const route = this.byName.get(name)
+    const path = route ? route.path : '/' + name
+    const q = new URLSearchParams()
+    for (const [k, v] of Object.entries(params)) if (v !== undefined) q.append(k, String(v))
+    const s = q.toString()
+    return s ? `${path}?${s}` : path
+  }
+
+  // --- start and history ---------------------------------------------------------------------------------------
+
+  /** Builds the first stack from the history state (a reload) or the address (a start or deep link). */
+  start(): void {
+    if (this.started) return
+    this.started = true
+    const here = location.pathname + location.search
+    const saved = (history.state as Partial<HistoryState> | null)?.nav
+    if (Array.isArray(saved) && saved.length > 0 && saved[saved.length - 1]?.loc === here) {
+      this.stack = saved.map((s) => this.make(s.loc, () => undefined, 'idle', s.k))
+      history.replaceState(this.snapshot(), '', this.current!.location)
+    } else {
+      const entry = this.make(here, () => undefined, 'idle')
+      if (entry.route?.path === '/') {
+        this.stack = [entry]
+        history.replaceState(this.snapshot(), '', entry.location)
+      } else {
+        // A deep link gets the home screen below it, so back leads into the app, not out of it.
+        this.stack = [this.make('/', () => undefined, 'idle')]
+        history.replaceState(this.snapshot(), '', '/')
+        this.stack.push(entry)
+        history.pushState(this.snapshot(), '', entry.location)
+      }
+    }
+    window.addEventListener('popstate', this.onPopState)
+    this.changed()
+  }
+
+  stop(): void {
+    window.removeEventListener('popstate', this.onPopState)
+    this.started = false
+  }
+
+  private onPopState = (ev: PopStateEvent): void => {
+    if (this.traversing) {
+      this.traversing = false
+      clearTimeout(this.traverseTimer)
+      this.run()
+      return
+    }
+    const nav = (ev.state as Partial<HistoryState> | null)?.nav
+    if (!Array.isArray(nav) || nav.length === 0) {
+      // The address was changed by hand: open it as the only screen.
+      const entry = this.make(location.pathname + location.search, () => undefined, 'idle')
+      for (const e of this.stack.splice(0)) this.retire(e, true)
+      this.stack.push(entry)
+      history.replaceState(this.snapshot(), '', entry.location)
+      this.changed()
+      return
+    }
+    const topKey = nav[nav.length - 1]!.k
+    const at = this.stack.findIndex((e) => e.key === topKey)
+    if (at >= 0 && at < this.stack.length - 1) {
+      if (hasBackInterceptor()) {
+        // An overlay takes this back; put the entry we left back in place.
+        runBackInterceptor()
+        history.pushState(this.snapshot(), '', this.current!.location)
+        return
+      }
+      while (this.stack.length - 1 > at) {
+        const e = this.stack.pop()!
+        e.settle(undefined)
+        this.retire(e, false)
+      }
+      this.changed()
+      return
+    }
+    if (at === this.stack.length - 1) return
+    // Forward, or an entry of an earlier stack: rebuild what the history entry describes.
+    const known = new Map(this.stack.map((e) => [e.key, e]))
+    const next = nav.map((s) => known.get(s.k) ?? this.make(s.loc, () => undefined, 'idle', s.k))
+    for (const e of this.stack) if (!next.includes(e)) this.retire(e, true)
+    this.stack = next
+    this.changed()
+  }
+
+  // --- internals -----------------------------------------------------------------------------------------------
+
+  private make(location: string, settle: (r: unknown) => void, phase: EntryPhase, key = newKey(), depth = 0): NavEntry {
+    const url = new URL(location, 'http://app.local')
+    const loc = url.pathname + url.search
+    const route = this.byPath.get(url.pathname)
+    if (route?.guard && !this.config.isLoggedIn() && depth < MAX_REDIRECTS) {
+      return this.make(`${this.config.loginPath}?redirect=${encodeURIComponent(loc)}`, settle, phase, key, depth + 1)
+    }
+    const params: RouteParams = {}
+    for (const q of route?.query ?? []) {
+      const [name, fallback] = typeof q === 'string' ? [q, undefined] : q
+      params[name] = url.searchParams.get(name) ?? fallback
+    }
+    let settled = false
+    return {
+      key,
+      location: loc,
+      route,
+      params,
+      phase: this.started ? phase : 'idle',
+      settle: (r) => {
+        if (settled) return
+        settled = true
+        settle(r)
+      },
+    }
+  }
+
+  private snapshot(): HistoryState {
+    return { nav: this.stack.map((e) => ({ k: e.key, loc: e.location })) }
+  }
+
+  private settleLater(entry: NavEntry): void {
+    if (entry.phase !== 'entering') return
+    setTimeout(() => {
+      entry.phase = 'idle'
+      this.changed()
+    }, TRANSITION_MS)
+  }
+
+  /** Takes an entry off; it animates out unless `now` or it is hidden anyway. */
+  private retire(entry: NavEntry, now: boolean): void {
+    entry.settle(undefined)
+    if (now || !this.started) return
+    entry.phase = 'leaving'
+    this.leaving.push(entry)
+    setTimeout(() => {
+      this.leaving = this.leaving.filter((e) => e !== entry)
+      this.changed()
+    }, TRANSITION_MS)
+  }
+
+  private queue(op: () => boolean): void {
+    if (!this.started) return
+    this.ops.push(op)
+    this.run()
+  }
+
+  private run(): void {
+    while (!this.traversing && this.ops.length > 0) {
+      const op = this.ops.shift()!
+      if (op()) {
+        this.traversing = true
+        // A traversal that reports nothing (no entry to go to) must not stall the queue.
+        this.traverseTimer = setTimeout(() => {
+          this.traversing = false
+          this.run()
+        }, 1000)
+      }
+    }
+  }
+
+  private traverse(delta: number): boolean {
+    history.go(delta)
+    return true
+  }
+
+  private changed(): void {
+    this._version++
+    for (const l of [...this.listeners]) l()
+  }
+}

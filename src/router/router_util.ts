@@ -1,0 +1,60 @@
+import { lazy } from 'react'
+import { provide } from '../provider/change_notifier'
+import { UserProvider } from '../provider/user_provider'
+import { Navigator } from './navigator'
+import { routeTable } from './routes'
+
+let navigator: Navigator | undefined
+
+function create(): Navigator {
+  return new Navigator({
+    routes: routeTable,
+    notFound: lazy(() => import('../page/not_found_page')),
+    loginPath: '/login',
+    isLoggedIn: () => provide(UserProvider).token !== '',
+    onExit: () => {
+      void import('@capacitor/core').then(async ({ Capacitor }) => {
+        if (!Capacitor.isNativePlatform()) return
+        const { App } = await import('@capacitor/app')
+        await App.exitApp()
+      })
+    },
+  })
+}
+
+/** The app's one navigator, created on first use. */
+export const appRoutes = new Proxy({} as Navigator, {
+  get(_t, prop: keyof Navigator) {
+    navigator ??= create()
+    const v: unknown = Reflect.get(navigator, prop)
+    return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(navigator) : v
+  },
+})
+
+/** Replaces the navigator; tests start from a fresh stack. */
+export function resetNavigator(): void {
+  navigator?.stop()
+  navigator = undefined
+}
+
+/**
+ * Locations from outside the app (app links, push paths, the login "redirect") open only as in-app routes: a single
+ * leading "/", no scheme or host, and never the hidden environment screen.
+ */
+export function isInAppLocation(location: string): boolean {
+  if (!location.startsWith('/') || location.startsWith('//') || location.startsWith('/\\')) return false
+  let url: URL
+  try {
+    url = new URL(location, 'http://app.local')
+  } catch {
+    return false
+  }
+  return url.origin === 'http://app.local' && url.pathname !== '/env'
+}
+
+export class RouterUtil {
+  /** After a login without a target: clear the stack and open home. */
+  static pushNamedAndRemoveUntil(): void {
+    appRoutes.go('/')
+  }
+}

@@ -1,0 +1,113 @@
+import { useEffect, type ReactNode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { dp } from '../core/screen_adapter'
+import { pushBackInterceptor } from '../router/back_guard'
+import styles from './base_dialog.module.css'
+
+export interface BaseDialogProps {
+  title: string
+  content?: ReactNode
+  leftText: string
+  rightText: string
+  /** Runs instead of closing the dialog. */
+  onCancel?: () => void
+  /** Runs after the dialog has closed. */
+  onConfirm?: () => void
+  hiddenCancel: boolean
+  /** Empty height between the content and the buttons, design pixels. */
+  bottomGap: number
+  /** Closes the dialog; given by DialogUtil. */
+  close: () => void
+}
+
+/** The one confirmation dialog of the app: white card, title, content, cancel and confirm. */
+export function BaseDialog(p: BaseDialogProps) {
+  const { close } = p
+  useEffect(() => pushBackInterceptor(close), [close])
+  return (
+    <div className={styles.mask} role="dialog" aria-modal="true" aria-label={p.title || undefined}>
+      <div className={styles.card}>
+        {p.title !== '' && <div className={styles.title}>{p.title}</div>}
+        <div className={styles.content}>{p.content}</div>
+        <div style={{ height: dp(p.bottomGap), flex: 'none' }} />
+        <div className={styles.divider} />
+        <div className={styles.buttons}>
+          {!p.hiddenCancel && (
+            <>
+              <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={() => (p.onCancel ? p.onCancel() : close())}>
+                {p.leftText}
+              </button>
+              <div className={styles.vline} />
+            </>
+          )}
+          <button
+            type="button"
+            className={`${styles.button} ${styles.confirm}`}
+            onClick={() => {
+              close()
+              p.onConfirm?.()
+            }}
+          >
+            {p.rightText}
+          </button>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+export interface CustomDialogOptions {
+  bottomGap?: number
+  hiddenCancel?: boolean
+  leftText?: string
+  onCancel?: () => void
+  onConfirm?: () => void
+  rightText?: string
+  title?: string
+}
+
+/** Opens confirmation dialogs, one at a time: a request while one is open is dropped. */
+export class DialogUtil {
+  private static busy = false
+
+  static show(message: string, title: string, opts: { hiddenCancel?: boolean; onConfirm?: () => void } = {}): void {
+    const content = message === '' ? undefined : <div className={styles.message}>{message}</div>
+    DialogUtil.showCustomDialog(content, { title, hiddenCancel: opts.hiddenCancel, onConfirm: opts.onConfirm })
+  }
+
+  static showCustomDialog(content: ReactNode, o: CustomDialogOptions = {}): void {
+    if (DialogUtil.busy) return
+    DialogUtil.busy = true
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const root = createRoot(host)
+    let closed = false
+    const close = () => {
+      if (closed) return
+      closed = true
+      DialogUtil.busy = false
+      // unmount outside the click that closes it
+      setTimeout(() => {
+        root.unmount()
+        host.remove()
+      }, 0)
+    }
+    root.render(
+      <BaseDialog
+        title={o.title ?? ''}
+        content={content}
+        leftText={o.leftText ?? '取消'}
+        rightText={o.rightText ?? '确认'}
+        onCancel={o.onCancel}
+        onConfirm={o.onConfirm}
+        hiddenCancel={o.hiddenCancel ?? false}
+        bottomGap={o.bottomGap ?? 8}
+        close={close}
+      />,
+    )
+  }
+
+  static get isOpen(): boolean {
+    return DialogUtil.busy
+  }
+}

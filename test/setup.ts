@@ -1,0 +1,20 @@
+import '../src/antd_mobile_react19'
+import '@testing-library/jest-dom/vitest'
+import { cleanup } from '@testing-library/react'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { handlers } from '../mock/handlers'
+import { clearOverrides } from '../mock/overrides'
+import { resetState } from '../mock/state'
+
+export const server = setupServer(...handlers)
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  cleanup()
+  server.resetHandlers()
+  clearOverrides()
+  resetState()
+  localStorage.clear()
+})
+afterAll(() => server.close())
