@@ -6,6 +6,10 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { handlers } from '../mock/handlers'
 import { clearOverrides } from '../mock/overrides'
 import { resetState } from '../mock/state'
+import { LogUtil } from '../src/util/log_util'
+
+// tests that look at log lines switch it on themselves
+LogUtil.enabled = false
 
 export const server = setupServer(...handlers)
 

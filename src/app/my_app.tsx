@@ -4,6 +4,7 @@ import { setSignOutHooks } from '../http/request/net_interceptors'
 import { provide } from '../provider/change_notifier'
 import { SystemProvider, UserProvider } from '../provider/providers'
 import { NavStack } from '../router/nav_stack'
+import { devToolsEnabled } from '../router/routes'
 import { appRoutes } from '../router/router_util'
 import { CacheUtil } from '../util/cache_util'
 import { changeStatusBar } from '../platform/status_bar'
@@ -42,7 +43,7 @@ async function listenPlatform(): Promise<PluginListenerHandle[]> {
 
 /** Development builds, and browser tests that ask for it, can drive navigation and app links from the console. */
 function exposeForTests(): void {
-  if (import.meta.env.DEV || localStorage.getItem('__e2e') === '1') {
+  if (devToolsEnabled()) {
     Object.assign(window, { __app: { routes: appRoutes, openAppLink: openAppLinkText } })
   }
 }

@@ -2,13 +2,13 @@ import { lazy } from 'react'
 import { provide } from '../provider/change_notifier'
 import { UserProvider } from '../provider/user_provider'
 import { Navigator } from './navigator'
-import { routeTable } from './routes'
+import { devRoutes, devToolsEnabled, routeTable } from './routes'
 
 let navigator: Navigator | undefined
 
 function create(): Navigator {
   return new Navigator({
-    routes: routeTable,
+    routes: devToolsEnabled() ? [...routeTable, ...devRoutes] : routeTable,
     notFound: lazy(() => import('../page/not_found_page')),
     loginPath: '/login',
     isLoggedIn: () => provide(UserProvider).token !== '',

@@ -48,3 +48,16 @@ export const routeTable: readonly RouteDef[] = [
   { name: 'webview', path: '/webview', transition: 'standard', query: ['url', 'viewport'], screen: notBuilt('WebviewPage') },
   { name: 'env', path: '/env', transition: 'standard', screen: lazy(() => import('../page/env_page')) },
 ]
+
+/** Routes that exist only in development builds and browser tests (never reachable in a shipped build). */
+export const devRoutes: readonly RouteDef[] = [
+  { name: '__gallery', path: '/__gallery', transition: 'standard', query: ['c'], screen: lazy(() => import('../page/dev_gallery/index')) },
+]
+
+export function devToolsEnabled(): boolean {
+  try {
+    return import.meta.env.DEV || localStorage.getItem('__e2e') === '1'
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,143 @@
+import { act, render, screen } from '@testing-library/react'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { openAppLink } from '../app/app_links'
+import { provide, resetProviders } from '../provider/change_notifier'
+import { UserProvider } from '../provider/user_provider'
+import { CacheUtil } from '../util/cache_util'
+import { NavStack } from './nav_stack'
+import { routeTable } from './routes'
+import { appRoutes, isInAppLocation, resetNavigator } from './router_util'
+
+beforeEach(async () => {
+  CacheUtil._resetForTest()
+  await CacheUtil.getInstance()
+  resetProviders()
+  resetNavigator()
+  history.replaceState(null, '', '/')
+  appRoutes.start()
+})
+
+const top = () => appRoutes.current!
+
+describe('route table', () => {
+  it('has the 40 routes, seven of them guarded, names from paths', () => {
+    expect(routeTable).toHaveLength(40)
+    expect(routeTable.filter((r) => r.guard).map((r) => r.name)).toEqual([
+      'createOrder', 'orderList', 'orderDetail', 'expressDetail', 'team', 'setting', 'accountSecurity',
+    ])
+    for (const r of routeTable) expect(r.name).toBe(r.path === '/' ? 'home' : r.path.slice(1))
+  })
+
+  it.each([
+    ['/classify', 'classify', { id: '', subId: '' }],
+    ['/fullPhoto', 'fullPhoto', { imgSrc: '' }],
+    ['/detail?id=5', 'detail', { id: '5', stid: undefined }],
+    ['/storeList?prodId=3&x=1', 'storeList', { prodId: '3', brandId: undefined }],
+    ['/webview?url=https%3A%2F%2Fa.cn%2Fb%3Fc%3D1', 'webview', { url: 'https://a.cn/b?c=1', viewport: undefined }],
+  ])('%s builds %s with its query texts', (loc, name, params) => {
+    void appRoutes.push(loc)
+    expect(top().route?.name).toBe(name)
+    expect(top().params).toEqual(params)
+  })
+
+  it('shows the not-found view for an unknown path and keeps the location', () => {
+    void appRoutes.push('/nowhere?a=1')
+    expect(top().route).toBeUndefined()
+    expect(top().location).toBe('/nowhere?a=1')
+  })
+})
+
+describe('login guard', () => {
+  it('sends a guest to login with the whole location as redirect, round-tripping several keys', () => {
+    void appRoutes.push('/orderList?state=1&from=push')
+    expect(top().route?.name).toBe('login')
+    expect(top().params.redirect).toBe('/orderList?state=1&from=push')
+  })
+
+  it.each(['/setting', '/orderDetail?orderNo=42'])('%s opens directly with a token', (loc) => {
+    provide(UserProvider).token = 'demo-1-0001'
+    void appRoutes.push(loc)
+    expect(top().location).toBe(loc)
+  })
+
+  it('"/login" is never redirected, and the guard also holds for replace and go', () => {
+    void appRoutes.push('/login')
+    expect(top().location).toBe('/login')
+    appRoutes.replace('/team')
+    expect(top().params.redirect).toBe('/team')
+    appRoutes.go('/setting')
+    expect(appRoutes.locations).toEqual(['/login?redirect=%2Fsetting'])
+  })
+})
+
+describe('stack', () => {
+  it('resolves a push with the pop result; back and replace give undefined', async () => {
+    const a = appRoutes.push<number>('/level')
+    appRoutes.pop(7)
+    expect(await a).toBe(7)
+    const b = appRoutes.push('/level')
+    appRoutes.back()
+    expect(await b).toBeUndefined()
+    const c = appRoutes.push('/level')
+    appRoutes.replace('/search')
+    expect(await c).toBeUndefined()
+    expect(appRoutes.locations).toEqual(['/', '/search'])
+  })
+
+  it('several pops in one tick pop several screens and never the last', () => {
+    for (const l of ['/level', '/search', '/account']) void appRoutes.push(l)
+    appRoutes.pop()
+    appRoutes.pop()
+    appRoutes.pop()
+    expect(appRoutes.pop()).toBe(false)
+    expect(appRoutes.locations).toEqual(['/'])
+  })
+
+  it('pushNamed encodes its values', () => {
+    void appRoutes.pushNamed('search')
+    void appRoutes.pushNamed('webview', { url: 'https://a.cn/?x=1&y=2' })
+    expect(top().params.url).toBe('https://a.cn/?x=1&y=2')
+  })
+
+  it('keeps a covered screen mounted and shows it again', async () => {
+    render(<NavStack nav={appRoutes} />)
+    act(() => void appRoutes.push('/level'))
+    expect(await screen.findByText('LevelPage', { selector: 'p' })).toBeVisible()
+    act(() => void appRoutes.push('/search'))
+    expect(await screen.findByText('SearchPage', { selector: 'p' })).toBeVisible()
+    // the screen below shows through while the new one slides in
+    await act(() => new Promise((r) => setTimeout(r, 350)))
+    expect(screen.getByText('LevelPage', { selector: 'p' })).not.toBeVisible()
+    act(() => void appRoutes.pop())
+    expect(screen.getByText('LevelPage', { selector: 'p' })).toBeVisible()
+  })
+})
+
+describe('outside locations', () => {
+  it.each([
+    ['/detail?id=1', true],
+    ['/orderList?state=1', true],
+    ['//evil.com/x', false],
+    ['/\\evil.com', false],
+    ['https://evil.com/detail', false],
+    ['javascript:alert(1)', false],
+    ['detail?id=1', false],
+    ['/env', false],
+    ['/env?x=1', false],
+  ])('%s in-app: %s', (loc, ok) => expect(isInAppLocation(loc)).toBe(ok))
+
+  it.each([
+    ['https://m.example.com/detail?id=12', '/detail?id=12&stid=0'],
+    ['https://m.example.com/detail?id=12&stid=7', '/detail?id=12&stid=7'],
+    ['https://m.example.com/detail?id=1%262&stid=7', '/detail?id=1%262&stid=7'],
+    ['quillora://x/login?a=1', '/login'],
+  ])('app link %s opens %s', (link, loc) => {
+    openAppLink(new URL(link))
+    expect(top().location).toBe(loc)
+  })
+
+  it.each(['https://m.example.com/detail?stid=7', 'https://m.example.com/other?id=1'])('app link %s does nothing', (link) => {
+    openAppLink(new URL(link))
+    expect(appRoutes.locations).toEqual(['/'])
+  })
+})
