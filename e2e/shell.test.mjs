@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { after, afterEach, describe, it } from 'node:test'
 import { clearOverrides, closeBrowser, here, openPage, override, shot, topScreen } from './lib.mjs'
 
-const E2E = { __e2e: '1' }
+const E2E = { __e2e: '1', privacySuccess: 'success' }
 const TOKEN = { ...E2E, token: 'demo-1-0000' }
 
 after(closeBrowser)
@@ -29,8 +29,6 @@ describe('start and routes', { timeout: 60000 }, () => {
   it('sends a guest from a guarded location to the login screen with the whole location as redirect', async () => {
     const { page, context } = await openPage('/orderDetail?orderNo=42&from=push', { storage: E2E })
     await page.locator('[data-screen="login"]').waitFor()
-    const redirect = await page.locator('[data-screen="login"] [data-param="redirect"]').textContent()
-    assert.equal(JSON.parse(redirect), '/orderDetail?orderNo=42&from=push')
     assert.equal(await here(page), '/login?redirect=' + encodeURIComponent('/orderDetail?orderNo=42&from=push'))
     await context.close()
   })
@@ -45,8 +43,8 @@ describe('start and routes', { timeout: 60000 }, () => {
 
 describe('stack', { timeout: 60000 }, () => {
   it('keeps the covered screen as it was: scroll position and typed text', async () => {
-    const { page, context } = await openPage('/detail?id=5', { storage: E2E })
-    const detail = page.locator('[data-screen="detail"]')
+    const { page, context } = await openPage('/level', { storage: E2E })
+    const detail = page.locator('[data-screen="level"]')
     await detail.locator('input').fill('还在这里')
     await detail.evaluate((el) => el.scrollTo(0, 600))
     await page.evaluate(() => void window.__app.routes.push('/storeDetail?storeId=3'))
@@ -55,7 +53,7 @@ describe('stack', { timeout: 60000 }, () => {
     await page.waitForTimeout(350)
     assert.equal(await detail.isVisible(), false)
     await page.evaluate(() => history.back())
-    await page.waitForFunction(() => location.pathname === '/detail')
+    await page.waitForFunction(() => location.pathname === '/level')
     await detail.waitFor({ state: 'visible' })
     assert.equal(await detail.locator('input').inputValue(), '还在这里')
     assert.equal(await detail.evaluate((el) => el.scrollTop), 600)

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
+import { parseJson, stringifyJson } from '../src/model/json.ts'
 
-/** One replaced reply: the whole body as the test wants it. */
+/** One replaced reply: the whole body as the test wants it (a text is sent as it is). */
 export interface Override {
   method: string
   path: string
@@ -10,8 +11,17 @@ export interface Override {
 
 const overrides: Override[] = []
 
+const same = (a: Override, method: string, path: string) => a.method.toUpperCase() === method.toUpperCase() && a.path === path
+
 export function findOverride(method: string, path: string): Override | undefined {
-  return overrides.find((o) => o.method.toUpperCase() === method.toUpperCase() && o.path === path)
+  return overrides.find((o) => same(o, method, path))
+}
+
+/** Replaces the reply of one method and path until cleared; a later override of the same pair wins. */
+export function addOverride(o: Override): void {
+  const i = overrides.findIndex((x) => same(x, o.method, o.path))
+  if (i >= 0) overrides.splice(i, 1)
+  overrides.push(o)
 }
 
 export function clearOverrides(): void {
@@ -26,12 +36,10 @@ function isOverride(v: unknown): v is Override {
 
 export const overrideHandlers = [
   http.post('*/__demo/override', async ({ request }) => {
-    const v: unknown = await request.json().catch(() => null)
+    // Read with our reader so that a body's real literals (12.0) reach the app as reals.
+    const v: unknown = await request.text().then(parseJson, () => null).catch(() => null)
     if (!isOverride(v)) return HttpResponse.json({ ok: false, error: 'need {method, path, status, body}' }, { status: 400 })
-    const o: Override = { method: v.method, path: v.path, status: typeof v.status === 'number' ? v.status : 200, body: v.body }
-    const i = overrides.findIndex((x) => x.method.toUpperCase() === o.method.toUpperCase() && x.path === o.path)
-    if (i >= 0) overrides.splice(i, 1)
-    overrides.push(o)
+    addOverride({ method: v.method, path: v.path, status: typeof v.status === 'number' ? v.status : 200, body: v.body })
     return HttpResponse.json({ ok: true })
   }),
   http.delete('*/__demo/override', () => {
@@ -42,7 +50,7 @@ export const overrideHandlers = [
   http.all('*', ({ request }) => {
     const o = findOverride(request.method, new URL(request.url).pathname)
     if (!o) return undefined
-    const text = typeof o.body === 'string' ? o.body : JSON.stringify(o.body)
+    const text = typeof o.body === 'string' ? o.body : o.body === undefined ? '' : stringifyJson(o.body)
     return new HttpResponse(text, { status: o.status, headers: { 'Content-Type': 'application/json; charset=utf-8' } })
   }),
 ]

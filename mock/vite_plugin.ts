@@ -1,9 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getResponse } from 'msw'
-import type { Connect, Plugin } from 'vite'
-import { handlers } from './handlers.ts'
+import { runnerImport, type Connect, type Plugin } from 'vite'
+import type { RequestHandler } from 'msw'
 
-const API = /^\/(v1|v2|__demo|demo-assets|dorvane_web)\//
+type Handlers = RequestHandler[]
+
+// Loaded through Vite's module runner, so the handlers (and the app's record code they use) need no Node loader.
+let loaded: Promise<Handlers> | undefined
+function loadHandlers(): Promise<Handlers> {
+  loaded ??= runnerImport<{ handlers: Handlers }>('./mock/handlers.ts').then((r) => r.module.handlers)
+  return loaded
+}
+
+const API = /^\/(v1|v2|__demo|demo-assets|dorvane_web|common)\//
 
 async function toFetchRequest(req: IncomingMessage, origin: string): Promise<Request> {
   const chunks: Buffer[] = []
@@ -22,8 +31,8 @@ function middleware(): Connect.NextHandleFunction {
   return (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
     if (!API.test(req.url ?? '')) return next()
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`
-    toFetchRequest(req, origin)
-      .then((request) => getResponse(handlers, request))
+    Promise.all([toFetchRequest(req, origin), loadHandlers()])
+      .then(([request, handlers]) => getResponse(handlers, request))
       .then(async (response) => {
         if (!response) return next()
         res.statusCode = response.status

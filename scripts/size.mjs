@@ -3,34 +3,38 @@ import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const FIRST_LOAD_BUDGET = 170 * 1024
-const CHUNK_BUDGET = 50 * 1024
+export const FIRST_LOAD_BUDGET = 170 * 1024
+export const CHUNK_BUDGET = 50 * 1024
 const dist = 'dist'
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 
-// the entry, its static imports (modulepreload), its CSS, and the home screen chunk it starts loading at once
-const initial = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))
-const assets = readdirSync(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f))
-const home = assets.filter((f) => /^(home_root|bottom_navigator|home_page)-.*\.(js|css)$/.test(f)).map((f) => 'assets/' + f)
-for (const f of home) initial.add(f)
+/** Every JS and CSS asset with its gzip size; `first` marks what loads before the home screen shows. */
+export function sizeReport() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  // the entry, its static imports (modulepreload) and CSS, and the home screen chunks main.tsx starts at once
+  const initial = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))
+  const assets = readdirSync(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f))
+  for (const f of assets) if (/^(home_root|bottom_navigator|home_page)-.*\.(js|css)$/.test(f)) initial.add('assets/' + f)
+  const rows = assets.map((f) => {
+    const path = 'assets/' + f
+    return { file: f, raw: statSync(join(dist, path)).size, gzip: gz(path), first: initial.has(path) }
+  })
+  rows.sort((a, b) => b.gzip - a.gzip)
+  const first = rows.filter((r) => r.first).reduce((n, r) => n + r.gzip, 0)
+  return { first, rows }
+}
 
-let first = 0
-const rows = []
-for (const f of assets) {
-  const path = 'assets/' + f
-  const size = gz(path)
-  if (initial.has(path)) first += size
-  rows.push({ file: f, raw: statSync(join(dist, path)).size, gzip: size, first: initial.has(path) })
+function print({ first, rows }) {
+  console.log('\n  ' + 'chunk'.padEnd(48) + 'raw'.padStart(12) + 'gzip'.padStart(12))
+  for (const r of rows) console.log((r.first ? '* ' : '  ') + r.file.padEnd(48) + kb(r.raw).padStart(12) + kb(r.gzip).padStart(12))
+  console.log(`\nfirst load (*): ${kb(first)} gzip (budget ${kb(FIRST_LOAD_BUDGET)})`)
+  const over = rows.filter((r) => !r.first && r.gzip > CHUNK_BUDGET && !/^(echarts|lottie|region)/.test(r.file))
+  if (over.length) console.log(`chunks over ${kb(CHUNK_BUDGET)}: ${over.map((r) => r.file).join(', ')}`)
+  if (first > FIRST_LOAD_BUDGET) {
+    console.error('first-load JavaScript and CSS are over budget')
+    process.exitCode = 1
+  }
 }
-rows.sort((a, b) => b.gzip - a.gzip)
-console.log('\nchunk'.padEnd(52) + 'raw'.padStart(12) + 'gzip'.padStart(12))
-for (const r of rows) console.log((r.first ? '* ' : '  ') + r.file.padEnd(48) + kb(r.raw).padStart(12) + kb(r.gzip).padStart(12))
-console.log(`\nfirst load (*): ${kb(first)} gzip (budget ${kb(FIRST_LOAD_BUDGET)})`)
-const over = rows.filter((r) => !r.first && r.gzip > CHUNK_BUDGET && !/^(echarts|lottie|region)/.test(r.file))
-if (over.length) console.log('chunks over ' + kb(CHUNK_BUDGET) + ': ' + over.map((r) => r.file).join(', '))
-if (first > FIRST_LOAD_BUDGET) {
-  console.error('first-load JavaScript and CSS are over budget')
-  process.exitCode = 1
-}
+
+if (import.meta.url === `file://${process.argv[1]}`) print(sizeReport())

@@ -1,5 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
-import { useEffect } from 'react'
+import { lazy, Suspense, useEffect } from 'react'
 import { setSignOutHooks } from '../http/request/net_interceptors'
 import { provide } from '../provider/change_notifier'
 import { SystemProvider, UserProvider } from '../provider/providers'
@@ -8,8 +8,11 @@ import { devToolsEnabled } from '../router/routes'
 import { appRoutes } from '../router/router_util'
 import { CacheUtil } from '../util/cache_util'
 import { changeStatusBar } from '../platform/status_bar'
-import { initWechat, startPush } from '../platform/start'
+import { initWechat, platformForTests, startPush } from '../platform/start'
 import { openAppLinkText } from './app_links'
+
+// push messages and app links can be injected by hand in development builds
+const DevPanel = import.meta.env.DEV ? lazy(() => import('../platform/dev_panel')) : null
 
 /** The work after the first frame, and again after each change of the screen size. */
 export function postFrameTask(): void {
@@ -44,7 +47,7 @@ async function listenPlatform(): Promise<PluginListenerHandle[]> {
 /** Development builds, and browser tests that ask for it, can drive navigation and app links from the console. */
 function exposeForTests(): void {
   if (devToolsEnabled()) {
-    Object.assign(window, { __app: { routes: appRoutes, openAppLink: openAppLinkText } })
+    Object.assign(window, { __app: { routes: appRoutes, openAppLink: openAppLinkText, platform: platformForTests } })
   }
 }
 
@@ -75,5 +78,14 @@ export function MyApp() {
     return () => window.removeEventListener('resize', onResize)
   }, [])
 
-  return <NavStack nav={appRoutes} />
+  return (
+    <>
+      <NavStack nav={appRoutes} />
+      {DevPanel && (
+        <Suspense fallback={null}>
+          <DevPanel />
+        </Suspense>
+      )}
+    </>
+  )
 }

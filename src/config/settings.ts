@@ -27,6 +27,8 @@ export const settings = {
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
   miniProgramId: text(env.VITE_MINI_PROGRAM_ID),
+  /** WeChat app of the "选品广场" shortcut. */
+  selectionAppId: text(env.VITE_SELECTION_APP_ID),
   mapKey: text(env.VITE_MAP_KEY),
   defaultInviteCode: text(env.VITE_DEFAULT_INVITE_CODE),
   /** 32 ASCII letters and digits shared with the backend; never logged. */

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { lazy } from 'react'
 import { provide } from '../provider/change_notifier'
 import { UserProvider } from '../provider/user_provider'
@@ -13,11 +14,8 @@ function create(): Navigator {
     loginPath: '/login',
     isLoggedIn: () => provide(UserProvider).token !== '',
     onExit: () => {
-      void import('@capacitor/core').then(async ({ Capacitor }) => {
-        if (!Capacitor.isNativePlatform()) return
-        const { App } = await import('@capacitor/app')
-        await App.exitApp()
-      })
+      if (!Capacitor.isNativePlatform()) return
+      void import('@capacitor/app').then(({ App }) => App.exitApp())
     },
   })
 }

@@ -46,7 +46,7 @@ export function SimSheet({ title, note, fields, children, choices }: SimSheetPro
             key={c.label}
             block
             color={c.danger ? 'danger' : c.primary ? 'primary' : 'default'}
-            fill={c.primary || c.danger ? 'solid' : 'outline'}
+            fill={c.primary ? 'solid' : 'outline'}
             className={styles.choice}
             onClick={() => {
               c.onChoose()
@@ -60,12 +60,19 @@ export function SimSheet({ title, note, fields, children, choices }: SimSheetPro
   )
 }
 
-function Host({ content, onDismiss, register }: { content: ReactNode; onDismiss: () => void; register: (hide: () => void) => void }) {
+interface HostProps {
+  content: ReactNode
+  container: HTMLElement
+  onDismiss: () => void
+  register: (hide: () => void) => void
+}
+
+function Host({ content, container, onDismiss, register }: HostProps) {
   const [visible, setVisible] = useState(true)
   useEffect(() => register(() => setVisible(false)), [register])
   useEffect(() => (visible ? pushBackInterceptor(onDismiss) : undefined), [visible, onDismiss])
   return (
-    <Popup visible={visible} onMaskClick={onDismiss} bodyClassName={styles.body}>
+    <Popup visible={visible} onMaskClick={onDismiss} bodyClassName={styles.body} getContainer={() => container}>
       {content}
     </Popup>
   )
@@ -100,6 +107,7 @@ export function openSimSheet(render: (close: () => void) => ReactNode, onDismiss
   root.render(
     <Host
       content={render(close)}
+      container={host}
       onDismiss={onDismiss}
       register={(h) => {
         hide = h

@@ -1,0 +1,252 @@
+// The demo backend's own pictures: small SVG drawings in the app red and greys, built as strings.
+
+const RED = '#FF163A'
+const GREY = '#C8C8C8'
+const DARK = '#8C8C8C'
+
+function svg(w: number, h: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`
+}
+
+const stroke = (color: string, width: number) => `stroke="${color}" stroke-width="${width}" fill="none" stroke-linecap="round"`
+
+/** Drawings of goods kinds, centred on (200, 200) within about 160 pixels. */
+const GLYPHS = {
+  bowl: `<path d="M110 200h180a90 90 0 0 1-180 0z" fill="${RED}"/><rect x="150" y="292" width="100" height="14" rx="7" fill="${GREY}"/><path d="M170 170q12-25 0-50M200 170q12-25 0-50M230 170q12-25 0-50" ${stroke(GREY, 8)}/>`,
+  grill: `<rect x="110" y="190" width="180" height="20" rx="10" fill="${DARK}"/><path d="M130 230l-20 70M270 230l20 70" ${stroke(DARK, 10)}/><path d="M150 180q-20-40 10-80q0 30 20 40q10-30 30-45q-5 45 25 55q10-20 5-40q35 30 10 70z" fill="${RED}"/>`,
+  sushi: `<rect x="105" y="200" width="190" height="70" rx="35" fill="#fff" stroke="${GREY}" stroke-width="6"/><path d="M110 205q90-70 180 0q-90 25-180 0z" fill="${RED}"/><path d="M150 190l30-18M200 182l30-14" ${stroke('#fff', 6)}/>`,
+  buffet: `<path d="M110 250a90 90 0 0 1 180 0z" fill="${GREY}"/><circle cx="200" cy="150" r="12" fill="${DARK}"/><rect x="90" y="250" width="220" height="16" rx="8" fill="${RED}"/>`,
+  hotpot: `<path d="M105 190h190v40a95 70 0 0 1-190 0z" fill="${DARK}"/><path d="M115 190h85v40q0 50-70 45q-15-30-15-85z" fill="${RED}"/><path d="M85 200h20M295 200h20" ${stroke(DARK, 12)}/><path d="M160 165q10-20 0-40M240 165q10-20 0-40" ${stroke(GREY, 8)}/>`,
+  dessert: `<rect x="120" y="200" width="160" height="85" rx="12" fill="#FFE4E8" stroke="${RED}" stroke-width="8"/><path d="M120 240h160" ${stroke(RED, 8)}/><path d="M124 200q38-45 76 0q38-45 76 0z" fill="#fff" stroke="${GREY}" stroke-width="8"/><circle cx="200" cy="150" r="16" fill="${RED}"/>`,
+  mic: `<rect x="170" y="100" width="60" height="110" rx="30" fill="${RED}"/><path d="M145 180a55 55 0 0 0 110 0M200 235v50M165 290h70" ${stroke(DARK, 10)}/>`,
+  hair: `<circle cx="150" cy="270" r="30" ${stroke(RED, 12)}/><circle cx="250" cy="270" r="30" ${stroke(RED, 12)}/><path d="M170 248l80-150M230 248l-80-150" ${stroke(DARK, 12)}/>`,
+  nail: `<rect x="160" y="180" width="80" height="110" rx="18" fill="${RED}"/><rect x="180" y="110" width="40" height="70" rx="8" fill="${DARK}"/><rect x="175" y="210" width="20" height="50" rx="10" fill="#fff" opacity=".5"/>`,
+  spa: `<ellipse cx="200" cy="285" rx="80" ry="18" fill="${GREY}"/><ellipse cx="200" cy="255" rx="60" ry="16" fill="${DARK}"/><path d="M200 235q-70-40-40-120q50 30 40 120q-10-90 40-120q30 80-40 120z" fill="${RED}"/>`,
+  kids: `<ellipse cx="165" cy="160" rx="45" ry="55" fill="${RED}"/><ellipse cx="240" cy="180" rx="40" ry="50" fill="${GREY}"/><path d="M165 215q-10 40 20 85M240 230q5 35-35 70" ${stroke(DARK, 5)}/>`,
+  bake: `<path d="M140 200a40 40 0 0 1 20-70a45 45 0 0 1 80 0a40 40 0 0 1 20 70z" fill="#fff" stroke="${GREY}" stroke-width="8"/><rect x="150" y="200" width="100" height="80" rx="10" fill="${RED}"/>`,
+  crab: `<ellipse cx="200" cy="220" rx="80" ry="55" fill="${RED}"/><circle cx="105" cy="140" r="28" fill="${RED}"/><circle cx="295" cy="140" r="28" fill="${RED}"/><path d="M125 200l-20-40M275 200l20-40M130 250l-40 30M270 250l40 30" ${stroke(RED, 12)}/><circle cx="180" cy="200" r="7" fill="#fff"/><circle cx="220" cy="200" r="7" fill="#fff"/>`,
+  hotel: `<rect x="100" y="210" width="200" height="50" rx="10" fill="${RED}"/><rect x="110" y="180" width="70" height="35" rx="12" fill="${GREY}"/><path d="M100 150v140M300 210v80" ${stroke(DARK, 12)}/>`,
+  tea: `<path d="M140 150h120l-15 150h-90z" fill="#FFE4E8" stroke="${RED}" stroke-width="8"/><path d="M215 150l25-60" ${stroke(DARK, 10)}/><circle cx="180" cy="275" r="9" fill="${DARK}"/><circle cx="210" cy="280" r="9" fill="${DARK}"/><circle cx="200" cy="255" r="9" fill="${DARK}"/>`,
+  shoe: `<path d="M95 270v-60l60-20q25 40 80 30l70 20q15 10 5 30z" fill="${RED}"/><rect x="95" y="270" width="215" height="18" rx="9" fill="${DARK}"/>`,
+  pet: `<ellipse cx="200" cy="245" rx="50" ry="42" fill="${RED}"/><circle cx="140" cy="185" r="20" fill="${RED}"/><circle cx="175" cy="150" r="20" fill="${RED}"/><circle cx="225" cy="150" r="20" fill="${RED}"/><circle cx="260" cy="185" r="20" fill="${RED}"/>`,
+  camera: `<rect x="100" y="150" width="200" height="130" rx="18" fill="${DARK}"/><rect x="160" y="125" width="80" height="35" rx="8" fill="${DARK}"/><circle cx="200" cy="215" r="45" fill="#fff"/><circle cx="200" cy="215" r="28" fill="${RED}"/>`,
+  gift: `<rect x="115" y="180" width="170" height="110" rx="8" fill="${RED}"/><rect x="105" y="150" width="190" height="40" rx="8" fill="${RED}"/><path d="M200 150v140" ${stroke('#fff', 14)}/><path d="M200 150q-50-50-60-10q0 10 60 10q50-50 60-10q0 10-60 10" ${stroke(DARK, 8)}/>`,
+  bike: `<circle cx="135" cy="250" r="45" ${stroke(DARK, 10)}/><circle cx="265" cy="250" r="45" ${stroke(DARK, 10)}/><path d="M135 250l50-80h60l20 80M185 170l40 80h40M230 150h30" ${stroke(RED, 10)}/>`,
+} as const
+
+export type GlyphKind = keyof typeof GLYPHS
+
+export function isGlyphKind(name: string): name is GlyphKind {
+  return Object.hasOwn(GLYPHS, name)
+}
+
+const TINTS = ['#FFF1F3', '#F5F5F5', '#FFE4E8']
+
+/** A goods picture; `variant` 1..3 gives the pictures of the detail carousel. */
+export function goodsPicture(kind: GlyphKind, variant = 1): string {
+  const tint = TINTS[(variant - 1) % TINTS.length] ?? TINTS[0]
+  const shift = (variant - 1) * 12
+  return svg(
+    400,
+    400,
+    `<rect width="400" height="400" fill="${tint}"/><circle cx="${200 - shift}" cy="${200 + shift}" r="150" fill="#fff" opacity=".9"/>${GLYPHS[kind]}`,
+  )
+}
+
+/** A round icon with a goods drawing, for shortcuts and rights. */
+export function iconPicture(kind: GlyphKind, ring = RED): string {
+  return svg(120, 120, `<circle cx="60" cy="60" r="56" fill="#fff" stroke="${ring}" stroke-width="4"/><g transform="translate(10 10) scale(.25)">${GLYPHS[kind]}</g>`)
+}
+
+/** A store or brand logo: its Latin initials on the app red. */
+export function logoPicture(initials: string): string {
+  return svg(
+    160,
+    160,
+    `<rect width="160" height="160" rx="32" fill="${RED}"/><text x="80" y="98" text-anchor="middle" font-family="Arial,sans-serif" font-size="54" font-weight="700" fill="#fff">${initials}</text>`,
+  )
+}
+
+/** A wide banner of the home carousel. */
+export function bannerPicture(title: string, subtitle: string, kind: GlyphKind): string {
+  return svg(
+    750,
+    300,
+    `<defs><linearGradient id="g" x2="1"><stop offset="0" stop-color="${RED}"/><stop offset="1" stop-color="#FF6A7F"/></linearGradient></defs>` +
+      `<rect width="750" height="300" fill="url(#g)"/><circle cx="610" cy="150" r="120" fill="#fff" opacity=".95"/>` +
+      `<g transform="translate(510 50) scale(.5)">${GLYPHS[kind]}</g>` +
+      `<text x="48" y="140" font-family="Arial,sans-serif" font-size="56" font-weight="700" fill="#fff">${title}</text>` +
+      `<text x="50" y="196" font-family="Arial,sans-serif" font-size="28" fill="#fff" opacity=".9">${subtitle}</text>`,
+  )
+}
+
+const AVATAR_TINTS = ['#FF163A', '#8C8C8C', '#FF6A7F', '#595959', '#FFA39E', '#BFBFBF']
+
+/** A round avatar: a head and shoulders on a tint picked by `n`. */
+export function avatarPicture(n: number): string {
+  const tint = AVATAR_TINTS[Math.abs(n) % AVATAR_TINTS.length] ?? RED
+  return svg(120, 120, `<circle cx="60" cy="60" r="60" fill="${tint}"/><circle cx="60" cy="48" r="22" fill="#fff"/><path d="M20 108a40 34 0 0 1 80 0z" fill="#fff"/>`)
+}
+
+/** A certificate: a framed sheet with lines and a red seal. */
+export function certPicture(n: number): string {
+  const lines = [0, 1, 2, 3, 4].map((i) => `<rect x="70" y="${150 + i * 40}" width="${i % 2 ? 240 : 300}" height="12" rx="6" fill="${GREY}"/>`).join('')
+  return svg(
+    440,
+    600,
+    `<rect width="440" height="600" fill="#F5F5F5"/><rect x="30" y="30" width="380" height="540" fill="#fff" stroke="${DARK}" stroke-width="4"/>` +
+      `<rect x="120" y="70" width="200" height="26" rx="13" fill="${DARK}"/>${lines}` +
+      `<circle cx="320" cy="460" r="60" ${stroke(RED, 8)}/><text x="320" y="472" text-anchor="middle" font-family="Arial,sans-serif" font-size="30" font-weight="700" fill="${RED}">No.${n}</text>`,
+  )
+}
+
+function hash(text: string): number {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
+  return h >>> 0
+}
+
+/** A QR-like code for a voucher: a pattern that follows from the code, with the three corner marks. */
+export function qrPicture(code: string): string {
+  const n = 21
+  let h = hash(code)
+  const cells: string[] = []
+  const corner = (x: number, y: number) => (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8)
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      h = Math.imul(h ^ (h >>> 13), 1274126177) >>> 0
+      if (!corner(x, y) && h % 2 === 0) cells.push(`M${x + 2} ${y + 2}h1v1h-1z`)
+    }
+  }
+  const mark = (x: number, y: number) =>
+    `<rect x="${x + 2.5}" y="${y + 2.5}" width="6" height="6" ${stroke('#000', 1)}/><rect x="${x + 4}" y="${y + 4}" width="3" height="3"/>`
+  return svg(25, 25, `<rect width="25" height="25" fill="#fff"/><path d="${cells.join('')}"/>${mark(0, 0)}${mark(n - 7, 0)}${mark(0, n - 7)}`)
+}
+
+/** An invitation poster: the app red with a card holding a code. */
+export function posterPicture(n: number, title: string): string {
+  return svg(
+    600,
+    1000,
+    `<rect width="600" height="1000" fill="${RED}"/><circle cx="${100 + n * 120}" cy="160" r="110" fill="#fff" opacity=".15"/>` +
+      `<text x="300" y="260" text-anchor="middle" font-family="Arial,sans-serif" font-size="64" font-weight="700" fill="#fff">${title}</text>` +
+      `<rect x="90" y="420" width="420" height="460" rx="28" fill="#fff"/><g transform="translate(180 480) scale(9.6)"><path d="M2 2h7v7h-7zM16 2h7v7h-7zM2 16h7v7h-7zM12 12h3v3h-3zM17 17h4v4h-4z" fill="#000"/></g>`,
+  )
+}
+
+/** The pictures the app takes from the content host under fixed paths, by file name. */
+const CONTENT_PICTURES: Record<string, () => string> = {
+  'search-null.png': () =>
+    svg(
+      300,
+      200,
+      `<ellipse cx="150" cy="176" rx="100" ry="12" fill="#F0F0F0"/><path d="M90 80h120v80h-120z" fill="#F5F5F5" stroke="${GREY}" stroke-width="4"/>` +
+        `<path d="M90 80l30-30h60l30 30" fill="#fff" stroke="${GREY}" stroke-width="4"/><circle cx="190" cy="120" r="22" ${stroke(RED, 6)}/><path d="M206 136l18 18" ${stroke(RED, 8)}/>`,
+    ),
+  'goods-end.png': () => stamp('SOLD OUT'),
+  'goods-over.png': () => stamp('ENDED'),
+  'icon-hot-red.png': () => pictogram(FLAME(RED)),
+  'sub-down-2.png': () => pictogram(DOWN('#fff')),
+  'sub-b.png': () => svg(64, 32, `<rect width="64" height="32" rx="8" fill="${RED}"/><text x="32" y="22" text-anchor="middle" font-family="Arial,sans-serif" font-size="16" font-weight="700" fill="#fff">SUB</text>`),
+  'sub-tag-2.png': () => svg(96, 32, `<rect x="1" y="1" width="94" height="30" rx="15" fill="#fff" stroke="${RED}" stroke-width="2"/><text x="48" y="22" text-anchor="middle" font-family="Arial,sans-serif" font-size="15" fill="${RED}">RULES &gt;</text>`),
+  'near-bg.png': () => bannerPicture('NEARBY', 'good deals around you', 'bowl'),
+  'mgbp.jpg': () => certPicture(0),
+}
+
+/** Small pictograms of the content host, drawn on a 24 by 24 grid. */
+function pictogram(body: string): string {
+  return svg(24, 24, body)
+}
+
+const PIN = `<path d="M12 22s7-7 7-12a7 7 0 0 0-14 0c0 5 7 12 7 12z" fill="${RED}"/><circle cx="12" cy="10" r="2.6" fill="#fff"/>`
+const PHONE = `<path d="M6 3h4l1.5 5-2.5 1.5a11 11 0 0 0 5.5 5.5L16 12.5l5 1.5v4a2 2 0 0 1-2 2A16 16 0 0 1 4 5a2 2 0 0 1 2-2z" fill="${RED}"/>`
+const CHECK = `<circle cx="12" cy="12" r="10" fill="${RED}"/><path d="M7 12.5l3.5 3.5L17 9" ${stroke('#fff', 2.4)}/>`
+const STORE = `<path d="M3 9l2-5h14l2 5z" fill="${RED}"/><rect x="4" y="10" width="16" height="10" rx="1" fill="none" stroke="${RED}" stroke-width="2"/><rect x="10" y="14" width="4" height="6" fill="${RED}"/>`
+const ARROW = (color: string) => `<path d="M9 5l7 7-7 7" ${stroke(color, 2.6)}/>`
+const DOWN = (color: string) => `<path d="M12 4v14M6 12l6 6l6-6" ${stroke(color, 3)}/>`
+const FLAME = (color: string) => `<path d="M12 2q2 5 6 8q3 4 1 8q-2 4-7 4q-5 0-7-4q-2-4 1-7q1 3 3 3q-2-6 3-12z" fill="${color}"/>`
+const TAG = (fill: string, text: string, color: string) =>
+  svg(72, 24, `<rect width="72" height="24" rx="4" fill="${fill}"/><text x="36" y="17" text-anchor="middle" font-family="Arial,sans-serif" font-size="13" font-weight="700" fill="${color}">${text}</text>`)
+
+const PICTOGRAMS: Record<string, () => string> = {
+  'icon-close.png': () => pictogram(`<path d="M6 6l12 12M18 6L6 18" ${stroke(DARK, 2.4)}/>`),
+  'icon_sure.png': () => pictogram(CHECK),
+  'package-right-check.png': () => pictogram(CHECK),
+  'icon-phone.png': () => pictogram(PHONE),
+  'icon-store-tel.png': () => pictogram(PHONE),
+  'icon-map.png': () => pictogram(PIN),
+  'icon-address.png': () => pictogram(PIN),
+  'local_b.png': () => pictogram(PIN),
+  'icon-time.png': () => pictogram(`<circle cx="12" cy="12" r="9" ${stroke(RED, 2.2)}/><path d="M12 7v5l3 2" ${stroke(RED, 2.2)}/>`),
+  'icon-store.png': () => pictogram(STORE),
+  'icon-store-zz.png': () => pictogram(`<rect x="4" y="3" width="16" height="18" rx="2" ${stroke(RED, 2)}/><path d="M8 8h8M8 12h8M8 16h5" ${stroke(RED, 2)}/>`),
+  'icon-store-tag-tuan.png': () => TAG(RED, 'DEAL', '#fff'),
+  'fire-fff.png': () => pictogram(FLAME('#fff')),
+  'sub-r.png': () => pictogram(ARROW(RED)),
+  'sub-arrow-w.png': () => pictogram(ARROW('#fff')),
+  'sub-down-1.png': () => pictogram(DOWN(RED)),
+  'sub-tag.png': () => TAG(RED, 'SUBSIDY', '#fff'),
+  'sub-tag-w.png': () => TAG('#fff', 'SUBSIDY', RED),
+  'sub-tag-bg.png': () => svg(160, 40, `<rect width="160" height="40" rx="20" fill="#FFE4E8"/>`),
+  'header_bg.png': () =>
+    svg(750, 400, `<defs><linearGradient id="h" y2="1"><stop offset="0" stop-color="${RED}"/><stop offset="1" stop-color="#FF6A7F"/></linearGradient></defs><rect width="750" height="400" fill="url(#h)"/><circle cx="660" cy="60" r="140" fill="#fff" opacity=".08"/>`),
+  'order-1.png': () => pictogram(`<rect x="3" y="6" width="18" height="13" rx="2" ${stroke(RED, 2)}/><path d="M3 10h18" ${stroke(RED, 2)}/>`),
+  'order-2.png': () => pictogram(`<path d="M4 7h16v4a2 2 0 0 0 0 4v4H4v-4a2 2 0 0 0 0-4z" ${stroke(RED, 2)}/>`),
+  'order-3.png': () => pictogram(`<circle cx="12" cy="12" r="9" ${stroke(RED, 2)}/><path d="M8 12l3 3 5-6" ${stroke(RED, 2)}/>`),
+  'order-4.png': () => pictogram(`<path d="M5 12a7 7 0 1 0 2-5M5 4v4h4" ${stroke(RED, 2)}/>`),
+  'icon-im-b-l.png': () => pictogram(`<path d="M4 5h16v11H9l-5 4z" ${stroke(RED, 2)}/>`),
+  'icon-coo-b-l.png': () => pictogram(`<path d="M12 3l2.6 5.6 6 .7-4.5 4.1 1.2 6L12 16.5 6.7 19.4l1.2-6L3.4 9.3l6-.7z" ${stroke(RED, 2)}/>`),
+  'icon-l-2.png': () => pictogram(`<path d="M12 3l2.6 5.6 6 .7-4.5 4.1 1.2 6L12 16.5 6.7 19.4l1.2-6L3.4 9.3l6-.7z" fill="${RED}"/>`),
+  'service-p1.png': () => pictogram(CHECK),
+  'service-p2.png': () => pictogram(`<path d="M12 2l8 3v6c0 5-3.5 9-8 11-4.5-2-8-6-8-11V5z" fill="${RED}"/><path d="M8 12l3 3 5-6" ${stroke('#fff', 2)}/>`),
+  'service-p3.png': () => pictogram(`<circle cx="12" cy="12" r="10" fill="${RED}"/><path d="M12 7v5l3 2" ${stroke('#fff', 2)}/>`),
+}
+
+/** The level badge "Lv n". */
+function levelBadge(level: string): string {
+  return svg(
+    64,
+    28,
+    `<defs><linearGradient id="v" x2="1"><stop offset="0" stop-color="${RED}"/><stop offset="1" stop-color="#FF8A9B"/></linearGradient></defs>` +
+      `<rect width="64" height="28" rx="14" fill="url(#v)"/><text x="32" y="19" text-anchor="middle" font-family="Arial,sans-serif" font-size="14" font-weight="700" fill="#fff">Lv${level}</text>`,
+  )
+}
+
+function stamp(text: string): string {
+  return svg(
+    200,
+    200,
+    `<circle cx="100" cy="100" r="86" fill="none" stroke="#fff" stroke-width="8"/><circle cx="100" cy="100" r="70" fill="none" stroke="#fff" stroke-width="3"/>` +
+      `<text x="100" y="112" text-anchor="middle" font-family="Arial,sans-serif" font-size="30" font-weight="700" fill="#fff" transform="rotate(-20 100 100)">${text}</text>`,
+  )
+}
+
+/** Shortcut icons of the home grid, by file name without extension. */
+const SHORTCUT_GLYPHS: Record<string, GlyphKind> = {
+  friends: 'gift',
+  promotion: 'mic',
+  faq: 'camera',
+  foods: 'bowl',
+  westfood: 'sushi',
+  largetable: 'hotpot',
+  buffet: 'buffet',
+  crabflavor: 'crab',
+  shop: 'gift',
+  enjoy: 'mic',
+  hair: 'hair',
+  tickets: 'hotel',
+  more: 'kids',
+  yx: 'gift',
+  nobook: 'tea',
+}
+
+/** A picture of the content host by its file name; a neutral placeholder for names the demo does not know. */
+export function contentPicture(file: string): string {
+  const known = CONTENT_PICTURES[file] ?? PICTOGRAMS[file]
+  if (known) return known()
+  const vip = /^vip-(\d)\.png$/.exec(file)
+  if (vip) return levelBadge(vip[1] ?? '1')
+  const glyph = SHORTCUT_GLYPHS[file.replace(/\.\w+$/, '').toLowerCase()]
+  if (glyph) return iconPicture(glyph)
+  return svg(200, 200, `<rect width="200" height="200" fill="#F5F5F5"/><circle cx="100" cy="100" r="36" fill="${GREY}"/>`)
+}

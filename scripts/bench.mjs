@@ -1,0 +1,204 @@
+// npm run bench: builds the app, then measures it in headless Chromium at 375x812 with CPU x4 and slow 4G against
+// the demo backend (median of 5 runs). Prints one table and writes bench-results/bench.json. Not a test: nothing fails.
+import { spawn, execSync } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { chromium } from 'playwright-core'
+import { CHUNK_BUDGET, FIRST_LOAD_BUDGET, sizeReport } from './size.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+// selectors the screens expose for measuring
+const GOODS_CARD = '[data-screen="home"] [data-goods-id]'
+const DETAIL = '[data-screen="detail"]'
+const DETAIL_PRICE = '[data-screen="detail"] [data-price]'
+const HOME_LIST_PATHS = ['/v1/product/hot/list', '/v1/product/nearby/list', '/v1/product/search/by/category']
+
+if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
+
+function freePort() {
+  return new Promise((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address()
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+const port = await freePort()
+const base = `http://127.0.0.1:${port}`
+const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
+  stdio: 'ignore',
+  detached: true,
+})
+const stop = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM')
+  } catch {
+    // gone
+  }
+}
+process.on('exit', stop)
+for (let i = 0; i < 100; i++) {
+  try {
+    if ((await fetch(base)).ok) break
+  } catch {
+    await new Promise((r) => setTimeout(r, 150))
+  }
+}
+
+const executablePath = process.env.CHROMIUM_PATH ?? execSync('which chromium || echo /usr/bin/chromium', { encoding: 'utf8' }).trim()
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+
+// collects LCP, CLS and long tasks from the start of the page
+const OBSERVE = () => {
+  const m = (window.__bench = { lcp: 0, cls: 0, longTasks: [], fcp: 0 })
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) m.lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (!e.hadRecentInput) m.cls += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) m.longTasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') m.fcp = e.startTime
+  }).observe({ type: 'paint', buffered: true })
+}
+
+async function newPage({ throttle = true, storage = {} } = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript((items) => {
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k.startsWith('__') ? k : 'CapacitorStorage.' + k, v)
+  }, { privacySuccess: 'success', __e2e: '1', ...storage })
+  await context.addInitScript(OBSERVE)
+  const page = await context.newPage()
+  if (throttle) {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  }
+  return { page, context }
+}
+
+async function homeRun() {
+  const { page, context } = await newPage()
+  await page.goto(base + '/', { waitUntil: 'load' })
+  await page.waitForSelector(GOODS_CARD, { timeout: 30000 }).catch(() => undefined)
+  await page.waitForTimeout(1500)
+  const m = await page.evaluate(() => window.__bench)
+  const tbt = m.longTasks.filter(([s]) => s >= m.fcp).reduce((n, [, d]) => n + Math.max(0, d - 50), 0)
+  let tap = { firstFrame: NaN, price: NaN }
+  if ((await page.locator(GOODS_CARD).count()) > 0) {
+    tap = await page.evaluate(
+      ({ card, detail, price }) =>
+        new Promise((resolve) => {
+          const t0 = performance.now()
+          const r = { firstFrame: NaN, price: NaN }
+          const tick = () => {
+            const now = performance.now()
+            if (Number.isNaN(r.firstFrame) && document.querySelector(detail)) r.firstFrame = now - t0
+            const p = document.querySelector(price)
+            if (Number.isNaN(r.price) && p && p.getBoundingClientRect().width > 0) r.price = now - t0
+            if (!Number.isNaN(r.price) || now - t0 > 15000) resolve(r)
+            else requestAnimationFrame(tick)
+          }
+          document.querySelector(card).click()
+          requestAnimationFrame(tick)
+        }),
+      { card: GOODS_CARD, detail: DETAIL, price: DETAIL_PRICE },
+    )
+  }
+  await context.close()
+  return { lcp: m.lcp, cls: m.cls, tbt, tapFirstFrame: tap.firstFrame, tapPrice: tap.price }
+}
+
+async function longListRun() {
+  const goods = Array.from({ length: 1000 }, (_, i) => ({ ID: 100000 + i, Name: `压测商品 ${i + 1}`, Img: '/demo-assets/goods/1.svg', Price: 9.9, MarketPrice: 19.9, SaleQty: i, Status: 1 }))
+  const body = { err_code: 0, err_msg: '', data: goods }
+  for (const path of HOME_LIST_PATHS) {
+    await fetch(base + '/__demo/override', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ method: 'GET', path, status: 200, body }) })
+  }
+  const { page, context } = await newPage({ throttle: false })
+  await page.goto(base + '/')
+  await page.waitForSelector(GOODS_CARD, { timeout: 30000 }).catch(() => undefined)
+  await page.waitForTimeout(500)
+  const dom = await page.evaluate(() => document.getElementsByTagName('*').length)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const longest = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const scroller = [...document.querySelectorAll('[data-screen="home"] *')].find((el) => el.scrollHeight > el.clientHeight + 1000 && getComputedStyle(el).overflowY !== 'visible') ?? document.querySelector('[data-screen="home"]')
+        let last = performance.now()
+        let worst = 0
+        const end = last + 4000
+        const step = () => {
+          const now = performance.now()
+          worst = Math.max(worst, now - last)
+          last = now
+          scroller.scrollTop += 120
+          if (now < end) requestAnimationFrame(step)
+          else resolve(worst)
+        }
+        requestAnimationFrame(step)
+      }),
+  )
+  const domAfter = await page.evaluate(() => document.getElementsByTagName('*').length)
+  await context.close()
+  await fetch(base + '/__demo/override', { method: 'DELETE' })
+  return { dom: Math.max(dom, domAfter), longestFrame: longest }
+}
+
+const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : NaN
+}
+
+const homeRuns = []
+for (let i = 0; i < RUNS; i++) homeRuns.push(await homeRun())
+const listRuns = []
+for (let i = 0; i < RUNS; i++) listRuns.push(await longListRun())
+await browser.close()
+stop()
+
+const size = sizeReport()
+const result = {
+  firstLoadGzip: size.first,
+  chunks: size.rows.map(({ file, gzip, first }) => ({ file, gzip, first })),
+  home: {
+    lcp: median(homeRuns.map((r) => r.lcp)),
+    cls: median(homeRuns.map((r) => r.cls)),
+    tbt: median(homeRuns.map((r) => r.tbt)),
+  },
+  detailFromHome: { firstFrame: median(homeRuns.map((r) => r.tapFirstFrame)), pricePainted: median(homeRuns.map((r) => r.tapPrice)) },
+  list1000: { domElements: median(listRuns.map((r) => r.dom)), longestFrame: median(listRuns.map((r) => r.longestFrame)) },
+  runs: { home: homeRuns, list: listRuns },
+}
+mkdirSync('bench-results', { recursive: true })
+writeFileSync('bench-results/bench.json', JSON.stringify(result, null, 2))
+
+const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+const ms = (n) => (Number.isFinite(n) ? n.toFixed(0) + ' ms' : 'n/a')
+const rows = [
+  ['first-load JS+CSS (gzip)', kb(result.firstLoadGzip), '≤ ' + kb(FIRST_LOAD_BUDGET)],
+  ['largest other chunk (gzip)', kb(Math.max(0, ...size.rows.filter((r) => !r.first).map((r) => r.gzip))), '≤ ' + kb(CHUNK_BUDGET)],
+  ['home LCP', ms(result.home.lcp), '≤ 2500 ms'],
+  ['home CLS', result.home.cls.toFixed(3), '≤ 0.05'],
+  ['home TBT', ms(result.home.tbt), ''],
+  ['tap → detail first frame', ms(result.detailFromHome.firstFrame), '≤ 100 ms'],
+  ['tap → detail price painted', ms(result.detailFromHome.pricePainted), ''],
+  ['1,000 goods: DOM elements', String(result.list1000.domElements), '< 1500'],
+  ['1,000 goods: longest frame scrolling', ms(result.list1000.longestFrame), '≤ 50 ms'],
+]
+console.log(`\nmedian of ${RUNS} runs, CPU x4, 150 ms RTT, 1.6 Mbps down / 750 kbps up, 375x812`)
+for (const [name, value, budget] of rows) console.log(name.padEnd(40) + value.padStart(12) + '   ' + budget)
+console.log('\nchunks (gzip):')
+for (const r of size.rows) console.log((r.first ? '* ' : '  ') + r.file.padEnd(48) + kb(r.gzip).padStart(10))
+console.log('\nbench-results/bench.json written')
+process.exit(0)

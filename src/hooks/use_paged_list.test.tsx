@@ -1,0 +1,216 @@
+import { act, render } from '@testing-library/react'
+import { useCallback, useState } from 'react'
+import { isNearEnd, PagedList, useWindowedPagedList, type ScrollMetrics } from './use_paged_list'
+
+/** A loader whose replies the test settles by hand, in any order. */
+function manualLoader() {
+  const calls: Array<{ page: number; resolve: (rows: number[] | undefined) => void; reject: (e: unknown) => void }> = []
+  const load = (page: number) =>
+    new Promise<number[] | undefined>((resolve, reject) => {
+      calls.push({ page, resolve, reject })
+    })
+  return { calls, load }
+}
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
+const flush = () => new Promise((r) => setTimeout(r, 0))
+// 812 high box; the end is 150 design pixels away when 375 wide
+const at = (scrollTop: number, scrollHeight = 3000, clientHeight = 812): ScrollMetrics => ({ scrollTop, scrollHeight, clientHeight })
+
+describe('isNearEnd', () => {
+  it.each([
+    ['far from the end', at(1000), false],
+    ['151 from the end', at(3000 - 812 - 151), false],
+    ['149 from the end', at(3000 - 812 - 149), true],
+    ['at the end', at(3000 - 812), true],
+    ['a list that cannot scroll', at(0, 812), false],
+    ['a list shorter than its box', at(0, 400), false],
+  ])('%s', (_name, m, near) => {
+    expect(isNearEnd(m, 150)).toBe(near)
+  })
+})
+
+describe('PagedList', () => {
+  it('asks page 1 first, then one page at a time, and ends on a short page', async () => {
+    const { calls, load } = manualLoader()
+    const list = new PagedList(load)
+    void list.reload()
+    expect(list.loadMore()).toBeUndefined() // page 1 outstanding
+    calls[0]!.resolve(rows(20))
+    await flush()
+    expect(list.state).toMatchObject({ hasMore: true, loading: false, loaded: true })
+    list.onScroll(at(2100))
+    list.onScroll(at(2150)) // a second scroll event while page 2 is outstanding asks nothing
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    calls[1]!.resolve(rows(19, 20))
+    await flush()
+    expect(list.state.items).toHaveLength(39)
+    expect(list.state.hasMore).toBe(false)
+    list.onScroll(at(2188))
+    expect(calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['exactly a page', 20, true],
+    ['one short', 19, false],
+    ['an empty page', 0, false],
+  ])('a first page of %s: more = %s', async (_n, count, more) => {
+    const list = new PagedList((page) => Promise.resolve(page === 1 ? rows(count) : []))
+    await list.reload()
+    expect(list.state.hasMore).toBe(more)
+  })
+
+  it('counts a reply without a list as the last, empty page', async () => {
+    const list = new PagedList<number>(() => Promise.resolve(undefined))
+    expect(await list.reload()).toBe(true)
+    expect(list.state).toMatchObject({ items: [], hasMore: false, loaded: true })
+  })
+
+  it('honours a smaller last-page size (the order and account lists)', async () => {
+    const list = new PagedList(() => Promise.resolve(rows(10)), { lastPageBelow: 10 })
+    await list.reload()
+    expect(list.state.hasMore).toBe(true)
+  })
+
+  it('drops the replies of an older generation, whichever comes first, and keeps the newer in-flight mark', async () => {
+    const { calls, load } = manualLoader()
+    const list = new PagedList(load)
+    void list.reload()
+    calls[0]!.resolve(rows(20))
+    await flush()
+    void list.loadMore() // page 2 of the old tab
+    const newer = list.reload() // a tab switch meanwhile
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1])
+    calls[1]!.resolve(rows(20, 100)) // the old page 2 arrives late
+    await flush()
+    expect(list.state.loading).toBe(true)
+    expect(list.state.items).toEqual(rows(20)) // the old rows stay until page 1 replaces them
+    calls[2]!.resolve(rows(5, 500))
+    expect(await newer).toBe(true)
+    expect(list.state.items).toEqual(rows(5, 500))
+    expect(list.state.hasMore).toBe(false)
+  })
+
+  it('drops an old failure too: it neither clears the new request nor marks it failed', async () => {
+    const { calls, load } = manualLoader()
+    const list = new PagedList(load)
+    void list.reload()
+    void list.reload()
+    calls[0]!.reject(new Error('old'))
+    await flush()
+    expect(list.state).toMatchObject({ loading: true, failed: false })
+  })
+
+  it('clears the in-flight mark on failure, so scrolling asks for the same page again', async () => {
+    const { calls, load } = manualLoader()
+    const list = new PagedList(load)
+    void list.reload()
+    calls[0]!.resolve(rows(20))
+    await flush()
+    list.onScroll(at(2100))
+    calls[1]!.reject(new Error('network'))
+    await flush()
+    expect(list.state).toMatchObject({ loading: false, failed: true, hasMore: true })
+    expect(list.state.items).toHaveLength(20)
+    list.onScroll(at(2100))
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
+    calls[2]!.resolve(rows(20, 20))
+    await flush()
+    expect(list.state.items).toEqual(rows(40))
+    expect(list.state.failed).toBe(false)
+  })
+
+  it('after a failed page 1, the retry replaces the rows of the previous generation', async () => {
+    let fail = true
+    const list = new PagedList((page) => (fail ? Promise.reject(new Error('x')) : Promise.resolve(rows(20, page * 100))))
+    fail = false
+    await list.reload()
+    fail = true
+    expect(await list.reload()).toBe(false)
+    fail = false
+    await list.loadMore()
+    expect(list.state.items).toEqual(rows(20, 100))
+  })
+
+  it('starts once: a screen shown again does not load page 1 twice', async () => {
+    const load = vi.fn(() => Promise.resolve(rows(20)))
+    const list = new PagedList(load)
+    await list.start()
+    expect(list.start()).toBeUndefined()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks nothing before it has started', () => {
+    const load = vi.fn(() => Promise.resolve(rows(20)))
+    new PagedList(load).onScroll(at(2188))
+    expect(load).not.toHaveBeenCalled()
+  })
+})
+
+describe('useWindowedPagedList', () => {
+  /** Intersection observers the test answers itself: jsdom lays nothing out. */
+  const observed = new Set<Element>()
+  let report: (near: (block: number) => boolean, rootHeight?: number) => void = () => undefined
+  class FakeIntersectionObserver {
+    constructor(cb: (entries: Array<Partial<IntersectionObserverEntry>>) => void) {
+      report = (near, rootHeight = 812) =>
+        act(() => {
+          const entries = [...observed].map((target) => {
+            const block = Number((target as HTMLElement).dataset.block!.split(':')[1])
+            return { target, isIntersecting: near(block), rootBounds: { height: rootHeight } as DOMRectReadOnly }
+          })
+          cb(entries)
+        })
+    }
+    observe(el: Element) {
+      observed.add(el)
+    }
+    unobserve(el: Element) {
+      observed.delete(el)
+    }
+    disconnect() {
+      observed.clear()
+    }
+  }
+  class FakeResizeObserver {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  beforeEach(() => {
+    observed.clear()
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  function Thousand() {
+    const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+    const load = useCallback((page: number) => Promise.resolve(page === 1 ? rows(1000) : []), [])
+    const v = useWindowedPagedList(load, { scroller, estimateSize: 141, autoStart: true })
+    return (
+      <div ref={setScroller}>
+        {v.blocks.map((b) => (
+          <div key={b.key} {...b.props}>
+            {b.shown && v.items.slice(b.start, b.end).map((n) => <p key={n}>row {n}</p>)}
+          </div>
+        ))}
+      </div>
+    )
+  }
+
+  it('draws only the blocks near the visible part; the others keep their place as empty boxes', async () => {
+    const { container, findByText } = render(<Thousand />)
+    await findByText('row 0')
+    expect(container.querySelectorAll('p').length).toBeLessThanOrEqual(16)
+    report((b) => b === 60 || b === 61)
+    expect(container.querySelectorAll('p')).toHaveLength(16)
+    expect(container.querySelector('p')).toHaveTextContent('row 480')
+    const far = container.querySelector<HTMLElement>('[data-block$=":0"]')!
+    expect(far.dataset.shown).toBe('0')
+    expect(parseFloat(far.style.height)).toBeGreaterThan(0)
+    // a hidden screen reports everything far; what was drawn stays
+    report(() => false, 0)
+    expect(container.querySelectorAll('p')).toHaveLength(16)
+  })
+})

@@ -1,0 +1,331 @@
+import { SpinLoading } from 'antd-mobile'
+import { useEffect, useEffectEvent, useRef, useState, type UIEvent } from 'react'
+import { DESIGN_WIDTH, dp, dpToPx, ScreenAdapter } from '../core/screen_adapter'
+import { useHiState } from '../core/hi_state'
+import { GoodsApi } from '../http/api/goods_api'
+import { StoreApi } from '../http/api/store_api'
+import type { BannerModel } from '../model/common_models'
+import type { GoodsDetailModel, GoodsPackagesModel } from '../model/goods_detail_models'
+import { WechatSdk } from '../platform/wechat'
+import { provide } from '../provider/change_notifier'
+import { CityProvider } from '../provider/city_provider'
+import type { Position } from '../provider/locator_provider'
+import { NavbarProvider } from '../provider/navbar_provider'
+import { UserProvider } from '../provider/user_provider'
+import { useScreen } from '../router/nav_stack'
+import { appRoutes } from '../router/router_util'
+import { CacheUtil } from '../util/cache_util'
+import { CommonUtil } from '../util/common_util'
+import { useGetGeolocator } from '../util/get_geolocator'
+import { EmptyData } from '../widget/empty_data'
+import { BarOpacity, DetailAppBar } from './detail_page/detail_app_bar'
+import { DetailBottomBar } from './detail_page/detail_bottom_bar'
+import { ExpressCard, PlatformStatement, PriceExplanation, RecommendGoods, StoreCard } from './detail_page/detail_page_blocks'
+import { DetailPageCard } from './detail_page/detail_page_card'
+import { DetailPagePackage } from './detail_page/detail_page_package'
+import { DetailRules } from './detail_page/detail_rules'
+import { DetailSections, SECTION_TITLES, TAB_ROW_HEIGHT, TOOLBAR_HEIGHT, type SectionSetup } from './detail_page/detail_sections'
+import { GoodsInfoBlock } from './detail_page/goods_info_block'
+import { MenuStructure } from './detail_page/menu_structure'
+import { WebSection } from './detail_page/web_section'
+import styles from './detail_page.module.css'
+
+export interface DetailPageProps {
+  /** The goods id. */
+  id?: string
+  /** The promoter who shared the goods. */
+  stid?: string
+}
+
+/** One load of the detail and what is derived from it. */
+interface Shown {
+  detail: GoodsDetailModel
+  banners: BannerModel[]
+  tags: string[]
+  sections: [SectionSetup, SectionSetup, SectionSetup]
+  /** The load it came from; section pages are loaded once per load. */
+  load: number
+}
+
+const TAB_SCROLL_MS = 200
+const TAB_SETTLE_MS = 300
+const WEB_READY_MS = 500
+
+/** Scrolls linearly to `top` in `ms`; resolves when there. */
+function scrollLinear(el: HTMLElement, top: number, ms: number): Promise<void> {
+  const from = el.scrollTop
+  const start = performance.now()
+  return new Promise((resolve) => {
+    const step = () => {
+      const t = Math.max(0, Math.min(1, (performance.now() - start) / ms))
+      el.scrollTop = from + (top - from) * t
+      if (t < 1) requestAnimationFrame(step)
+      else resolve()
+    }
+    requestAnimationFrame(step)
+  })
+}
+
+/** Back to the home tab, keeping the home screen as it was when it is at the bottom of the stack. */
+function openHomeTab(): void {
+  const depth = appRoutes.locations.length
+  if (appRoutes.locations[0] === '/') for (let i = depth - 1; i > 0; i--) appRoutes.pop()
+  else appRoutes.go('/')
+  provide(NavbarProvider).setIndex('0')
+}
+
+/** One goods of the city: pictures, prices, packages, sections, stores and the way to buy it. */
+export default function DetailPage({ id, stid }: DetailPageProps) {
+  const screen = useScreen()
+  const locator = useGetGeolocator()
+  const goodsIdOf = id ?? ''
+  const [goodsId, setGoodsId] = useHiState(goodsIdOf, '_DetailPageState')
+  const [cityId] = useState(() => provide(CityProvider).cityId)
+  const [shown, setShown] = useHiState<Shown | undefined>(undefined, '_DetailPageState')
+  const [failed, setFailed] = useHiState(false, '_DetailPageState')
+  const [atTop, setAtTop] = useState(true)
+  const [currentTab, setCurrentTab] = useState(0)
+  const [tabOffsets, setTabOffsets] = useState<number[]>([])
+  const [webReady, setWebReady] = useState(false)
+  const [opacity] = useState(() => new BarOpacity())
+
+  const scrollRef = useRef<HTMLDivElement>(null)
+  const contentRef = useRef<HTMLDivElement>(null)
+  const appBarRef = useRef<HTMLElement>(null)
+  // the newest load; replies of older ones (quick package taps) are dropped
+  const loadNo = useRef(0)
+  const position = useRef<Position | undefined>(undefined)
+  const started = useRef(false)
+  const tabScrolling = useRef(false)
+  const leaving = useRef(false)
+
+  const canPop = screen ? screen.index > 0 : appRoutes.canPop()
+
+  const setLocationInfo = async (): Promise<Position | undefined> => {
+    if (position.current === undefined && CacheUtil.getLocalStorage('privacySuccess') === 'success') {
+      position.current = await locator.getCurrentPosition().catch(() => undefined)
+    }
+    return position.current
+  }
+
+  const load = async (goods: string): Promise<void> => {
+    const mine = ++loadNo.current
+    let detail: GoodsDetailModel
+    try {
+      detail = await GoodsApi.getGoodsDetail(goods, cityId)
+    } catch {
+      // the pipeline has told the user; an earlier goods stays shown
+      if (mine === loadNo.current) setFailed(true)
+      return
+    }
+    if (mine !== loadNo.current) return
+    setFailed(false)
+    setTabOffsets([])
+    setShown({ detail, banners: DetailRules.banners(detail), tags: DetailRules.tags(detail), sections: DetailSections.setUp(detail), load: mine })
+    if (position.current !== undefined) return
+    const at = await setLocationInfo()
+    let stores
+    try {
+      stores = await StoreApi.getStoreList(1, 1, goods, at?.latitude ?? 0, at?.longitude ?? 0)
+    } catch {
+      return
+    }
+    if (mine !== loadNo.current || !stores || stores.length === 0) return
+    setShown((s) => (s && s.load === mine ? { ...s, detail: { ...s.detail, Stores: stores } } : s))
+  }
+
+  const start = useEffectEvent(() => {
+    if (started.current) return
+    started.current = true
+    if (goodsIdOf !== '') void load(goodsIdOf)
+    const talent = DetailRules.shareTalentId(stid)
+    if (talent !== undefined) requestAnimationFrame(() => provide(UserProvider).setShareTalentId(talent))
+  })
+  useEffect(() => start(), [])
+
+  useEffect(() => {
+    if (webReady) return
+    const t = setTimeout(() => {
+      if (!leaving.current) setWebReady(true)
+    }, WEB_READY_MS)
+    return () => clearTimeout(t)
+  }, [webReady])
+
+  // where each section starts, measured whenever the page's content changes size (pictures, web sections)
+  const measure = useEffectEvent(() => {
+    const marks = contentRef.current?.querySelectorAll<HTMLElement>('[data-section-mark]')
+    if (!shown || !marks || marks.length !== 3) return
+    const next = [0, ...Array.from(marks, (m) => m.offsetTop)]
+    setTabOffsets((old) => (old.length === next.length && old.every((v, i) => v === next[i]) ? old : next))
+  })
+  useEffect(() => {
+    const el = contentRef.current
+    if (!el || !shown) return
+    if (typeof ResizeObserver === 'undefined') {
+      const raf = requestAnimationFrame(() => measure())
+      return () => cancelAnimationFrame(raf)
+    }
+    const ro = new ResizeObserver(() => measure())
+    ro.observe(el)
+    return () => ro.disconnect()
+  }, [shown])
+
+  const detail = shown?.detail
+
+  const barBottom = () => dpToPx(ScreenAdapter.statusBarHeight() + TOOLBAR_HEIGHT + TAB_ROW_HEIGHT)
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const top = e.currentTarget.scrollTop
+    opacity.set(DetailSections.opacity((top * DESIGN_WIDTH) / (window.innerWidth || DESIGN_WIDTH), opacity.value))
+    const nowAtTop = top <= 0
+    if (nowAtTop !== atTop) setAtTop(nowAtTop)
+    const i = DetailSections.tabIndex(top, tabOffsets, barBottom())
+    if (i !== currentTab && !tabScrolling.current) setCurrentTab(i)
+  }
+
+  const onTab = (i: number) => {
+    setCurrentTab(i)
+    const el = scrollRef.current
+    if (!el) return
+    tabScrolling.current = true
+    const barHeight = appBarRef.current?.getBoundingClientRect().height ?? 0
+    void scrollLinear(el, DetailSections.tabTarget(tabOffsets, i, barHeight), TAB_SCROLL_MS).then(() =>
+      setTimeout(() => (tabScrolling.current = false), TAB_SETTLE_MS),
+    )
+  }
+
+  const onBack = () => {
+    leaving.current = true
+    setWebReady(false)
+    if (canPop) appRoutes.pop()
+    else appRoutes.go('/')
+  }
+
+  const onShare = () => {
+    if (!detail) return
+    const talentId = provide(UserProvider).userInfo?.TalentId ?? 0
+    void WechatSdk.shareMiniProgram(DetailRules.shareCard(detail, talentId))
+  }
+
+  const onPackage = (_index: number, pkg: GoodsPackagesModel) => {
+    const next = String(pkg.ID ?? '')
+    setGoodsId(next)
+    void load(next)
+  }
+
+  const onBuy = () => {
+    if (detail) void appRoutes.pushNamed('createOrder', { prodId: String(detail.ID ?? '') })
+  }
+
+  return (
+    <div className={styles.page} data-testid="detail-page">
+      <div className={styles.scroll} ref={scrollRef} onScroll={onScroll} data-testid="detail-scroll">
+        {goodsIdOf === '' ? (
+          <div className={styles.state}>
+            <EmptyData text="暂无商品信息" />
+          </div>
+        ) : !shown ? (
+          <div className={styles.state}>
+            {failed ? (
+              <div className={styles.error}>
+                <EmptyData text="商品信息加载失败" />
+                <button
+                  type="button"
+                  className={styles.retry}
+                  onClick={() => {
+                    setFailed(false)
+                    void load(goodsId)
+                  }}
+                >
+                  重新加载
+                </button>
+              </div>
+            ) : (
+              <SpinLoading color="primary" style={{ '--size': dp(36) }} aria-label="加载中" />
+            )}
+          </div>
+        ) : (
+          <div className={styles.content} ref={contentRef}>
+            <Body
+              shown={shown}
+              goodsId={goodsId}
+              webReady={webReady}
+              onPackage={onPackage}
+            />
+          </div>
+        )}
+      </div>
+      <DetailAppBar
+        ref={appBarRef}
+        opacity={opacity}
+        atTop={atTop}
+        canPop={canPop}
+        title={detail?.Name ?? ''}
+        tabs={SECTION_TITLES}
+        currentTab={currentTab}
+        onBack={onBack}
+        onShare={onShare}
+        onTab={onTab}
+      />
+      <DetailBottomBar
+        detail={detail}
+        goodsId={goodsId}
+        onHome={openHomeTab}
+        onService={() => void CommonUtil.getCustomerService()}
+        onOrders={() => void appRoutes.pushNamed('orderList')}
+        onBuy={onBuy}
+      />
+    </div>
+  )
+}
+
+interface BodyProps {
+  shown: Shown
+  goodsId: string
+  webReady: boolean
+  onPackage: (index: number, pkg: GoodsPackagesModel) => void
+}
+
+/** The loaded page, top to bottom; the marks stand where sections 1 to 3 start. */
+function Body({ shown, goodsId, webReady, onPackage }: BodyProps) {
+  const { detail, sections } = shown
+  const [meal, notes, remark] = sections
+  const web = (s: SectionSetup, n: number) => <WebSection key={`${shown.load}:${n}`} url={s.url ?? ''} ready={webReady} title={s.title} />
+  return (
+    <>
+      <GoodsInfoBlock detail={detail} banners={shown.banners} tags={shown.tags} />
+      {(detail.Packages ?? []).length > 0 && (
+        <DetailPageCard title="可选套餐" section="可选套餐">
+          <DetailPagePackage goodsId={Number(goodsId)} detail={detail} onChange={onPackage} />
+        </DetailPageCard>
+      )}
+      {detail.IsLogistics === true && <ExpressCard detail={detail} />}
+      {(detail.StoreQty ?? 0) > 0 && <StoreCard detail={detail} />}
+      <div data-section-mark={1} className={styles.mark} />
+      {meal.shown && (
+        <DetailPageCard title={meal.title} centerTitle section={meal.title}>
+          {meal.isWeb ? (
+            web(meal, 1)
+          ) : (
+            <MenuStructure packageContent={detail.PackageContent ?? []} marketPrice={detail.MarketPrice ?? 0} price={detail.Price ?? 0} />
+          )}
+        </DetailPageCard>
+      )}
+      <div data-section-mark={2} className={styles.mark} />
+      {notes.shown && (
+        <DetailPageCard title={notes.title} centerTitle section={notes.title}>
+          {notes.isWeb ? web(notes, 2) : <p className={styles.notes}>{detail.ConditionText ?? ''}</p>}
+        </DetailPageCard>
+      )}
+      <div data-section-mark={3} className={styles.mark} />
+      {remark.shown && (
+        <DetailPageCard title={remark.title} centerTitle section={remark.title}>
+          {remark.url !== undefined ? web(remark, 3) : <div className={styles.noContent}>暂无内容</div>}
+        </DetailPageCard>
+      )}
+      <PlatformStatement />
+      <PriceExplanation />
+      <RecommendGoods detail={detail} />
+    </>
+  )
+}

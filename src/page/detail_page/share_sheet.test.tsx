@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { delay, http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '../../../test/setup'
+import { resetProviders } from '../../provider/change_notifier'
+import { CacheUtil } from '../../util/cache_util'
+import { CommonUtil } from '../../util/common_util'
+import { hideLoading } from '../../util/toast'
+import * as photo from '../../widget/photo_screen'
+import { ClipboardUtil } from './clipboard_util'
+import { ShareSheet } from './share_sheet'
+
+const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })
+
+/** Materials by goods id, each after its own delay. */
+function posterServer(delays: Record<string, number> = {}, imgs = ['/p/1.png', '/p/2.png', '/p/3.png']) {
+  const asked: string[] = []
+  server.use(
+    http.get('*/v1/product/share/poster/get', async ({ request }) => {
+      const url = new URL(request.url)
+      const id = url.searchParams.get('prod_id') ?? ''
+      asked.push(`${id}@${url.searchParams.get('city_id')}`)
+      await delay(delays[id] ?? 0)
+      return envelope({ ShareTitle: `好物${id}`, ShareUrl: `https://s.test/${id}`, ShareImgs: imgs })
+    }),
+  )
+  return asked
+}
+
+beforeEach(async () => {
+  CacheUtil._resetForTest()
+  await CacheUtil.getInstance()
+  resetProviders()
+})
+
+afterEach(async () => {
+  vi.restoreAllMocks()
+  act(() => hideLoading())
+  await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
+})
+
+const sheet = () => screen.getByRole('dialog', { name: '保存图片至相册' })
+
+describe('share sheet', () => {
+  it('asks for the materials before any tap; copy and save wait for them', async () => {
+    const asked = posterServer({ '7': 60 })
+    const copy = vi.spyOn(ClipboardUtil, 'copy').mockResolvedValue(true)
+    const save = vi.spyOn(CommonUtil, 'saveToAlbum').mockResolvedValue()
+    render(<ShareSheet goodsId="7">生成海报</ShareSheet>)
+    await waitFor(() => expect(asked).toEqual(['7@1']))
+    fireEvent.click(screen.getByRole('button', { name: '生成海报' }))
+    const copyButton = within(sheet()).getByRole('button', { name: '复制文案' })
+    const saveButton = within(sheet()).getByRole('button', { name: '保存图片' })
+    expect(copyButton).toBeDisabled()
+    expect(saveButton).toBeDisabled()
+    // the open sheet takes the materials when they arrive
+    await waitFor(() => expect(copyButton).toBeEnabled())
+    expect(screen.getByTestId('share-text')).toHaveTextContent('好物7 https://s.test/7')
+    fireEvent.click(copyButton)
+    await waitFor(() => expect(copy).toHaveBeenCalledWith('好物7 https://s.test/7'))
+    expect(await screen.findByText('复制成功')).toBeInTheDocument()
+    fireEvent.click(saveButton)
+    expect(save).toHaveBeenCalledWith(['/p/1.png', '/p/2.png', '/p/3.png'])
+    expect(asked).toHaveLength(1)
+  })
+
+  it('a package change reloads the materials; a late reply for the previous goods is not shown', async () => {
+    const asked = posterServer({ '7': 80, '8': 0 })
+    const view = render(<ShareSheet goodsId="7">生成海报</ShareSheet>)
+    await waitFor(() => expect(asked).toEqual(['7@1']))
+    view.rerender(<ShareSheet goodsId="8">生成海报</ShareSheet>)
+    fireEvent.click(screen.getByRole('button', { name: '生成海报' }))
+    await waitFor(() => expect(screen.getByTestId('share-text')).toHaveTextContent('好物8'))
+    await act(() => delay(120))
+    expect(screen.getByTestId('share-text')).toHaveTextContent('好物8 https://s.test/8')
+    expect(asked).toEqual(['7@1', '8@1'])
+  })
+
+  it('a tap on the third picture opens the gallery there; without pictures there is no grid', async () => {
+    posterServer()
+    const open = vi.spyOn(photo, 'openPhotoScreen').mockImplementation(() => undefined)
+    const view = render(<ShareSheet goodsId="7">生成海报</ShareSheet>)
+    fireEvent.click(screen.getByRole('button', { name: '生成海报' }))
+    fireEvent.click(await within(sheet()).findByRole('button', { name: '图片3' }))
+    expect(open).toHaveBeenCalledWith(['/p/1.png', '/p/2.png', '/p/3.png'], 2)
+    view.unmount()
+    posterServer({}, [])
+    render(<ShareSheet goodsId="9">生成海报</ShareSheet>)
+    fireEvent.click(screen.getByRole('button', { name: '生成海报' }))
+    await waitFor(() => expect(within(sheet()).getByRole('button', { name: '保存图片' })).toBeEnabled())
+    expect(within(sheet()).queryByRole('button', { name: /^图片/ })).toBeNull()
+  })
+})

@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { GoodsApi } from '../../http/api/goods_api'
+import type { SharePosterModel } from '../../model/goods_list_models'
+import { provide } from '../../provider/change_notifier'
+import { CityProvider } from '../../provider/city_provider'
+import { CommonUtil } from '../../util/common_util'
+import { showToast } from '../../util/toast'
+import { CachedImage } from '../../widget/cached_image'
+import { openPhotoScreen } from '../../widget/photo_screen'
+import { ClipboardUtil } from './clipboard_util'
+import { DetailSheet, useSheet } from './detail_sheet'
+import styles from './share_sheet.module.css'
+
+export interface ShareSheetProps {
+  goodsId: string
+  /** The face of the button that opens the sheet. */
+  children: ReactNode
+  className?: string
+}
+
+/** The share text as it is copied: the title, a space, the link. */
+export function shareText(poster: SharePosterModel): string {
+  return (poster.ShareTitle ?? '') + ' ' + (poster.ShareUrl ?? '')
+}
+
+/**
+ * The poster sheet of a goods: its share text to copy and its pictures to view or save. The materials are asked for
+ * as soon as the button shows, and again for each goods it is given; a reply for another goods is not shown.
+ */
+export function ShareSheet({ goodsId, children, className }: ShareSheetProps) {
+  const [cityId] = useState(() => provide(CityProvider).cityId)
+  const [loaded, setLoaded] = useState<{ goodsId: string; poster: SharePosterModel } | undefined>(undefined)
+  const sheet = useSheet()
+  // the goods asked for; a covered screen runs its effects again when shown, which must not ask twice
+  const asked = useRef<string | undefined>(undefined)
+  const pending = useRef(false)
+
+  const request = (id: string) => {
+    asked.current = id
+    pending.current = true
+    GoodsApi.getSharePoster(id, cityId).then(
+      (poster) => {
+        if (asked.current !== id) return
+        pending.current = false
+        setLoaded({ goodsId: id, poster })
+      },
+      () => {
+        if (asked.current === id) pending.current = false
+      },
+    )
+  }
+
+  useEffect(() => {
+    if (asked.current !== goodsId) request(goodsId)
+  })
+
+  const poster = loaded?.goodsId === goodsId ? loaded.poster : undefined
+  const images = poster?.ShareImgs ?? []
+
+  const open = () => {
+    // a failed request is asked again when the user wants the sheet
+    if (!poster && !pending.current) request(goodsId)
+    sheet.open()
+  }
+
+  const copy = async () => {
+    if (!poster) return
+    if (await ClipboardUtil.copy(shareText(poster))) showToast('复制成功')
+  }
+
+  return (
+    <>
+      <button type="button" className={className} onClick={open}>
+        {children}
+      </button>
+      <DetailSheet phase={sheet.phase} onClose={sheet.close} title="保存图片至相册" tall>
+        <p className={styles.text} data-testid="share-text">
+          {poster ? shareText(poster) : ''}
+        </p>
+        <div className={styles.buttons}>
+          <button type="button" className={`${styles.button} ${styles.outline}`} disabled={!poster} onClick={() => void copy()}>
+            复制文案
+          </button>
+          <button type="button" className={`${styles.button} ${styles.filled}`} disabled={!poster} onClick={() => void CommonUtil.saveToAlbum(images)}>
+            保存图片
+          </button>
+        </div>
+        {images.length > 0 && (
+          <div className={styles.grid}>
+            {images.map((img, i) => (
+              <button key={`${i}:${img}`} type="button" className={styles.tile} aria-label={`图片${i + 1}`} onClick={() => openPhotoScreen(images, i)}>
+                <CachedImage url={img} logoPlaceholder={false} />
+              </button>
+            ))}
+          </div>
+        )}
+      </DetailSheet>
+    </>
+  )
+}

@@ -1,0 +1,46 @@
+import type { BannerModel } from '../../model/common_models'
+import { WechatSdk } from '../../platform/wechat'
+import { NavbarProvider, provide } from '../../provider/providers'
+import { appRoutes } from '../../router/router_util'
+
+export type BannerAction = { kind: 'push'; location: string } | { kind: 'subsidyTab' } | { kind: 'miniProgram' } | { kind: 'none' }
+
+/** What a tap on a home banner does, by its "type". */
+export function bannerAction(banner: BannerModel): BannerAction {
+  switch (banner.type) {
+    case 'group':
+      return { kind: 'push', location: `/detail?id=${banner.ProdID ?? 0}` }
+    case 'url':
+      // the page address goes as it is, like every web page the app opens
+      return { kind: 'push', location: `/webview?url=${banner.Url ?? ''}` }
+    case 'action':
+      return { kind: 'push', location: `/actionGoods?actionId=${banner.ProdID ?? 0}` }
+    case 'miniurl':
+      return { kind: 'miniProgram' }
+    case 'appurl': {
+      const url = banner.Url
+      if (url === undefined || url === '') return { kind: 'none' }
+      if (url.includes('/subsidy')) return { kind: 'subsidyTab' }
+      return { kind: 'push', location: url }
+    }
+    default:
+      return { kind: 'none' }
+  }
+}
+
+export function openBanner(banner: BannerModel): void {
+  const action = bannerAction(banner)
+  switch (action.kind) {
+    case 'push':
+      void appRoutes.push(action.location)
+      return
+    case 'subsidyTab':
+      provide(NavbarProvider).setIndex('1')
+      return
+    case 'miniProgram':
+      void WechatSdk.openMiniProgram()
+      return
+    case 'none':
+      return
+  }
+}

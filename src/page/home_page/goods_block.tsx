@@ -1,0 +1,30 @@
+import { memo } from 'react'
+import type { RowBlock } from '../../hooks/use_paged_list'
+import type { GoodsItemModel } from '../../model/goods_list_models'
+import { GoodsItemWidget } from '../../widget/goods_item_widget'
+import { GOODS_CARD_MARGIN } from '../../widget/goods_list_widget'
+
+/** Cards of the first screen load their pictures at once. */
+const EAGER_CARDS = 3
+
+export interface GoodsBlockProps {
+  items: readonly GoodsItemModel[]
+  start: number
+  end: number
+  shown: boolean
+  height: number | undefined
+  blockRef: RowBlock['props']['ref']
+  blockId: string
+}
+
+/** A block of goods cards, or the empty box standing in for it; only a block whose state changed is drawn again. */
+export const GoodsBlock = memo(function GoodsBlock({ items, start, end, shown, height, blockRef, blockId }: GoodsBlockProps) {
+  return (
+    <div ref={blockRef} data-block={blockId} data-shown={shown ? '1' : '0'} style={shown ? undefined : { height }}>
+      {shown &&
+        items
+          .slice(start, end)
+          .map((g, i) => <GoodsItemWidget key={g.ID ?? `i${start + i}`} goods={g} margin={GOODS_CARD_MARGIN} eager={start + i < EAGER_CARDS} />)}
+    </div>
+  )
+})

@@ -1,0 +1,4 @@
+export interface AppSettingsBridge {
+  /** Opens the device's location settings page. */
+  openLocationSettings(): Promise<void>
+}

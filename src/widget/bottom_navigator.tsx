@@ -1,0 +1,146 @@
+import { Activity, Suspense, useEffect, useRef, useState, type ComponentType } from 'react'
+import type { UserInfoModel } from '../model/user_models'
+import { NavbarProvider, provide, UserProvider, useProvider } from '../provider/providers'
+import { appRoutes } from '../router/router_util'
+import styles from './bottom_navigator.module.css'
+
+/** One tab of the bottom navigation. */
+export interface NavigationPageModel {
+  page: ComponentType
+  needLogin: boolean
+  label: string
+  /** Base name of the icon under assets/image/tab_bar/ while the tab is not selected. */
+  icon: string
+  activeIcon: string
+}
+
+/** The tab screens; each is built without arguments. */
+export interface TabScreens {
+  HomePage: ComponentType
+  SubsidyPage: ComponentType
+  UserVipPage: ComponentType
+  NearPage: ComponentType
+  MyPage: ComponentType
+}
+
+/** The tab list: four tabs, and the member tab at index 2 while it is in. */
+export function navigationPages(s: TabScreens, withMember: boolean): NavigationPageModel[] {
+  const tabs: NavigationPageModel[] = [
+    { page: s.HomePage, needLogin: false, label: '首页', icon: 'bar01_1', activeIcon: 'bar01_2' },
+    { page: s.SubsidyPage, needLogin: false, label: '补贴', icon: 'bar09_1', activeIcon: 'bar09_2' },
+    { page: s.NearPage, needLogin: false, label: '附近', icon: 'bar06_1', activeIcon: 'bar06_2' },
+    { page: s.MyPage, needLogin: true, label: '我的', icon: 'bar04_1', activeIcon: 'bar04_2' },
+  ]
+  if (withMember) tabs.splice(2, 0, { page: s.UserVipPage, needLogin: true, label: '会员', icon: 'bar08_1', activeIcon: 'bar08_2' })
+  return tabs
+}
+
+export interface NavState {
+  /** The member tab is in the list. */
+  member: boolean
+  selected: number
+  /** A user record was held at the last look. */
+  hadUser: boolean
+}
+
+const NEED_LOGIN_FOUR = [false, false, false, true]
+const NEED_LOGIN_FIVE = [false, false, true, false, true]
+
+/**
+ * Brings the tab list in line with the user record. A record without a talent id (or none at all) takes the member
+ * tab out and selects home; a talent id above 0 puts it in without moving the selection; 0 or below changes nothing.
+ * When the record goes away while a tab that needs it is selected, home is selected.
+ */
+export function reconcileTabs(s: NavState, info: UserInfoModel | undefined): NavState {
+  let { member, selected } = s
+  const talentId = info?.TalentId
+  if (talentId === undefined || talentId === null) {
+    if (member) {
+      member = false
+      selected = 0
+    }
+  } else if (talentId > 0 && !member) {
+    member = true
+  }
+  const hasUser = info !== undefined
+  if (s.hadUser && !hasUser && (member ? NEED_LOGIN_FIVE : NEED_LOGIN_FOUR)[selected] === true) selected = 0
+  if (member === s.member && selected === s.selected && hasUser === s.hadUser) return s
+  return { member, selected, hadUser: hasUser }
+}
+
+const iconUrl = (name: string) => `/assets/image/tab_bar/${name}.svg`
+
+/**
+ * The root screen: the selected tab's screen above a bar of tabs. Only the selected tab's screen is live, except
+ * home, which stays alive once created. Other screens switch tabs through NavbarProvider.setIndex.
+ */
+export function BottomNavigator({ screens }: { screens: TabScreens }) {
+  const user = useProvider(UserProvider)
+  const [state, setState] = useState<NavState>(() => reconcileTabs({ member: false, selected: 0, hadUser: false }, user.userInfo))
+  const current = reconcileTabs(state, user.userInfo)
+  if (current !== state) setState(current)
+  const tabs = navigationPages(screens, current.member)
+
+  // requests of other screens; one made while this screen was covered is applied when it shows again
+  const navbar = provide(NavbarProvider)
+  const seen = useRef(navbar.version)
+  useEffect(() => {
+    const apply = () => {
+      seen.current = navbar.version
+      const i = navbar.index
+      setState((s) => {
+        const r = reconcileTabs(s, provide(UserProvider).userInfo)
+        const count = r.member ? 5 : 4
+        if (!Number.isInteger(i) || i < 0 || i >= count) return r
+        return { ...r, selected: i }
+      })
+    }
+    if (navbar.version !== seen.current) apply()
+    return navbar.addListener(apply)
+  }, [navbar])
+
+  const tap = (i: number) => {
+    const tab = tabs[i]!
+    if (tab.needLogin && !provide(UserProvider).userInfo) {
+      void appRoutes.pushNamed('login', { navbarIndex: String(i) })
+      return
+    }
+    setState((s) => ({ ...s, selected: i }))
+  }
+
+  const selectedTab = tabs[current.selected] ?? tabs[0]!
+  const Home = screens.HomePage
+  const Selected = selectedTab.page
+  const onHome = Selected === Home
+  return (
+    <div className={styles.root}>
+      <div className={styles.pages}>
+        <Activity mode={onHome ? 'visible' : 'hidden'}>
+          <div className={styles.page} data-scroll="tab" data-tab="首页">
+            <Suspense fallback={null}>
+              <Home />
+            </Suspense>
+          </div>
+        </Activity>
+        {!onHome && (
+          <div key={selectedTab.label} className={styles.page} data-scroll="tab" data-tab={selectedTab.label}>
+            <Suspense fallback={null}>
+              <Selected />
+            </Suspense>
+          </div>
+        )}
+      </div>
+      <nav className={styles.bar} role="tablist" aria-label="底部导航">
+        {tabs.map((t, i) => {
+          const on = i === current.selected
+          return (
+            <button key={t.label} type="button" role="tab" aria-selected={on} className={`${styles.item} ${on ? styles.on : ''}`} onClick={() => tap(i)}>
+              <span className={styles.icon} style={{ maskImage: `url(${iconUrl(on ? t.activeIcon : t.icon)})` }} aria-hidden="true" />
+              <span className={styles.label}>{t.label}</span>
+            </button>
+          )
+        })}
+      </nav>
+    </div>
+  )
+}

@@ -1,0 +1,85 @@
+import { fireEvent, render, screen } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { CachedImage } from './cached_image'
+import { EmptyData } from './empty_data'
+import { ListLoading } from './list_loading'
+import { LoadingContainer } from './loading_container'
+
+const phase = (c: HTMLElement) => c.firstElementChild!.getAttribute('data-phase')
+const holder = (c: HTMLElement) => c.firstElementChild!.firstElementChild!.className
+
+describe('CachedImage', () => {
+  it.each([
+    [true, /logo/],
+    [false, /grey/],
+  ])('logoPlaceholder %s: while loading the placeholder is %s; a failed load always shows the logo', (logo, loadingHolder) => {
+    const { container } = render(<CachedImage url="/p/1.png" width={40} height={40} logoPlaceholder={logo} />)
+    expect(phase(container)).toBe('loading')
+    expect(holder(container)).toMatch(loadingHolder)
+    fireEvent.error(container.querySelector('img')!)
+    expect(phase(container)).toBe('error')
+    expect(holder(container)).toMatch(/logo/)
+    expect(container.querySelector('img')).toBeNull()
+  })
+
+  it('a loaded picture shows over the faded placeholder, in a box sized before it arrived', () => {
+    const { container } = render(<CachedImage url="/p/1.png" width={80} height={80} logoPlaceholder />)
+    const box = container.firstElementChild as HTMLElement
+    expect(box.style.width).toBe('21.33333vw')
+    expect(box.style.height).toBe('21.33333vw')
+    const img = container.querySelector('img')!
+    expect(img).toHaveAttribute('loading', 'lazy')
+    fireEvent.load(img)
+    expect(phase(container)).toBe('loaded')
+    expect(holder(container)).toMatch(/gone/)
+  })
+
+  it('an empty address shows the logo at once; a new address loads afresh', () => {
+    const { container, rerender } = render(<CachedImage url="" logoPlaceholder={false} />)
+    expect(phase(container)).toBe('error')
+    rerender(<CachedImage url="/p/2.png" logoPlaceholder={false} eager />)
+    expect(phase(container)).toBe('loading')
+    expect(container.querySelector('img')).toHaveAttribute('loading', 'eager')
+  })
+})
+
+describe('list states', () => {
+  it.each([
+    [undefined, '已经到底了~'],
+    [false, '已经到底了~'],
+    [true, '加载中'],
+  ])('ListLoading with loading %s reads %s', (loading, text) => {
+    render(<ListLoading loading={loading} />)
+    expect(screen.getByRole('status')).toHaveTextContent(text)
+  })
+
+  it('ListLoading has 10 on every side unless given a margin', () => {
+    const { rerender } = render(<ListLoading />)
+    expect(screen.getByRole('status').style.margin).toBe('2.66667vw')
+    rerender(<ListLoading margin={{ bottom: 20 }} />)
+    expect(screen.getByRole('status').style.margin).toBe('0px 0px 5.33333vw')
+  })
+
+  it('LoadingContainer shows its child and no animation when not loading, the animation when loading', () => {
+    const { rerender } = render(
+      <LoadingContainer loading={false}>
+        <p>内容</p>
+      </LoadingContainer>,
+    )
+    expect(screen.getByText('内容')).toBeInTheDocument()
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    rerender(
+      <LoadingContainer loading>
+        <p>内容</p>
+      </LoadingContainer>,
+    )
+    expect(screen.queryByText('内容')).toBeNull()
+    expect(screen.getByRole('progressbar')).toBeInTheDocument()
+  })
+
+  it('EmptyData shows the picture above its text', () => {
+    const { container } = render(<EmptyData text="未查询到近3年的订单信息" />)
+    expect(container.querySelector('img')).toHaveAttribute('src', '/dorvane_web/search-null.png')
+    expect(screen.getByText('未查询到近3年的订单信息')).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,47 @@
+import { classifyIcons, type ClassifyIconEntry } from '../constant/classify_icons'
+import type { ClassifyIcon } from '../model/common_models'
+import { NavbarProvider, provide } from '../provider/providers'
+import { appRoutes } from '../router/router_util'
+import { CachedImage } from './cached_image'
+import styles from './classify_icon_widget.module.css'
+
+const SHOWN = new Set([5, 6, 7, 8, 9, 10, 11, 12, 13, 14])
+
+function toClassifyIcon(e: ClassifyIconEntry): ClassifyIcon {
+  return { name: e.Name, icon: e.Icon, category1: e.Category1, category2: e.Category2, sid: e.sid, url: e.Url }
+}
+
+/** The shortcuts of the grid, in table order. */
+export function shownClassifyIcons(table: readonly ClassifyIconEntry[] = classifyIcons): ClassifyIcon[] {
+  return table.map(toClassifyIcon).filter((c) => c.sid !== undefined && SHOWN.has(c.sid))
+}
+
+/** What a tap on a shortcut does: a category, the subsidy tab, or its own location. */
+export function openClassifyIcon(icon: ClassifyIcon): void {
+  if (icon.url === undefined) {
+    if (icon.category1 !== undefined && icon.category1 !== 0) {
+      void appRoutes.pushNamed('classify', { id: String(icon.category1), subId: String(icon.category2 ?? 0) })
+    }
+    return
+  }
+  const uri = new URL(icon.url, 'http://app.local')
+  if (uri.pathname === '/' && uri.searchParams.get('page') === 'subsidy') {
+    provide(NavbarProvider).setIndex('1')
+    return
+  }
+  void appRoutes.push(icon.url)
+}
+
+/** The grid of category shortcuts on the home screen: two rows of five. */
+export function ClassifyIconWidget() {
+  return (
+    <div className={styles.grid}>
+      {shownClassifyIcons().map((c) => (
+        <button key={c.sid} type="button" className={styles.tile} onClick={() => openClassifyIcon(c)}>
+          <CachedImage url={c.icon} width={40} height={40} logoPlaceholder={false} eager />
+          <span className={styles.name}>{c.name}</span>
+        </button>
+      ))}
+    </div>
+  )
+}

@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { decode } from '../model/codec'
+import { FansModelDecl } from '../model/earnings_models'
+import { parseJson } from '../model/json'
+import { DistributionOrderItem, replaceMiddleChars } from './distribution_order_item'
+import { FansItem } from './fans_item'
+
+describe('replaceMiddleChars', () => {
+  it.each([
+    ['', ''],
+    ['   ', '   '],
+    ['a', '*'],
+    ['ab', '**'],
+    ['abc', 'a*c'],
+    ['abcd', 'a**d'],
+    ['张三丰小龙', '张三*小龙'],
+    [' ab ', ' ** '], // surrounding blanks count
+    ['a😀b', 'a*b'], // an emoji is one character, never half of one
+    ['小😀', '**'],
+    ['👨‍👩‍👧家人们', '👨‍👩‍👧**们'], // a joined emoji is one character too
+  ])('%j becomes %j', (name, masked) => {
+    expect(replaceMiddleChars(name)).toBe(masked)
+  })
+})
+
+describe('DistributionOrderItem', () => {
+  it('shows 0 for an absent commission and the sharer line alone without a sharer', () => {
+    render(<DistributionOrderItem order={{ BuyerNickName: 'abcd', TotalAmt: 30 }} commissionLabel="订单佣金" commissionColor="#ff163a" />)
+    expect(document.querySelector('[data-commission]')).toHaveTextContent(/^订单佣金0$/)
+    expect(screen.getByText(/^分享人：/)).toHaveTextContent(/^分享人：$/)
+    expect(screen.getByText('a**d()')).toBeInTheDocument()
+    expect(screen.getByText('总价：¥30.0')).toBeInTheDocument()
+  })
+})
+
+describe('FansItem', () => {
+  const fan = (json: string) => decode(FansModelDecl, parseJson(json))
+  const stat = (name: string) => document.querySelector(`[data-stat="${name}"]`)
+
+  it('shows level 1 and 0单 for a fan without level and order count', () => {
+    render(<FansItem fan={fan('{"Nickname":"小王"}')} />)
+    expect(document.querySelector('[data-badge]')).toHaveAttribute('src', expect.stringMatching(/\/dorvane_web\/vip-1\.png$/))
+    expect(stat('cds')).toHaveTextContent(/^0单$/)
+    expect(stat('zxse')).toHaveTextContent(/^$/)
+  })
+
+  it.each([
+    ['120', '120'],
+    ['99.5', '99.5'],
+    ['120.0', '120.0'],
+  ])('shows total sales %s as %s', (literal, shown) => {
+    render(<FansItem fan={fan(`{"zxse":${literal},"lx":"3"}`)} />)
+    expect(stat('zxse')).toHaveTextContent(new RegExp(`^${shown.replace('.', '\\.')}$`))
+    expect(document.querySelector('[data-badge]')).toHaveAttribute('data-badge', '3')
+  })
+})

@@ -1,0 +1,150 @@
+import type { MouseEvent } from 'react'
+import { contentUrl } from '../config/settings'
+import type { GoodsItemModel } from '../model/goods_list_models'
+import { UserProvider, useProvider } from '../provider/providers'
+import { appRoutes } from '../router/router_util'
+import { CommonUtil } from '../util/common_util'
+import { CachedImage } from './cached_image'
+import { EdgeInsets } from './edge_insets'
+import styles from './goods_item_widget.module.css'
+import { realText } from './real_text'
+
+/** The subsidy explanation picture, shown full screen from the subsidy tag. */
+export const SUBSIDY_RULES_PICTURE = '/common/qvl_subsidy/mgbp.jpg'
+
+/** Opens the subsidy explanation picture; used by every subsidy tag. */
+export function openSubsidyRules(): void {
+  void appRoutes.pushNamed('fullPhoto', { imgSrc: contentUrl(SUBSIDY_RULES_PICTURE) })
+}
+
+export interface GoodsItemWidgetProps {
+  goods: GoodsItemModel
+  margin?: EdgeInsets
+  /** The first cards of a screen load their pictures at once. */
+  eager?: boolean
+}
+
+/** Filled share of the sold-count bar, 0 to 1: none for 0 of 0, the whole bar when sold exceeds or has no total. */
+export function soldShare(sold: number, total: number): number {
+  const s = Math.max(0, sold)
+  const t = Math.max(0, total)
+  if (t === 0) return s > 0 ? 1 : 0
+  return Math.min(1, s / t)
+}
+
+/** The sold count of a goods: "SaleQty", or "PayCount" when it is absent. */
+export function soldCount(g: GoodsItemModel): number {
+  return Math.max(0, g.SaleQty ?? g.PayCount ?? 0)
+}
+
+/** The goods card of every goods list; a tap anywhere opens the detail. */
+export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProps) {
+  const subsidy = g.pro_type === 2
+  const saleStatus = g.SaleStatus ?? 0
+  const ended = saleStatus === 2 ? 'goods-end' : saleStatus === 3 ? 'goods-over' : undefined
+  const distance = g.Distance ?? 0
+  const openDetail = () => void appRoutes.pushNamed('detail', { id: String(g.ID ?? 0) })
+  const openRules = (e: MouseEvent) => {
+    e.stopPropagation()
+    openSubsidyRules()
+  }
+  return (
+    <div className={styles.card} style={{ margin: EdgeInsets.css(margin) }} onClick={openDetail} data-goods-id={g.ID}>
+      <div className={styles.pic}>
+        <div className={styles.clip}>
+          <CachedImage url={g.Img} logoPlaceholder eager={eager} alt={g.Name ?? ''} />
+          {ended && (
+            <div className={styles.ended} data-sale-status={saleStatus}>
+              <img src={contentUrl(`/dorvane_web/${ended}.png`)} alt={saleStatus === 2 ? '已售罄' : '已结束'} />
+            </div>
+          )}
+          <div className={styles.hot}>
+            <img src={contentUrl('/dorvane_web/icon-hot-red.png')} alt="" width={12} height={12} />
+            热度{g.PV ?? 0}
+          </div>
+        </div>
+        {subsidy && (
+          <div className={styles.subChip}>
+            <span className={styles.subIcon}>
+              <img src={contentUrl('/dorvane_web/qvl-life/sub-down-2.png')} alt="" />
+            </span>
+            已补{CommonUtil.formatPriceDouble(g.dis_amt ?? 0)}元
+          </div>
+        )}
+        {g.HaveBook === -1 && g.ProdType !== 2 && <div className={styles.noBook}>免预约</div>}
+      </div>
+      <div className={styles.text}>
+        {subsidy && (
+          <div className={styles.subTags}>
+            <img src={contentUrl('/dorvane_web/qvl-life/sub-tag.png')} alt="补贴" />
+            <img src={contentUrl('/dorvane_web/qvl-life/sub-tag-2.png')} alt="补贴规则" role="button" onClick={openRules} />
+          </div>
+        )}
+        <div className={styles.title}>
+          {g.IsNew === true && <span className={styles.newTag}>新</span>}
+          {g.Name ?? ''}
+        </div>
+        <div className={styles.brandRow}>
+          <span className={styles.brand}>{g.BrandName ?? ''}</span>
+          {distance !== 0 && <span className={styles.distance}>{realText(distance)}km</span>}
+        </div>
+        <div className={styles.priceRow}>
+          <div className={styles.priceCol}>
+            <div className={styles.prices}>
+              <span className={styles.yen}>￥</span>
+              <span className={styles.price}>{CommonUtil.formatPriceDouble(g.Price ?? 0)}</span>
+              <span className={styles.market}>￥{CommonUtil.doubleToIntDisplay(g.MarketPrice ?? 0)}</span>
+              <span className={styles.discount}>{CommonUtil.doubleToIntDisplay(g.Discount ?? 0)}折</span>
+            </div>
+            <SoldBar sold={soldCount(g)} total={g.TotalQty ?? 0} />
+          </div>
+          {subsidy ? <SubsidyPill finalAmount={g.fin_amt ?? 0} /> : <BuyPill commission={g.Commission ?? 0} />}
+        </div>
+      </div>
+    </div>
+  )
+}
+
+function SoldBar({ sold, total }: { sold: number; total: number }) {
+  const share = soldShare(sold, total)
+  return (
+    <div className={styles.bar} role="meter" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
+      <div className={styles.fill} style={{ width: `${share * 100}%` }} />
+      <span className={styles.barText}>已抢{sold}份</span>
+    </div>
+  )
+}
+
+/** The only part that follows the signed-in user: a promoter sees his commission, everyone else "立即购买". */
+function BuyPill({ commission }: { commission: number }) {
+  const user = useProvider(UserProvider)
+  if ((user.userInfo?.TalentId ?? 0) > 0) {
+    return (
+      <div className={`${styles.pill} ${styles.commission}`} data-pill="commission">
+        <span className={styles.share}>
+          <img src="/assets/image/icon-share-fff.svg" alt="" />
+        </span>
+        <span className={styles.earn}>得</span>
+        <span className={styles.earnAmount}>{CommonUtil.doubleToIntDisplay(commission)}</span>
+      </div>
+    )
+  }
+  return (
+    <div className={`${styles.pill} ${styles.buy}`} data-pill="buy">
+      立即购买
+    </div>
+  )
+}
+
+function SubsidyPill({ finalAmount }: { finalAmount: number }) {
+  return (
+    <div className={styles.subPill} data-pill="subsidy">
+      <img className={styles.subPillBg} src={contentUrl('/dorvane_web/qvl-life/sub-r.png')} alt="" />
+      <span className={styles.subPillLabel}>补贴到手</span>
+      <span className={styles.subPillAmount}>
+        <span className={styles.subPillYen}>¥</span>
+        {CommonUtil.formatPriceDouble(finalAmount)}
+      </span>
+    </div>
+  )
+}
