@@ -11,8 +11,10 @@ const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 
 // selectors the screens expose for measuring
 const GOODS_CARD = '[data-screen="home"] [data-goods-id]'
 const DETAIL = '[data-screen="detail"]'
-const DETAIL_PRICE = '[data-screen="detail"] [data-price]'
-const HOME_LIST_PATHS = ['/v1/product/hot/list', '/v1/product/nearby/list', '/v1/product/search/by/category']
+const DETAIL_PRICE = '[data-screen="detail"] [data-testid="price"]'
+// the "无需预约" tab's list: the hot list also feeds the goods carousel group, which would be measured with it
+const LONG_LIST_PATH = '/v1/product/search/by/category'
+const LONG_LIST_TAB = '无需预约'
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
 
@@ -121,13 +123,16 @@ async function homeRun() {
 async function longListRun() {
   const goods = Array.from({ length: 1000 }, (_, i) => ({ ID: 100000 + i, Name: `压测商品 ${i + 1}`, Img: '/demo-assets/goods/1.svg', Price: 9.9, MarketPrice: 19.9, SaleQty: i, Status: 1 }))
   const body = { err_code: 0, err_msg: '', data: goods }
-  for (const path of HOME_LIST_PATHS) {
-    await fetch(base + '/__demo/override', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ method: 'GET', path, status: 200, body }) })
-  }
+  await fetch(base + '/__demo/override', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'GET', path: LONG_LIST_PATH, status: 200, body }),
+  })
   const { page, context } = await newPage({ throttle: false })
   await page.goto(base + '/')
   await page.waitForSelector(GOODS_CARD, { timeout: 30000 }).catch(() => undefined)
-  await page.waitForTimeout(500)
+  await page.locator('[data-screen="home"] [role="tab"]', { hasText: LONG_LIST_TAB }).first().click()
+  await page.waitForTimeout(1500)
   const dom = await page.evaluate(() => document.getElementsByTagName('*').length)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })

@@ -16,6 +16,18 @@ export function sizeReport() {
   const initial = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))
   const assets = readdirSync(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f))
   for (const f of assets) if (/^(home_root|bottom_navigator|home_page)-.*\.(js|css)$/.test(f)) initial.add('assets/' + f)
+  // and every chunk those import statically (shared chunks the home pulls in)
+  const queue = [...initial].filter((p) => p.endsWith('.js'))
+  while (queue.length > 0) {
+    const code = readFileSync(join(dist, queue.pop()), 'utf8')
+    for (const m of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{},\s]*from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      const path = 'assets/' + m[1]
+      if (!initial.has(path)) {
+        initial.add(path)
+        queue.push(path)
+      }
+    }
+  }
   const rows = assets.map((f) => {
     const path = 'assets/' + f
     return { file: f, raw: statSync(join(dist, path)).size, gzip: gz(path), first: initial.has(path) }

@@ -9,6 +9,7 @@ async function main(): Promise<void> {
   lockPortrait()
   // the first screen's code loads while the store does
   void import('./page/home_root')
+  void import('./page/home_page')
   await CacheUtil.getInstance()
   document.title = 'Quillora生活'
   createRoot(document.getElementById('root')!).render(<MyApp />)

@@ -8,7 +8,6 @@ import { devToolsEnabled } from '../router/routes'
 import { appRoutes } from '../router/router_util'
 import { CacheUtil } from '../util/cache_util'
 import { changeStatusBar } from '../platform/status_bar'
-import { initWechat, platformForTests, startPush } from '../platform/start'
 import { openAppLinkText } from './app_links'
 
 // push messages and app links can be injected by hand in development builds
@@ -18,7 +17,7 @@ const DevPanel = import.meta.env.DEV ? lazy(() => import('../platform/dev_panel'
 export function postFrameTask(): void {
   const user = provide(UserProvider)
   if (CacheUtil.getString('token') !== undefined && !user.userInfo) void user.getUserInfo().catch(() => undefined)
-  if (CacheUtil.getString('privacySuccess') === 'success') startPush()
+  if (CacheUtil.getString('privacySuccess') === 'success') void import('../platform/start').then((m) => m.startPush())
   void provide(SystemProvider)
     .getUpgradeAppInfo()
     .catch(() => undefined)
@@ -47,14 +46,17 @@ async function listenPlatform(): Promise<PluginListenerHandle[]> {
 /** Development builds, and browser tests that ask for it, can drive navigation and app links from the console. */
 function exposeForTests(): void {
   if (devToolsEnabled()) {
-    Object.assign(window, { __app: { routes: appRoutes, openAppLink: openAppLinkText, platform: platformForTests } })
+    void import('../platform/start').then(({ platformForTests }) =>
+      Object.assign(window, { __app: { routes: appRoutes, openAppLink: openAppLinkText, platform: platformForTests } }),
+    )
   }
 }
 
 /** The root view: the screen stack under the shared state holders and the toast overlay. */
 export function MyApp() {
   useEffect(() => {
-    void initWechat().catch(() => undefined)
+    // the SDK wrappers load beside the first screen, not before it
+    void import('../platform/start').then((m) => m.initWechat()).catch(() => undefined)
     changeStatusBar()
     wirePipeline()
     appRoutes.start()

@@ -1,4 +1,3 @@
-import { ActionSheet } from 'antd-mobile'
 import { createElement } from 'react'
 import { dp } from '../core/screen_adapter'
 import { CommonApi } from '../http/api/common_api'
@@ -80,7 +79,9 @@ export class CommonUtil {
   }
 
   /** A sheet of phone numbers; a tap dials one and the sheet stays until the user closes it. */
-  static openTelsSheet(phones: readonly string[]): Promise<void> {
+  static async openTelsSheet(phones: readonly string[]): Promise<void> {
+    // the sheet's code is loaded on first use, out of the app's first load
+    const { default: ActionSheet } = await import('antd-mobile/es/components/action-sheet')
     const sheet = ActionSheet.show({
       actions: phones.map((p, i) => ({ key: `${i}:${p}`, text: p, onClick: () => void CommonUtil.launchTelURL(p) })),
       afterClose: () => removeBack(),
@@ -89,7 +90,6 @@ export class CommonUtil {
       removeBack()
       sheet.close()
     })
-    return Promise.resolve()
   }
 
   /** Opens the dialler with the number; "拨号失败" when nothing can. */
