@@ -6,7 +6,7 @@ import { appRoutes } from '../router/router_util'
 import { CommonUtil } from '../util/common_util'
 import { showToast } from '../util/toast'
 import { CachedImage } from '../widget/cached_image'
-import { ClipboardUtil } from './my_page/clipboard_util'
+import { ClipboardUtil } from '../util/clipboard_util'
 import { cooperationUrl, memberRightsUrl } from './my_page/my_links'
 import styles from './my_page.module.css'
 

@@ -7,17 +7,13 @@ import { pushBackInterceptor } from '../router/back_guard'
 import { appRoutes, isInAppLocation } from '../router/router_util'
 import { DialogUtil } from './dialog_util'
 import { LogUtil } from './log_util'
+import { realText } from './real_text'
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from './toast'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
 const VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no, viewport-fit=cover'
 
-/** A real number as text the way prices were always written: 12.0 as "12.0", 12.5 as "12.5", -0.0 as "-0.0". */
-function realText(x: number): string {
-  if (Number.isInteger(x) && Math.abs(x) < 1e21) return (Object.is(x, -0) ? '-0' : String(x)) + '.0'
-  return String(x)
-}
 
 function fileName(url: string, index: number): string {
   const m = /\.(png|jpe?g|gif|webp)(?:$|[?#])/i.exec(url)

@@ -7,7 +7,7 @@ import { CommonUtil } from '../util/common_util'
 import { CachedImage } from './cached_image'
 import { EdgeInsets } from './edge_insets'
 import styles from './goods_item_widget.module.css'
-import { realText } from './real_text'
+import { realText } from '../util/real_text'
 
 /** The subsidy explanation picture, shown full screen from the subsidy tag. */
 export const SUBSIDY_RULES_PICTURE = '/common/qvl_subsidy/mgbp.jpg'

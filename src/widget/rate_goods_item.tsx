@@ -4,7 +4,7 @@ import type { StoreDetailModel } from '../model/store_models'
 import { appRoutes } from '../router/router_util'
 import { CommonUtil } from '../util/common_util'
 import { CachedImage } from './cached_image'
-import { realText } from './real_text'
+import { realText } from '../util/real_text'
 import styles from './rate_goods_item.module.css'
 
 export interface RateGoodsItemProps {

@@ -7,7 +7,7 @@ import { CacheUtil } from '../../util/cache_util'
 import { CommonUtil } from '../../util/common_util'
 import { hideLoading } from '../../util/toast'
 import * as photo from '../../widget/photo_screen'
-import { ClipboardUtil } from './clipboard_util'
+import { ClipboardUtil } from '../../util/clipboard_util'
 import { ShareSheet } from './share_sheet'
 
 const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })

@@ -7,7 +7,7 @@ import { CommonUtil } from '../../util/common_util'
 import { showToast } from '../../util/toast'
 import { CachedImage } from '../../widget/cached_image'
 import { openPhotoScreen } from '../../widget/photo_screen'
-import { ClipboardUtil } from './clipboard_util'
+import { ClipboardUtil } from '../../util/clipboard_util'
 import { DetailSheet, useSheet } from './detail_sheet'
 import styles from './share_sheet.module.css'
 

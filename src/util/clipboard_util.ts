@@ -1,6 +1,6 @@
-// Stands in for a shared clipboard utility until one exists: the plugin is reached only from here.
-import { LogUtil } from '../../util/log_util'
+import { LogUtil } from './log_util'
 
+/** The clipboard; the plugin is loaded on first use. */
 export class ClipboardUtil {
   /** True once the text is on the clipboard. */
   static async copy(text: string): Promise<boolean> {
