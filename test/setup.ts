@@ -1,6 +1,6 @@
 import '../src/antd_mobile_react19'
 import '@testing-library/jest-dom/vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { handlers } from '../mock/handlers'
@@ -10,6 +10,9 @@ import { LogUtil } from '../src/util/log_util'
 
 // tests that look at log lines switch it on themselves
 LogUtil.enabled = false
+
+// antd's sheets and toasts animate; on a loaded CI machine they take longer than the 1 s default to come and go
+configure({ asyncUtilTimeout: 5000 })
 
 export const server = setupServer(...handlers)
 

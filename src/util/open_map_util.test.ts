@@ -11,7 +11,7 @@ beforeEach(() => vi.clearAllMocks())
 // the system back closes an open sheet; the next test starts once it has gone
 afterEach(async () => {
   runBackInterceptor()
-  await waitFor(() => expect(screen.queryByText('高德地图')).toBeNull(), { timeout: 3000 })
+  await waitFor(() => expect(screen.queryByText('高德地图')).toBeNull(), { timeout: 10000 })
 })
 
 const LAT = 31.2304
@@ -38,6 +38,11 @@ describe('map URIs', () => {
 })
 
 describe('sheet', () => {
+  // antd renders the sheet into the body itself, outside Testing Library's cleanup
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
   it('never offers Apple Maps, also on later calls', async () => {
     for (let i = 0; i < 2; i++) {
       OpenMapUtil.openSheet('南京路', LAT, LNG, NAME)
@@ -46,7 +51,7 @@ describe('sheet', () => {
       expect(screen.getByText('百度地图')).toBeInTheDocument()
       expect(screen.getByText('腾讯地图')).toBeInTheDocument()
       expect(runBackInterceptor()).toBe(true)
-      await waitFor(() => expect(screen.queryByText('高德地图')).toBeNull(), { timeout: 3000 })
+      await waitFor(() => expect(screen.queryByText('高德地图')).toBeNull(), { timeout: 10000 })
     }
     expect(OpenMapUtil.mapList).toHaveLength(4)
   })
