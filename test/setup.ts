@@ -24,4 +24,8 @@ afterEach(() => {
   resetState()
   localStorage.clear()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // let overlays that are still closing (their hosts unmount on a timer) finish before the DOM goes away
+  await new Promise((r) => setTimeout(r, 500))
+  server.close()
+})
