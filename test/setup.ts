@@ -2,7 +2,7 @@ import '../src/antd_mobile_react19'
 import '@testing-library/jest-dom/vitest'
 import { cleanup, configure } from '@testing-library/react'
 import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { handlers } from '../mock/handlers'
 import { clearOverrides } from '../mock/overrides'
 import { resetState } from '../mock/state'
@@ -13,6 +13,9 @@ LogUtil.enabled = false
 
 // antd's sheets and toasts animate; on a loaded CI machine they take longer than the 1 s default to come and go
 configure({ asyncUtilTimeout: 5000 })
+
+// lottie-web's full player draws on a canvas when it loads, which jsdom does not have
+vi.mock('lottie-react', () => ({ LottieLight: () => null }))
 
 export const server = setupServer(...handlers)
 

@@ -90,8 +90,12 @@ describe('user block', () => {
     render(<MyPage />)
     fireEvent.click(screen.getByText('复制邀请码'))
     await vi.waitFor(() => expect(writeText).toHaveBeenCalledWith('QL8K2M'))
-    await act(() => new Promise((r) => setTimeout(r, 30)))
-    expect(screen.queryByText('复制成功') !== null).toBe(works)
+    if (works) {
+      expect(await screen.findByText('复制成功')).toBeInTheDocument()
+    } else {
+      await act(() => new Promise((r) => setTimeout(r, 100)))
+      expect(screen.queryByText('复制成功')).toBeNull()
+    }
   })
 })
 

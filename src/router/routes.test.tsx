@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openAppLink } from '../app/app_links'
 import { provide, resetProviders } from '../provider/change_notifier'
@@ -105,9 +105,8 @@ describe('stack', () => {
     expect(await screen.findByText('LevelPage', { selector: 'p' })).toBeVisible()
     act(() => void appRoutes.push('/search'))
     expect(await screen.findByText('SearchPage', { selector: 'p' })).toBeVisible()
-    // the screen below shows through while the new one slides in
-    await act(() => new Promise((r) => setTimeout(r, 350)))
-    expect(screen.getByText('LevelPage', { selector: 'p' })).not.toBeVisible()
+    // the screen below shows through while the new one slides in, then is hidden
+    await waitFor(() => expect(screen.getByText('LevelPage', { selector: 'p' })).not.toBeVisible())
     act(() => void appRoutes.pop())
     expect(screen.getByText('LevelPage', { selector: 'p' })).toBeVisible()
   })
