@@ -13,6 +13,8 @@ beforeEach(async () => {
   await CacheUtil.getInstance()
   resetProviders()
   resetNavigator()
+  // a history traversal the previous test started lands before this test's navigator listens
+  await new Promise((r) => setTimeout(r, 50))
   history.replaceState(null, '', '/')
   appRoutes.start()
 })
@@ -84,13 +86,15 @@ describe('stack', () => {
     expect(appRoutes.locations).toEqual(['/', '/search'])
   })
 
-  it('several pops in one tick pop several screens and never the last', () => {
+  it('several pops in one tick pop several screens and never the last', async () => {
     for (const l of ['/level', '/search', '/account']) void appRoutes.push(l)
     appRoutes.pop()
     appRoutes.pop()
     appRoutes.pop()
     expect(appRoutes.pop()).toBe(false)
     expect(appRoutes.locations).toEqual(['/'])
+    // the browser history follows, one traversal at a time
+    await waitFor(() => expect((history.state as { nav: unknown[] }).nav).toHaveLength(1))
   })
 
   it('pushNamed encodes its values', () => {
