@@ -143,7 +143,8 @@ describe('phone login', () => {
     fill('13900139000', '000000')
     fireEvent.click(loginButton())
     expect(await screen.findByText('验证码错误')).toBeInTheDocument()
-    expect(loading()).toBeNull()
+    // the toast takes the indicator's place as it fades
+    await vi.waitFor(() => expect(loading()).toBeNull())
     expect(appRoutes.locations).toEqual(['/', '/login?navbarIndex=3'])
     expect(screen.getByLabelText('验证码')).toHaveValue('000000')
     expect(provide(UserProvider).token).toBe('')
@@ -200,8 +201,7 @@ describe('WeChat login', () => {
     expect(sheets()).toHaveLength(1)
     act(() => WechatSdk.handleResponse({ type: 'auth', errCode: 0, code: 'someone-else', state: 'other' }))
     fireEvent.click(screen.getByText('拒绝'))
-    await act(() => new Promise((r) => setTimeout(r, 20)))
-    expect(loading()).toBeNull()
+    await vi.waitFor(() => expect(loading()).toBeNull())
     expect(appRoutes.locations).toEqual(['/', '/login?navbarIndex=3'])
 
     await vi.waitFor(() => expect(sheets()).toHaveLength(0))

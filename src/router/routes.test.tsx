@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openAppLink } from '../app/app_links'
 import { provide, resetProviders } from '../provider/change_notifier'
 import { UserProvider } from '../provider/user_provider'
 import { CacheUtil } from '../util/cache_util'
 import { NavStack } from './nav_stack'
+import { TRANSITION_MS } from './navigator'
 import { routeTable } from './routes'
 import { appRoutes, isInAppLocation, resetNavigator } from './router_util'
 
@@ -103,16 +104,25 @@ describe('stack', () => {
     expect(top().params.url).toBe('https://a.cn/?x=1&y=2')
   })
 
-  it('keeps a covered screen mounted and shows it again', async () => {
-    render(<NavStack nav={appRoutes} />)
-    act(() => void appRoutes.push('/level'))
-    expect(await screen.findByText('LevelPage', { selector: 'p' })).toBeVisible()
-    act(() => void appRoutes.push('/search'))
-    expect(await screen.findByText('SearchPage', { selector: 'p' })).toBeVisible()
-    // the screen below shows through while the new one slides in, then is hidden
-    await waitFor(() => expect(screen.getByText('LevelPage', { selector: 'p' })).not.toBeVisible())
-    act(() => void appRoutes.pop())
-    expect(screen.getByText('LevelPage', { selector: 'p' })).toBeVisible()
+  it('keeps a covered screen mounted and shows it again', () => {
+    vi.useFakeTimers()
+    try {
+      render(<NavStack nav={appRoutes} />)
+      const level = () => screen.getByText('LevelPage', { selector: 'p' })
+      act(() => void appRoutes.push('/level'))
+      act(() => void vi.advanceTimersByTime(TRANSITION_MS))
+      expect(level()).toBeVisible()
+      act(() => void appRoutes.push('/search'))
+      // the screen below shows through while the new one slides in, then is hidden
+      expect(level()).toBeVisible()
+      act(() => void vi.advanceTimersByTime(TRANSITION_MS))
+      expect(screen.getByText('SearchPage', { selector: 'p' })).toBeVisible()
+      expect(level()).not.toBeVisible()
+      act(() => void appRoutes.pop())
+      expect(level()).toBeVisible()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
