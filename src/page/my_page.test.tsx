@@ -3,23 +3,16 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../test/setup'
 import type { UserInfoModel } from '../model/user_models'
-import { provide, resetProviders } from '../provider/change_notifier'
+import { provide } from '../provider/change_notifier'
 import { UserProvider } from '../provider/user_provider'
-import { appRoutes, resetNavigator } from '../router/router_util'
-import { CacheUtil } from '../util/cache_util'
+import { appRoutes } from '../router/router_util'
 import { hideLoading } from '../util/toast'
 import MyPage from './my_page'
+import { freshApp } from '../../test/fresh_app'
 
 const PROMOTER: UserInfoModel = { NickName: '小鹿达人', Level: '3', InviteCode: 'QL8K2M', TalentId: 1024, HeadImgUrl: '/a.png' }
 
-beforeEach(async () => {
-  CacheUtil._resetForTest()
-  await CacheUtil.getInstance()
-  resetProviders()
-  resetNavigator()
-  history.replaceState(null, '', '/')
-  appRoutes.start()
-})
+beforeEach(() => freshApp())
 
 afterEach(async () => {
   vi.restoreAllMocks()

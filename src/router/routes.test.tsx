@@ -1,24 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openAppLink } from '../app/app_links'
-import { provide, resetProviders } from '../provider/change_notifier'
+import { provide } from '../provider/change_notifier'
 import { UserProvider } from '../provider/user_provider'
-import { CacheUtil } from '../util/cache_util'
 import { NavStack } from './nav_stack'
 import { TRANSITION_MS } from './navigator'
 import { routeTable } from './routes'
-import { appRoutes, isInAppLocation, resetNavigator } from './router_util'
+import { appRoutes, isInAppLocation } from './router_util'
+import { freshApp } from '../../test/fresh_app'
 
-beforeEach(async () => {
-  CacheUtil._resetForTest()
-  await CacheUtil.getInstance()
-  resetProviders()
-  resetNavigator()
-  // a history traversal the previous test started lands before this test's navigator listens
-  await new Promise((r) => setTimeout(r, 50))
-  history.replaceState(null, '', '/')
-  appRoutes.start()
-})
+beforeEach(() => freshApp({ settleHistory: true }))
 
 const top = () => appRoutes.current!
 

@@ -4,10 +4,9 @@ import { Activity, useState, type ComponentType } from 'react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { UserInfoModel } from '../model/user_models'
 import { NavbarProvider, provide, UserProvider } from '../provider/providers'
-import { resetProviders } from '../provider/change_notifier'
-import { appRoutes, resetNavigator } from '../router/router_util'
-import { CacheUtil } from '../util/cache_util'
+import { appRoutes } from '../router/router_util'
 import { BottomNavigator, reconcileTabs, type TabScreens } from './bottom_navigator'
+import { freshApp } from '../../test/fresh_app'
 
 // a tab screen with its own counter, so a test can tell a kept screen from a new one
 function screenNamed(name: string): ComponentType {
@@ -41,14 +40,7 @@ function setUser(info: UserInfoModel | undefined) {
   })
 }
 
-beforeEach(async () => {
-  CacheUtil._resetForTest()
-  await CacheUtil.getInstance()
-  resetProviders()
-  resetNavigator()
-  history.replaceState(null, '', '/')
-  appRoutes.start()
-})
+beforeEach(() => freshApp())
 
 describe('tab list', () => {
   it.each([

@@ -2,20 +2,12 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { classifyIcons } from '../constant/classify_icons'
-import { resetProviders } from '../provider/change_notifier'
 import { NavbarProvider, provide } from '../provider/providers'
-import { appRoutes, resetNavigator } from '../router/router_util'
-import { CacheUtil } from '../util/cache_util'
+import { appRoutes } from '../router/router_util'
 import { ClassifyIconWidget, openClassifyIcon, shownClassifyIcons } from './classify_icon_widget'
+import { freshApp } from '../../test/fresh_app'
 
-beforeEach(async () => {
-  CacheUtil._resetForTest()
-  await CacheUtil.getInstance()
-  resetProviders()
-  resetNavigator()
-  history.replaceState(null, '', '/')
-  appRoutes.start()
-})
+beforeEach(() => freshApp())
 
 describe('ClassifyIconWidget', () => {
   it('shows sid 5 to 14 in table order, never the first five', () => {

@@ -2,12 +2,11 @@ import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { GoodsItemModel } from '../model/goods_list_models'
-import { resetProviders } from '../provider/change_notifier'
 import { provide, UserProvider } from '../provider/providers'
-import { appRoutes, resetNavigator } from '../router/router_util'
-import { CacheUtil } from '../util/cache_util'
+import { appRoutes } from '../router/router_util'
 import { GoodsItemWidget, soldShare } from './goods_item_widget'
 import { GoodsListWidget } from './goods_list_widget'
+import { freshApp } from '../../test/fresh_app'
 
 const base: GoodsItemModel = { ID: 42, Name: '双人火锅套餐', Img: '/g/42.png', BrandName: '老街火锅', Price: 99, MarketPrice: 168, Discount: 5.9, SaleQty: 30, TotalQty: 100, PV: 1200, SaleStatus: 1 }
 
@@ -15,14 +14,7 @@ const card = (g: Partial<GoodsItemModel> = {}) => render(<GoodsItemWidget goods=
 const pill = (c: HTMLElement) => c.querySelector('[data-pill]')?.getAttribute('data-pill')
 const fillWidth = () => (screen.getByRole('meter').firstElementChild as HTMLElement).style.width
 
-beforeEach(async () => {
-  CacheUtil._resetForTest()
-  await CacheUtil.getInstance()
-  resetProviders()
-  resetNavigator()
-  history.replaceState(null, '', '/')
-  appRoutes.start()
-})
+beforeEach(() => freshApp())
 
 describe('goods card', () => {
   it.each([

@@ -2,10 +2,9 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { GoodsItemModel, GroupGoodsModel } from '../model/goods_list_models'
-import { resetProviders } from '../provider/change_notifier'
-import { appRoutes, resetNavigator } from '../router/router_util'
-import { CacheUtil } from '../util/cache_util'
+import { appRoutes } from '../router/router_util'
 import { GoodsSwiperGroupWidget, grabbedCount } from './goods_swiper_group_widget'
+import { freshApp } from '../../test/fresh_app'
 
 const goods = (n: number, from = 1): GoodsItemModel[] => Array.from({ length: n }, (_, i) => ({ ID: from + i, Name: `商品${from + i}`, Price: 10, MarketPrice: 20 }))
 
@@ -19,14 +18,7 @@ const tabs = () => screen.queryAllByRole('tab', { name: /今日|即将/ }).map((
 const pageCount = (c: HTMLElement) => c.querySelectorAll('[data-index]').length
 const dotCount = () => screen.queryAllByRole('tab', { name: /^第\d+页$/ }).length
 
-beforeEach(async () => {
-  CacheUtil._resetForTest()
-  await CacheUtil.getInstance()
-  resetProviders()
-  resetNavigator()
-  history.replaceState(null, '', '/')
-  appRoutes.start()
-})
+beforeEach(() => freshApp())
 
 describe('goods swiper group', () => {
   it('0, 5 and 7 goods: no first tab, 今日预约 first with 3 + 2 and two dots; 即将下线 gives 3 + 3 + 1 and three dots', async () => {
