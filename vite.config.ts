@@ -3,13 +3,14 @@ import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { readFileSync } from 'node:fs'
 import { mockBackend } from './mock/vite_plugin.ts'
+import { firstScreenPreload } from './scripts/first_screen_preload.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig(({ mode }) => ({
   // MOCK=off serves only the app, for a build pointed at a real backend
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [react(), process.env.MOCK !== 'off' && mode !== 'test' && mockBackend()],
+  plugins: [react(), firstScreenPreload(['/src/page/home_root.tsx', '/src/page/home_page.tsx']), process.env.MOCK !== 'off' && mode !== 'test' && mockBackend()],
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5310), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4310), strictPort: true },
   build: {

@@ -9,15 +9,25 @@ import { appRoutes } from '../router/router_util'
 import { CacheUtil } from '../util/cache_util'
 import { changeStatusBar } from '../platform/status_bar'
 import { openAppLinkText } from './app_links'
+import { preloadToast } from '../util/toast'
 
 // push messages and app links can be injected by hand in development builds
 const DevPanel = import.meta.env.DEV ? lazy(() => import('../platform/dev_panel')) : null
+
+const SETTLE_MS = 1500
+
+/** Work that can wait until the first screen has had its data and pictures: after the load event and a pause. */
+function whenSettled(task: () => void): void {
+  const later = () => setTimeout(() => ('requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 2000 }) : task()), SETTLE_MS)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
+}
 
 /** The work after the first frame, and again after each change of the screen size. */
 export function postFrameTask(): void {
   const user = provide(UserProvider)
   if (CacheUtil.getString('token') !== undefined && !user.userInfo) void user.getUserInfo().catch(() => undefined)
-  if (CacheUtil.getString('privacySuccess') === 'success') void import('../platform/start').then((m) => m.startPush())
+  if (CacheUtil.getString('privacySuccess') === 'success') whenSettled(() => void import('../platform/start').then((m) => m.startPush()))
   void provide(SystemProvider)
     .getUpgradeAppInfo()
     .catch(() => undefined)
@@ -57,6 +67,7 @@ export function MyApp() {
   useEffect(() => {
     // the SDK wrappers load beside the first screen, not before it
     void import('../platform/start').then((m) => m.initWechat()).catch(() => undefined)
+    whenSettled(preloadToast)
     changeStatusBar()
     wirePipeline()
     appRoutes.start()

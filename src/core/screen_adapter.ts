@@ -7,10 +7,20 @@ export function dp(px: number): string {
   return `${+((px / DESIGN_WIDTH) * 100).toFixed(5)}vw`
 }
 
+// Read once per size change: reading innerWidth while the layout is dirty forces a layout, and sizes are asked for
+// in every render of a list.
+let screenWidth: number | undefined
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (screenWidth = undefined))
+
+/** The screen width in CSS pixels. */
+export function screenWidthPx(): number {
+  if (typeof window === 'undefined') return DESIGN_WIDTH
+  return (screenWidth ??= window.innerWidth || DESIGN_WIDTH)
+}
+
 /** A design-pixel size in CSS pixels of the current screen. */
 export function dpToPx(px: number): number {
-  const w = typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth || DESIGN_WIDTH
-  return (px * w) / DESIGN_WIDTH
+  return (px * screenWidthPx()) / DESIGN_WIDTH
 }
 
 export class ScreenAdapter {
@@ -19,7 +29,7 @@ export class ScreenAdapter {
     if (typeof document === 'undefined') return 0
     const v = getComputedStyle(document.documentElement).getPropertyValue('--status-bar-height')
     const px = Number.parseFloat(v)
-    return Number.isFinite(px) ? (px * DESIGN_WIDTH) / (window.innerWidth || DESIGN_WIDTH) : 0
+    return Number.isFinite(px) ? (px * DESIGN_WIDTH) / screenWidthPx() : 0
   }
 
   /** A top bar: the status bar plus a 56-pixel toolbar. */

@@ -213,6 +213,7 @@ describe('bar and tabs', () => {
 
   it('scrolling fades the bar in, shows the tabs and follows the sections; a tab tap scrolls to its section', async () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375)
+    window.dispatchEvent(new Event('resize'))
     // sections 1 to 3 start at 400, 800 and 1200
     vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
       return Number(this.dataset.sectionMark ?? 0) * 400

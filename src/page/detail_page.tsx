@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile'
 import { useEffect, useEffectEvent, useRef, useState, type UIEvent } from 'react'
-import { DESIGN_WIDTH, dp, dpToPx, ScreenAdapter } from '../core/screen_adapter'
+import { DESIGN_WIDTH, dp, dpToPx, ScreenAdapter, screenWidthPx } from '../core/screen_adapter'
 import { useHiState } from '../core/hi_state'
 import { GoodsApi } from '../http/api/goods_api'
 import { StoreApi } from '../http/api/store_api'
@@ -176,7 +176,7 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const top = e.currentTarget.scrollTop
-    opacity.set(DetailSections.opacity((top * DESIGN_WIDTH) / (window.innerWidth || DESIGN_WIDTH), opacity.value))
+    opacity.set(DetailSections.opacity((top * DESIGN_WIDTH) / screenWidthPx(), opacity.value))
     const nowAtTop = top <= 0
     if (nowAtTop !== atTop) setAtTop(nowAtTop)
     const i = DetailSections.tabIndex(top, tabOffsets, barBottom())

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react'
+import type { ComponentType } from 'react'
+import { lazyScreen } from '../router/lazy_screen'
 import { BottomNavigator, type TabScreens } from '../widget/bottom_navigator'
 import { notBuilt } from './placeholder_page'
 
@@ -6,14 +7,14 @@ import { notBuilt } from './placeholder_page'
 const placeholder = (name: string) => (): Promise<{ default: ComponentType }> => Promise.resolve({ default: notBuilt(name) })
 
 // Each tab's screen loads the first time the tab is shown. A built screen takes its line, for example
-// `HomePage: lazy(() => import('./home/home_page')),`.
-const screens: TabScreens = {
-  HomePage: lazy(() => import('./home_page')),
-  SubsidyPage: lazy(placeholder('SubsidyPage')),
-  UserVipPage: lazy(placeholder('UserVipPage')),
-  NearPage: lazy(placeholder('NearPage')),
-  MyPage: lazy(() => import('./my_page')),
-}
+// `HomePage: lazyScreen(() => import('./home/home_page')),`.
+export const screens = {
+  HomePage: lazyScreen(() => import('./home_page')),
+  SubsidyPage: lazyScreen(placeholder('SubsidyPage')),
+  UserVipPage: lazyScreen(placeholder('UserVipPage')),
+  NearPage: lazyScreen(placeholder('NearPage')),
+  MyPage: lazyScreen(() => import('./my_page')),
+} satisfies TabScreens
 
 /** The root screen at "/": the tab screens over the bottom navigation. */
 export default function HomeRoot() {

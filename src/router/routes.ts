@@ -1,4 +1,4 @@
-import { lazy } from 'react'
+import { lazyScreen } from './lazy_screen'
 import { notBuilt } from '../page/placeholder_page'
 import type { RouteDef } from './navigator'
 
@@ -7,10 +7,10 @@ export const requireLogin = true
 
 /** The app's 40 routes. Screens are split into their own chunks and loaded on first visit. */
 export const routeTable: readonly RouteDef[] = [
-  { name: 'home', path: '/', transition: 'standard', screen: lazy(() => import('../page/home_root')) },
-  { name: 'splashScreen', path: '/splashScreen', transition: 'fade', screen: lazy(() => import('../page/splash_screen_page')) },
-  { name: 'updateApp', path: '/updateApp', transition: 'fade', screen: lazy(() => import('../page/update_app_page')) },
-  { name: 'detail', path: '/detail', transition: 'standard', query: ['id', 'stid'], screen: lazy(() => import('../page/detail_page')) },
+  { name: 'home', path: '/', transition: 'standard', screen: lazyScreen(() => import('../page/home_root')) },
+  { name: 'splashScreen', path: '/splashScreen', transition: 'fade', screen: lazyScreen(() => import('../page/splash_screen_page')) },
+  { name: 'updateApp', path: '/updateApp', transition: 'fade', screen: lazyScreen(() => import('../page/update_app_page')) },
+  { name: 'detail', path: '/detail', transition: 'standard', query: ['id', 'stid'], screen: lazyScreen(() => import('../page/detail_page')) },
   { name: 'createOrder', path: '/createOrder', transition: 'standard', guard: requireLogin, query: ['prodId'], screen: notBuilt('CreateOrderPage') },
   { name: 'orderList', path: '/orderList', transition: 'standard', guard: requireLogin, query: ['state'], screen: notBuilt('OrderListPage') },
   { name: 'orderDetail', path: '/orderDetail', transition: 'standard', guard: requireLogin, query: ['orderNo'], screen: notBuilt('OrderDetailPage') },
@@ -20,9 +20,9 @@ export const routeTable: readonly RouteDef[] = [
   { name: 'storeDetail', path: '/storeDetail', transition: 'standard', query: ['storeId'], screen: notBuilt('StoreDetailPage') },
   { name: 'moreProduct', path: '/moreProduct', transition: 'standard', query: ['type'], screen: notBuilt('MoreProductPage') },
   { name: 'catPhoto', path: '/catPhoto', transition: 'standard', query: ['storeId', 'prodId'], screen: notBuilt('CatPhotoPage') },
-  { name: 'login', path: '/login', transition: 'slideUp', query: ['redirect', 'navbarIndex'], screen: lazy(() => import('../page/login_page')) },
-  { name: 'setting', path: '/setting', transition: 'standard', guard: requireLogin, screen: lazy(() => import('../page/setting_page/app_setting')) },
-  { name: 'accountSecurity', path: '/accountSecurity', transition: 'standard', guard: requireLogin, screen: lazy(() => import('../page/setting_page/account_security')) },
+  { name: 'login', path: '/login', transition: 'slideUp', query: ['redirect', 'navbarIndex'], screen: lazyScreen(() => import('../page/login_page')) },
+  { name: 'setting', path: '/setting', transition: 'standard', guard: requireLogin, screen: lazyScreen(() => import('../page/setting_page/app_setting')) },
+  { name: 'accountSecurity', path: '/accountSecurity', transition: 'standard', guard: requireLogin, screen: lazyScreen(() => import('../page/setting_page/account_security')) },
   { name: 'search', path: '/search', transition: 'standard', screen: notBuilt('SearchPage') },
   { name: 'classify', path: '/classify', transition: 'standard', query: [['id', ''], ['subId', '']], screen: notBuilt('ClassifyPage') },
   { name: 'actionGoods', path: '/actionGoods', transition: 'standard', query: [['actionId', '']], screen: notBuilt('ActionGoodsPage') },
@@ -45,13 +45,13 @@ export const routeTable: readonly RouteDef[] = [
   { name: 'strategyList', path: '/strategyList', transition: 'standard', screen: notBuilt('StrategyListPage') },
   { name: 'strategyDetail', path: '/strategyDetail', transition: 'standard', query: ['id', 'site', 'type'], screen: notBuilt('StrategyDetailPage') },
   { name: 'strategyQa', path: '/strategyQa', transition: 'standard', query: ['id'], screen: notBuilt('StrategyQaPage') },
-  { name: 'webview', path: '/webview', transition: 'standard', query: ['url', 'viewport'], screen: lazy(() => import('../page/webview_page')) },
-  { name: 'env', path: '/env', transition: 'standard', screen: lazy(() => import('../page/env_page')) },
+  { name: 'webview', path: '/webview', transition: 'standard', query: ['url', 'viewport'], screen: lazyScreen(() => import('../page/webview_page')) },
+  { name: 'env', path: '/env', transition: 'standard', screen: lazyScreen(() => import('../page/env_page')) },
 ]
 
 /** Routes that exist only in development builds and browser tests (never reachable in a shipped build). */
 export const devRoutes: readonly RouteDef[] = [
-  { name: '__gallery', path: '/__gallery', transition: 'standard', query: ['c'], screen: lazy(() => import('../page/dev_gallery/index')) },
+  { name: '__gallery', path: '/__gallery', transition: 'standard', query: ['c'], screen: lazyScreen(() => import('../page/dev_gallery/index')) },
 ]
 
 export function devToolsEnabled(): boolean {

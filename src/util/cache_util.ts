@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences'
+import { Capacitor } from '@capacitor/core'
 
 /** The keys this app stores, all as texts. */
 export type CacheKey = 'token' | 'privacySuccess' | 'city' | 'searchHistory' | 'env'
@@ -9,6 +9,58 @@ export interface StoredCity {
 }
 
 const DEFAULT_CITY: StoredCity = { id: 1, name: '上海' }
+
+/** Where the texts live: the platform preferences natively, localStorage in a browser. */
+interface Backing {
+  load(): Promise<Map<string, string>>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+  clear(): Promise<void>
+}
+
+// The same keys the preferences plugin's web build uses ("CapacitorStorage." + key), read without waiting for
+// that plugin's code: the first screen waits on this load.
+const PREFIX = 'CapacitorStorage.'
+const webBacking: Backing = {
+  load: () => {
+    const values = new Map<string, string>()
+    for (let i = 0; i < localStorage.length; i++) {
+      const raw = localStorage.key(i)
+      if (raw?.startsWith(PREFIX)) values.set(raw.slice(PREFIX.length), localStorage.getItem(raw) ?? '')
+    }
+    return Promise.resolve(values)
+  },
+  set: (key, value) => Promise.resolve(localStorage.setItem(PREFIX + key, value)),
+  remove: (key) => Promise.resolve(localStorage.removeItem(PREFIX + key)),
+  clear: () => {
+    const keys: string[] = []
+    for (let i = 0; i < localStorage.length; i++) {
+      const raw = localStorage.key(i)
+      if (raw?.startsWith(PREFIX)) keys.push(raw)
+    }
+    keys.forEach((k) => localStorage.removeItem(k))
+    return Promise.resolve()
+  },
+}
+
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences)
+const nativeBacking: Backing = {
+  load: async () => {
+    const p = await preferences()
+    const values = new Map<string, string>()
+    const { keys } = await p.keys()
+    for (const key of keys) {
+      const { value } = await p.get({ key })
+      if (value !== null) values.set(key, value)
+    }
+    return values
+  },
+  set: async (key, value) => (await preferences()).set({ key, value }),
+  remove: async (key) => (await preferences()).remove({ key }),
+  clear: async () => (await preferences()).clear(),
+}
+
+const backing = (): Backing => (Capacitor.isNativePlatform() ? nativeBacking : webBacking)
 
 /**
  * The key-value store over the platform preferences. Loaded once before the app starts, then read synchronously
@@ -21,13 +73,7 @@ export class CacheUtil {
 
   static async getInstance(): Promise<CacheUtil> {
     if (!CacheUtil._values) {
-      const values = new Map<string, string>()
-      const { keys } = await Preferences.keys()
-      for (const key of keys) {
-        const { value } = await Preferences.get({ key })
-        if (value !== null) values.set(key, value)
-      }
-      CacheUtil._values = values
+      CacheUtil._values = await backing().load()
     }
     CacheUtil._instance ??= new CacheUtil()
     return CacheUtil._instance
@@ -72,7 +118,7 @@ export class CacheUtil {
 
   static setString(key: CacheKey, value: string): Promise<boolean> {
     CacheUtil.values.set(key, value)
-    return CacheUtil.enqueue(() => Preferences.set({ key, value }))
+    return CacheUtil.enqueue(() => backing().set(key, value))
   }
 
   /** Writes a text, or a map, list, number or boolean as its JSON text; other kinds write nothing. */
@@ -90,12 +136,12 @@ export class CacheUtil {
   /** Removes the search history, the only key removed on its own. */
   static remove(): Promise<boolean> {
     CacheUtil.values.delete('searchHistory')
-    return CacheUtil.enqueue(() => Preferences.remove({ key: 'searchHistory' }))
+    return CacheUtil.enqueue(() => backing().remove('searchHistory'))
   }
 
   static clear(): Promise<boolean> {
     CacheUtil.values.clear()
-    return CacheUtil.enqueue(() => Preferences.clear())
+    return CacheUtil.enqueue(() => backing().clear())
   }
 
   static _isJson(text: string): boolean {

@@ -1,32 +1,54 @@
-import { Toast } from 'antd-mobile'
+import type { ToastShowProps } from 'antd-mobile/es/components/toast'
 
 const TOAST_MS = 2000
 
+// The toast's code (and its animation library) stays out of the first load; it is fetched after the first frame
+// (`preloadToast`), and calls made before it arrives run in the order they were made.
+type ToastApi = typeof import('antd-mobile/es/components/toast').default
+let loading: Promise<ToastApi> | undefined
+const toast = (): Promise<ToastApi> =>
+  (loading ??= import('antd-mobile/es/components/toast').then(
+    (m) => m.default,
+    (e: unknown) => {
+      loading = undefined
+      throw e
+    },
+  ))
+
+function show(props: ToastShowProps): void {
+  toast().then((t) => t.show(props), () => undefined)
+}
+
+/** Starts fetching the toast's code, so a later toast shows even without a network. */
+export function preloadToast(): void {
+  toast().catch(() => undefined)
+}
+
 /** A plain toast in the middle of the screen for 2 seconds; replaces whatever the overlay shows. */
 export function showToast(text: string): void {
-  Toast.show({ content: text, duration: TOAST_MS, position: 'center', maskClickable: true })
+  show({ content: text, duration: TOAST_MS, position: 'center', maskClickable: true })
 }
 
 export function showSuccessToast(text: string): void {
-  Toast.show({ icon: 'success', content: text, duration: TOAST_MS, maskClickable: true })
+  show({ icon: 'success', content: text, duration: TOAST_MS, maskClickable: true })
 }
 
 export function showErrorToast(text: string): void {
-  Toast.show({ icon: 'fail', content: text, duration: TOAST_MS, maskClickable: true })
+  show({ icon: 'fail', content: text, duration: TOAST_MS, maskClickable: true })
 }
 
 export function showInfoToast(text: string): void {
-  Toast.show({ icon: <InfoIcon />, content: text, duration: TOAST_MS, maskClickable: true })
+  show({ icon: <InfoIcon />, content: text, duration: TOAST_MS, maskClickable: true })
 }
 
 /** The loading indicator with a caption; it stays until hideLoading or another toast replaces it. */
 export function showLoading({ status = '加载中' }: { status?: string } = {}): void {
-  Toast.show({ icon: 'loading', content: status, duration: 0, maskClickable: true })
+  show({ icon: 'loading', content: status, duration: 0, maskClickable: true })
 }
 
 /** Dismisses whatever the overlay shows. */
 export function hideLoading(): void {
-  Toast.clear()
+  toast().then((t) => t.clear(), () => undefined)
 }
 
 function InfoIcon() {

@@ -1,7 +1,10 @@
-import { lazy, memo, Suspense } from 'react'
+import { memo, Suspense } from 'react'
 import type { BannerModel } from '../../model/common_models'
 import type { GroupGoodsModel } from '../../model/goods_list_models'
+import { lazyScreen } from '../../router/lazy_screen'
 import { ClassifyIconWidget } from '../../widget/classify_icon_widget'
+import type { GoodsSwiperGroupWidgetProps } from '../../widget/goods_swiper_group_widget'
+import type { SwiperBannerProps } from '../../widget/swiper_banner'
 import { openBanner } from './banner_action'
 import styles from './home_page.module.css'
 
@@ -14,10 +17,13 @@ export interface HomeHeaderProps {
   onRetryGroups: () => void
 }
 
-// the carousels' code comes after the first paint: the first banner stands still in its place meanwhile, and the
-// group card keeps its room (its goods come with a reply of their own anyway)
-const SwiperBanner = lazy(() => import('../../widget/swiper_banner').then((m) => ({ default: m.SwiperBanner })))
-const GoodsSwiperGroupWidget = lazy(() => import('../../widget/goods_swiper_group_widget').then((m) => ({ default: m.GoodsSwiperGroupWidget })))
+// The carousels' code is not needed for the first paint; it is fetched as soon as this screen's code runs, so it is
+// usually here before the replies. Should it come later, the first banner stands still in its place meanwhile, and
+// the group card keeps its room.
+const SwiperBanner = lazyScreen<SwiperBannerProps>(() => import('../../widget/swiper_banner').then((m) => ({ default: m.SwiperBanner })))
+const GoodsSwiperGroupWidget = lazyScreen<GoodsSwiperGroupWidgetProps>(() => import('../../widget/goods_swiper_group_widget').then((m) => ({ default: m.GoodsSwiperGroupWidget })))
+void SwiperBanner.preload().catch(() => undefined)
+void GoodsSwiperGroupWidget.preload().catch(() => undefined)
 
 /** The first banner where the carousel will show it, so the screen's largest picture does not wait for its code. */
 function StillBanner({ banner }: { banner: BannerModel | undefined }) {

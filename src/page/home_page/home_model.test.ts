@@ -16,12 +16,13 @@ function fakeServices(over: Partial<HomeServices> = {}) {
   const s = {
     token: '',
     consent: false,
-    bannerList: vi.fn((_cityId: number) => Promise.resolve([{ type: 'group', ProdID: 1 }])),
+    bannerList: vi.fn((_cityId: number) => Promise.resolve([{ type: 'group', ProdID: 1, Img: '/b/1.svg' }])),
     openCitys: vi.fn(() => Promise.resolve(CITIES)),
     swiperGroup: vi.fn((_cityId: number) => Promise.resolve([page(3), page(2), undefined])),
     productList: vi.fn((_c: number, _p: number, _t: string, _lat: number, _lng: number) => Promise.resolve(page(20))),
     locate: vi.fn(() => Promise.resolve<{ latitude: number; longitude: number } | undefined>({ latitude: 31.2, longitude: 121.5 })),
     offerConsent: vi.fn(),
+    warmPicture: vi.fn(),
     setCity: vi.fn((c: OpenCityItem) => {
       city = c
     }),
@@ -57,6 +58,8 @@ describe('HomeModel: the first load', () => {
     await flush()
     expect(s.bannerList).toHaveBeenCalledTimes(1)
     expect(model.state.phase).toBe('ready')
+    // the first banner's picture is asked for with the reply, not after the render
+    expect(s.warmPicture).toHaveBeenCalledWith('/b/1.svg')
     expect(model.goods.state.items).toHaveLength(20)
     model.onConnectivity('mobile') // a new subscription reporting the unchanged state
     await flush()

@@ -3,7 +3,6 @@ import { CommonApi } from '../../http/api/common_api'
 import { GoodsApi } from '../../http/api/goods_api'
 import type { BannerModel, OpenCityItem } from '../../model/common_models'
 import { initialGoodsGroups, type GoodsItemModel, type GroupGoodsModel } from '../../model/goods_list_models'
-import { startPush } from '../../platform/start'
 import { provide } from '../../provider/change_notifier'
 import { CityProvider, UserProvider } from '../../provider/providers'
 import type { Position } from '../../provider/locator_provider'
@@ -38,6 +37,8 @@ export interface HomeServices {
   setCity(city: OpenCityItem): void
   /** The screen is still on the stack. */
   alive(): boolean
+  /** Starts fetching a picture the screen is about to show. */
+  warmPicture(url: string): void
 }
 
 export function homeServices(alive: () => boolean): HomeServices {
@@ -54,7 +55,10 @@ export function homeServices(alive: () => boolean): HomeServices {
     },
     consented: () => CacheUtil.getString('privacySuccess') === 'success',
     // the dialog's code loads only for someone who has not agreed yet
-    offerConsent: () => void import('../../widget/privacy_dialog').then(({ PrivacyDialog }) => PrivacyDialog.open(startPush, alive)),
+    offerConsent: () =>
+      void import('../../widget/privacy_dialog').then(({ PrivacyDialog }) =>
+        PrivacyDialog.open(() => void import('../../platform/start').then((m) => m.startPush()), alive),
+      ),
     token: () => provide(UserProvider).token,
     city: () => provide(CityProvider).city,
     setCity: (city) => {
@@ -62,6 +66,11 @@ export function homeServices(alive: () => boolean): HomeServices {
       provide(CityProvider).city = city
     },
     alive,
+    warmPicture: (url) => {
+      const img = new Image()
+      img.fetchPriority = 'high'
+      img.src = url
+    },
   }
 }
 
@@ -211,7 +220,13 @@ export class HomeModel {
 
   private async loadData(): Promise<void> {
     const cityId = cityIdOf(this._state.city)
-    const [banners, cities] = await Promise.all([this.services.bannerList(cityId), this.services.openCitys()])
+    const bannerList = this.services.bannerList(cityId).then((list) => {
+      // the first banner is the screen's largest picture: its fetch need not wait for the render
+      const first = list?.[0]?.Img
+      if (first) this.services.warmPicture(first)
+      return list
+    })
+    const [banners, cities] = await Promise.all([bannerList, this.services.openCitys()])
     void this.loadGroups()
     void this.goods.reload()
     const openCitys = cities ?? []
