@@ -121,7 +121,7 @@ async function homeRun() {
 }
 
 async function longListRun() {
-  const goods = Array.from({ length: 1000 }, (_, i) => ({ ID: 100000 + i, Name: `压测商品 ${i + 1}`, Img: '/demo-assets/goods/1.svg', Price: 9.9, MarketPrice: 19.9, SaleQty: i, Status: 1 }))
+  const goods = Array.from({ length: 1000 }, (_, i) => ({ ID: 100000 + i, Name: `压测商品 ${i + 1}`, Img: `/demo-assets/goods/${1001 + (i % 20)}.svg`, Price: 9.9, MarketPrice: 19.9, SaleQty: i, Status: 1 }))
   const body = { err_code: 0, err_msg: '', data: goods }
   await fetch(base + '/__demo/override', {
     method: 'POST',
@@ -139,7 +139,7 @@ async function longListRun() {
   const longest = await page.evaluate(
     () =>
       new Promise((resolve) => {
-        const scroller = [...document.querySelectorAll('[data-screen="home"] *')].find((el) => el.scrollHeight > el.clientHeight + 1000 && getComputedStyle(el).overflowY !== 'visible') ?? document.querySelector('[data-screen="home"]')
+        const scroller = document.querySelector('[data-home-scroll]')
         let last = performance.now()
         let worst = 0
         const end = last + 4000

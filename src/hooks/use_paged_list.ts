@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react'
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react'
 import { dpToPx } from '../core/screen_adapter'
 import { LogUtil } from '../util/log_util'
 
@@ -255,17 +255,20 @@ export function useWindowedPagedList<T>(source: PageLoader<T> | PagedList<T>, op
             // a hidden screen reports everything far: keep what was seen before
             if (!entries[0]?.rootBounds?.height) return
             const generation = Math.max(...entries.map((e) => blockOf(e.target)[0]))
-            setSeen((prev) =>
-              see(prev, generation, (s) => {
-                let changed = false
-                for (const e of entries) {
-                  const [g, i] = blockOf(e.target)
-                  if (g !== generation || s.near.get(i) === e.isIntersecting) continue
-                  s.near.set(i, e.isIntersecting)
-                  changed = true
-                }
-                return changed
-              }),
+            // drawn in slices between frames: blocks come near a full screen ahead, so a fling is not held up
+            startTransition(() =>
+              setSeen((prev) =>
+                see(prev, generation, (s) => {
+                  let changed = false
+                  for (const e of entries) {
+                    const [g, i] = blockOf(e.target)
+                    if (g !== generation || s.near.get(i) === e.isIntersecting) continue
+                    s.near.set(i, e.isIntersecting)
+                    changed = true
+                  }
+                  return changed
+                }),
+              ),
             )
           },
           { root: scroller, rootMargin: NEAR_MARGIN },
@@ -312,7 +315,15 @@ export function useWindowedPagedList<T>(source: PageLoader<T> | PagedList<T>, op
   const view = seen.generation === rowsGeneration ? seen : undefined
   let lastNear = -1
   for (const [i, near] of view?.near ?? []) if (near && i > lastNear) lastNear = i
-  const rowPx = dpToPx(estimateSize)
+  // blocks not drawn yet stand in at the rows' measured mean height once any block is measured: a wrong estimate
+  // would move everything below each block as it is drawn, and have it painted again
+  let measuredPx = 0
+  let measuredRows = 0
+  for (const [i, h] of view?.heights ?? []) {
+    measuredPx += h
+    measuredRows += Math.min(blockSize, items.length - i * blockSize)
+  }
+  const rowPx = measuredRows > 0 ? measuredPx / measuredRows : dpToPx(estimateSize)
   const blocks: RowBlock[] = []
   for (let index = 0, start = 0; start < items.length; index++, start += blockSize) {
     const end = Math.min(items.length, start + blockSize)

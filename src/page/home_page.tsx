@@ -19,7 +19,7 @@ import styles from './home_page/home_page.module.css'
 import { HomeTabs } from './home_page/home_tabs'
 
 /** A goods card without subsidy marks and its bottom margin, design pixels. */
-const GOODS_ROW = 141
+const GOODS_ROW = 138
 const TAB_SCROLL_MS = 200
 /** A first load quicker than this shows no loading animation, so its code is never fetched at start-up. */
 const QUIET_LOADING_MS = 500

@@ -41,6 +41,19 @@ describe('CachedImage', () => {
     expect(phase(container)).toBe('loading')
     expect(container.querySelector('img')).toHaveAttribute('loading', 'eager')
   })
+
+  it('a picture loaded before is drawn at once, without placeholder or fade; one that fails later shows the logo', () => {
+    const first = render(<CachedImage url="/p/3.png" logoPlaceholder />)
+    fireEvent.load(first.container.querySelector('img')!)
+    first.unmount()
+    const { container } = render(<CachedImage url="/p/3.png" logoPlaceholder />)
+    expect(phase(container)).toBe('loaded')
+    expect(container.querySelectorAll('[aria-hidden]')).toHaveLength(0)
+    expect(container.querySelector('img')!.className).toMatch(/instant/)
+    fireEvent.error(container.querySelector('img')!)
+    expect(phase(container)).toBe('error')
+    expect(holder(container)).toMatch(/logo/)
+  })
 })
 
 describe('list states', () => {

@@ -20,17 +20,27 @@ export interface CachedImageProps {
 
 type Phase = 'loading' | 'loaded' | 'error'
 
+// Addresses that have loaded in this session. The browser holds their pictures decoded, so they are drawn at once
+// without the placeholder and the fade, as a picture from a memory cache is; a long list scrolled back and forth
+// would otherwise fade every card in again.
+const loadedUrls = new Set<string>()
+const phaseOf = (url: string | undefined): Phase => (!url ? 'error' : loadedUrls.has(url) ? 'loaded' : 'loading')
+
 /**
  * A network picture (the browser's cache keeps it), scaled to cover its box. The box is sized before the picture
  * arrives, so nothing moves when it does.
  */
 export function CachedImage({ url, width, height, logoPlaceholder, eager, alt = '', className, style }: CachedImageProps) {
-  const [state, setState] = useState<{ url: string | undefined; phase: Phase }>({ url, phase: url ? 'loading' : 'error' })
+  const [state, setState] = useState<{ url: string | undefined; phase: Phase; instant: boolean }>(() => {
+    const phase = phaseOf(url)
+    return { url, phase, instant: phase === 'loaded' }
+  })
   // a new address starts loading afresh
-  let phase = state.phase
+  let { phase, instant } = state
   if (state.url !== url) {
-    phase = url ? 'loading' : 'error'
-    setState({ url, phase })
+    phase = phaseOf(url)
+    instant = phase === 'loaded'
+    setState({ url, phase, instant })
   }
   const box: CSSProperties = { ...style }
   if (width !== undefined) box.width = dp(width)
@@ -38,16 +48,22 @@ export function CachedImage({ url, width, height, logoPlaceholder, eager, alt = 
   const holder = phase === 'error' || logoPlaceholder ? styles.logo : styles.grey
   return (
     <span className={`${styles.box} ${className ?? ''}`} style={box} data-phase={phase}>
-      <span className={`${styles.holder} ${holder} ${phase === 'loaded' ? styles.gone : ''}`} aria-hidden="true" />
+      {!instant && <span className={`${styles.holder} ${holder} ${phase === 'loaded' ? styles.gone : ''}`} aria-hidden="true" />}
       {url && phase !== 'error' && (
         <img
-          className={`${styles.img} ${phase === 'loaded' ? styles.shown : ''}`}
+          className={`${styles.img} ${phase === 'loaded' ? (instant ? styles.instant : styles.shown) : ''}`}
           src={url}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
-          onLoad={() => setState({ url, phase: 'loaded' })}
-          onError={() => setState({ url, phase: 'error' })}
+          onLoad={() => {
+            loadedUrls.add(url)
+            if (!instant) setState({ url, phase: 'loaded', instant })
+          }}
+          onError={() => {
+            loadedUrls.delete(url)
+            setState({ url, phase: 'error', instant: false })
+          }}
         />
       )}
     </span>
