@@ -34,10 +34,15 @@ describe('home', { timeout: 90000 }, () => {
     const home = page.locator('[data-home]')
     const scroll = page.locator('[data-home-scroll]')
 
-    // start: the first load, then the consent dialog
-    const firstPage = nextReply(page, '/v1/product/hot/list')
+    // start: the first load, then the consent dialog (the first page may have come before this line, so it is read
+    // from the page's own record of its requests)
     await page.getByText('Quillora生活隐私政策').waitFor()
-    assert.equal((await firstPage).page_index, '1')
+    const firstPage = await page.waitForFunction(() => {
+      const urls = performance.getEntriesByType('resource').map((e) => new URL(e.name))
+      const list = urls.find((u) => u.pathname === '/v1/product/hot/list' && u.searchParams.get('page_size') === '20')
+      return list && Object.fromEntries(list.searchParams)
+    })
+    assert.equal((await firstPage.jsonValue()).page_index, '1')
     await page.getByRole('button', { name: '同意' }).click()
     await page.getByText('Quillora生活隐私政策').waitFor({ state: 'detached' })
     assert.equal(await stored(page, 'privacySuccess'), 'success')

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client'
 import { MyApp } from './app/my_app'
 import { lockPortrait } from './platform/status_bar'
 import { CacheUtil } from './util/cache_util'
+import { prefetchHome } from './page/home_page/home_prefetch'
 import { routeTable } from './router/routes'
 import type { LazyScreen } from './router/lazy_screen'
 import './app/global.css'
@@ -14,7 +15,9 @@ async function main(): Promise<void> {
   // the first screen's code (named in the page, so it downloads beside this one) is in place before the first
   // render, which then needs no fallback; a failed fetch is left to the screen's own loading
   const home = import('./page/home_root').then(({ screens }) => Promise.all([homeScreen.preload(), screens.HomePage.preload()]))
-  await Promise.all([CacheUtil.getInstance(), home.catch(() => undefined)])
+  await CacheUtil.getInstance()
+  prefetchHome(CacheUtil.getCity().id)
+  await home.catch(() => undefined)
   document.title = 'Quillora生活'
   createRoot(document.getElementById('root')!).render(<MyApp />)
 }

@@ -9,6 +9,7 @@ import type { Position } from '../../provider/locator_provider'
 import { CacheUtil } from '../../util/cache_util'
 import type { GetGeolocator } from '../../util/get_geolocator'
 import { LogUtil } from '../../util/log_util'
+import { earlyBannerList, earlyOpenCitys, warmPicture } from './home_prefetch'
 
 export interface HomeTab {
   type: 'HOT' | 'NEAR' | 'NOT'
@@ -45,8 +46,8 @@ export function homeServices(alive: () => boolean): HomeServices {
   // the screen's own locator, made when the position is first wanted (its code is not needed before)
   let locator: Promise<GetGeolocator> | undefined
   return {
-    bannerList: (cityId) => CommonApi.getBannerList(cityId),
-    openCitys: () => CommonApi.getOpenCitys(),
+    bannerList: (cityId) => earlyBannerList(cityId) ?? CommonApi.getBannerList(cityId),
+    openCitys: () => earlyOpenCitys() ?? CommonApi.getOpenCitys(),
     swiperGroup: (cityId) => GoodsApi.getGoodsSwiperGroup(cityId, { proType: '2' }),
     productList: (cityId, page, type, lat, lng) => GoodsApi.getHomeProductList(cityId, page, type, lat, lng),
     locate: async () => {
@@ -66,11 +67,7 @@ export function homeServices(alive: () => boolean): HomeServices {
       provide(CityProvider).city = city
     },
     alive,
-    warmPicture: (url) => {
-      const img = new Image()
-      img.fetchPriority = 'high'
-      img.src = url
-    },
+    warmPicture,
   }
 }
 
