@@ -149,10 +149,12 @@ describe('component gallery', { timeout: 60000 }, () => {
     const count = () => page.evaluate(() => document.querySelectorAll('*').length)
     assert.ok((await count()) < 1500, `DOM has ${await count()} elements`)
     await page.locator('[data-screen]').last().evaluate((el) => el.scrollTo(0, 40000))
-    await page.waitForTimeout(300)
+    // the cards near the scrolled place are drawn, the first ones are gone
+    await page.waitForFunction(() => {
+      const ids = [...document.querySelectorAll('[data-goods-id]')].map((e) => Number(e.getAttribute('data-goods-id')))
+      return ids.length > 0 && Math.min(...ids) > 1100
+    })
     assert.ok((await count()) < 1500)
-    const ids = await page.locator('[data-goods-id]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-goods-id'))))
-    assert.ok(Math.min(...ids) > 1100, `cards near the scrolled place: ${ids.join(',')}`)
     await context.close()
   })
 })

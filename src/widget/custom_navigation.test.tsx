@@ -1,11 +1,7 @@
 import { render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { GoodsItemModel } from '../model/goods_list_models'
-import { resetProviders } from '../provider/change_notifier'
-import { CacheUtil } from '../util/cache_util'
+import { describe, expect, it } from 'vitest'
 import { CustomNavigation } from './custom_navigation'
 import { StickyHeaderDelegate, stickyHeaderExtent } from './sticky_header_delegate'
-import { VirtualGoodsList } from './virtual_goods_list'
 
 let renders = 0
 function Header() {
@@ -42,34 +38,5 @@ describe('StickyHeaderDelegate', () => {
     expect((container.firstElementChild as HTMLElement).style.height).toBe('13.33333vw')
     rerender(<StickyHeaderDelegate minHeight={44} maxHeight={50}><Header /></StickyHeaderDelegate>)
     expect(renders).toBe(2)
-  })
-})
-
-describe('VirtualGoodsList', () => {
-  beforeEach(async () => {
-    CacheUtil._resetForTest()
-    await CacheUtil.getInstance()
-    resetProviders()
-  })
-  afterEach(() => vi.restoreAllMocks())
-
-  it('keeps only the cards near the visible part in the page', () => {
-    // jsdom lays nothing out: give the scroller a phone's size
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.scroll ? 812 : 0
-    })
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.index ? 141 : 0
-    })
-    const goods: GoodsItemModel[] = Array.from({ length: 1000 }, (_, i) => ({ ID: i + 1, Name: `商品${i + 1}` }))
-    const { container } = render(
-      <div data-scroll="tab" style={{ height: 812, overflow: 'auto' }}>
-        <VirtualGoodsList goods={goods} />
-      </div>,
-    )
-    const cards = container.querySelectorAll('[data-goods-id]')
-    expect(cards.length).toBeGreaterThan(0)
-    expect(cards.length).toBeLessThan(30)
-    expect(cards[0]).toHaveAttribute('data-goods-id', '1')
   })
 })

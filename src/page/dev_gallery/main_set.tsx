@@ -1,5 +1,6 @@
 // Development-only gallery sections of the main component set, each with a small fixture.
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
+import { useWindowedPagedList } from '../../hooks/use_paged_list'
 import type { OrderItemModel } from '../../model/order_models'
 import { provide, UserProvider, useProvider } from '../../provider/providers'
 import { CacheUtil } from '../../util/cache_util'
@@ -12,6 +13,7 @@ import { CustomFormField, InputType } from '../../widget/custom_form_field'
 import { CustomNavigation } from '../../widget/custom_navigation'
 import { CustomTextField } from '../../widget/custom_text_field'
 import { EmptyData } from '../../widget/empty_data'
+import { GoodsBlock } from '../../widget/goods_block'
 import { GoodsItemWidget } from '../../widget/goods_item_widget'
 import { GoodsListWidget } from '../../widget/goods_list_widget'
 import { GoodsSwiperGroupWidget } from '../../widget/goods_swiper_group_widget'
@@ -26,7 +28,6 @@ import { StickyHeaderDelegate } from '../../widget/sticky_header_delegate'
 import { Swiper } from '../../widget/swiper'
 import { SwiperBanner } from '../../widget/swiper_banner'
 import { useTextController } from '../../widget/text_controller'
-import { VirtualGoodsList } from '../../widget/virtual_goods_list'
 import { galleryBanners, galleryCities, galleryGoods, galleryGroups, galleryOrders, goodsPicture, manyGoods } from './fixtures'
 import styles from './gallery.module.css'
 
@@ -306,14 +307,31 @@ function Shortcuts() {
 }
 
 function LongList() {
-  const [goods] = useState(() => manyGoods(1000))
+  const [scroller, setScroller] = useState<HTMLElement | null>(null)
+  const [loader] = useState(() => {
+    const all = manyGoods(1000)
+    return (page: number) => Promise.resolve(page === 1 ? all : [])
+  })
+  const { items, blocks, hasMore } = useWindowedPagedList(loader, { scroller, estimateSize: 138, blockSize: 4, autoStart: true })
+  const onSection = useCallback((el: HTMLDivElement | null) => setScroller(el?.closest<HTMLElement>('[data-screen]') ?? null), [])
   return (
-    <div data-gallery-section="longlist">
+    <div data-gallery-section="longlist" ref={onSection}>
       <StickyHeaderDelegate minHeight={46} maxHeight={46}>
         <div className={styles.sticky}>1000 件商品（只渲染可见部分）</div>
       </StickyHeaderDelegate>
-      <VirtualGoodsList goods={goods} />
-      <ListLoading />
+      {blocks.map((b) => (
+        <GoodsBlock
+          key={b.key}
+          items={items}
+          start={b.start}
+          end={b.end}
+          shown={b.shown}
+          height={b.shown ? undefined : b.height}
+          blockRef={b.props.ref}
+          blockId={b.props['data-block']}
+        />
+      ))}
+      <ListLoading loading={hasMore} />
     </div>
   )
 }

@@ -1,8 +1,8 @@
 import { memo } from 'react'
-import type { RowBlock } from '../../hooks/use_paged_list'
-import type { GoodsItemModel } from '../../model/goods_list_models'
-import { GoodsItemWidget } from '../../widget/goods_item_widget'
-import { GOODS_CARD_MARGIN } from '../../widget/goods_list_widget'
+import type { RowBlock } from '../hooks/use_paged_list'
+import type { GoodsItemModel } from '../model/goods_list_models'
+import { GoodsItemWidget } from './goods_item_widget'
+import { GOODS_CARD_MARGIN } from './goods_list_widget'
 
 /** Cards of the first screen load their pictures at once. */
 const EAGER_CARDS = 3
