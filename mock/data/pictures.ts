@@ -182,7 +182,8 @@ const PICTOGRAMS: Record<string, () => string> = {
   'icon-store-zz.png': () => pictogram(`<rect x="4" y="3" width="16" height="18" rx="2" ${stroke(RED, 2)}/><path d="M8 8h8M8 12h8M8 16h5" ${stroke(RED, 2)}/>`),
   'icon-store-tag-tuan.png': () => TAG(RED, 'DEAL', '#fff'),
   'fire-fff.png': () => pictogram(FLAME('#fff')),
-  'sub-r.png': () => pictogram(ARROW(RED)),
+  // the red end of the subsidy pills, under the white amount
+  'sub-r.png': () => svg(86, 48, `<path d="M12 0h74v48H12l12-24z" fill="${RED}"/>`),
   'sub-arrow-w.png': () => pictogram(ARROW('#fff')),
   'sub-down-1.png': () => pictogram(DOWN(RED)),
   'sub-tag.png': () => TAG(RED, 'SUBSIDY', '#fff'),
