@@ -11,7 +11,7 @@ import { hideLoading, showLoading } from '../util/toast'
 import { ListLoading } from '../widget/list_loading'
 import { PullToRefresh } from '../widget/pull_to_refresh'
 import { CityPanel } from './home_page/city_panel'
-import { GoodsBlock } from '../widget/goods_block'
+import { GoodsBlocks } from '../widget/goods_block'
 import { HomeAppBar } from './home_page/home_app_bar'
 import { HomeHeader } from './home_page/home_header'
 import { HOME_TABS, HomeModel, homeServices } from './home_page/home_model'
@@ -219,18 +219,7 @@ export default function HomePage() {
             <div ref={tabsAnchor} />
             <HomeTabs tabs={HOME_TABS} selected={s.tabIndex} onSelect={(i) => void onTab(i)} />
             <div className={`${styles.list} ${!loaded && items.length === 0 ? styles.listPending : ''}`}>
-              {blocks.map((b) => (
-                <GoodsBlock
-                  key={b.key}
-                  items={items}
-                  start={b.start}
-                  end={b.end}
-                  shown={b.shown}
-                  height={b.shown ? undefined : b.height}
-                  blockRef={b.props.ref}
-                  blockId={b.props['data-block']}
-                />
-              ))}
+              <GoodsBlocks items={items} blocks={blocks} />
             </div>
             {failed ? (
               <div className={styles.retryRow} role="alert">

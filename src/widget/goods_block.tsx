@@ -28,3 +28,19 @@ export const GoodsBlock = memo(function GoodsBlock({ items, start, end, shown, h
     </div>
   )
 })
+
+/** The blocks of a windowed goods list, in order. */
+export function GoodsBlocks({ items, blocks }: { items: readonly GoodsItemModel[]; blocks: readonly RowBlock[] }) {
+  return blocks.map((b) => (
+    <GoodsBlock
+      key={b.key}
+      items={items}
+      start={b.start}
+      end={b.end}
+      shown={b.shown}
+      height={b.shown ? undefined : b.height}
+      blockRef={b.props.ref}
+      blockId={b.props['data-block']}
+    />
+  ))
+}

@@ -13,7 +13,7 @@ import { CustomFormField, InputType } from '../../widget/custom_form_field'
 import { CustomNavigation } from '../../widget/custom_navigation'
 import { CustomTextField } from '../../widget/custom_text_field'
 import { EmptyData } from '../../widget/empty_data'
-import { GoodsBlock } from '../../widget/goods_block'
+import { GoodsBlocks } from '../../widget/goods_block'
 import { GoodsItemWidget } from '../../widget/goods_item_widget'
 import { GoodsListWidget } from '../../widget/goods_list_widget'
 import { GoodsSwiperGroupWidget } from '../../widget/goods_swiper_group_widget'
@@ -319,18 +319,7 @@ function LongList() {
       <StickyHeaderDelegate minHeight={46} maxHeight={46}>
         <div className={styles.sticky}>1000 件商品（只渲染可见部分）</div>
       </StickyHeaderDelegate>
-      {blocks.map((b) => (
-        <GoodsBlock
-          key={b.key}
-          items={items}
-          start={b.start}
-          end={b.end}
-          shown={b.shown}
-          height={b.shown ? undefined : b.height}
-          blockRef={b.props.ref}
-          blockId={b.props['data-block']}
-        />
-      ))}
+      <GoodsBlocks items={items} blocks={blocks} />
       <ListLoading loading={hasMore} />
     </div>
   )
