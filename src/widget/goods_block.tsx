@@ -4,9 +4,6 @@ import type { GoodsItemModel } from '../model/goods_list_models'
 import { GoodsItemWidget } from './goods_item_widget'
 import { GOODS_CARD_MARGIN } from './goods_list_widget'
 
-/** Cards of the first screen load their pictures at once. */
-const EAGER_CARDS = 3
-
 export interface GoodsBlockProps {
   items: readonly GoodsItemModel[]
   start: number
@@ -17,14 +14,18 @@ export interface GoodsBlockProps {
   blockId: string
 }
 
-/** A block of goods cards, or the empty box standing in for it; only a block whose state changed is drawn again. */
+/**
+ * A block of goods cards, or the empty box standing in for it; only a block whose state changed is drawn again.
+ * A block is drawn only near the screen, so its pictures load at once: the browser's own lazy loading would watch
+ * every picture on every frame of a scroll for nothing.
+ */
 export const GoodsBlock = memo(function GoodsBlock({ items, start, end, shown, height, blockRef, blockId }: GoodsBlockProps) {
   return (
     <div ref={blockRef} data-block={blockId} data-shown={shown ? '1' : '0'} style={shown ? undefined : { height }}>
       {shown &&
         items
           .slice(start, end)
-          .map((g, i) => <GoodsItemWidget key={g.ID ?? `i${start + i}`} goods={g} margin={GOODS_CARD_MARGIN} eager={start + i < EAGER_CARDS} />)}
+          .map((g, i) => <GoodsItemWidget key={g.ID ?? `i${start + i}`} goods={g} margin={GOODS_CARD_MARGIN} eager />)}
     </div>
   )
 })
