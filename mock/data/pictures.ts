@@ -182,6 +182,10 @@ const PICTOGRAMS: Record<string, () => string> = {
   'icon-store-zz.png': () => pictogram(`<rect x="4" y="3" width="16" height="18" rx="2" ${stroke(RED, 2)}/><path d="M8 8h8M8 12h8M8 16h5" ${stroke(RED, 2)}/>`),
   'icon-store-tag-tuan.png': () => TAG(RED, 'DEAL', '#fff'),
   'fire-fff.png': () => pictogram(FLAME('#fff')),
+  // the goods detail's bottom bar
+  'goods-icon-home.png': () => pictogram(`<path d="M4 11l8-7 8 7v9h-5v-6h-6v6H4z" ${stroke(DARK, 2)}/>`),
+  'goods-icon-service.png': () => pictogram(`<path d="M5 13v-2a7 7 0 0 1 14 0v2" ${stroke(DARK, 2)}/><rect x="3" y="12" width="4" height="6" rx="1.5" ${stroke(DARK, 2)}/><rect x="17" y="12" width="4" height="6" rx="1.5" ${stroke(DARK, 2)}/>`),
+  'goods-icon-order.png': () => pictogram(`<rect x="5" y="3" width="14" height="18" rx="2" ${stroke(DARK, 2)}/><path d="M9 8h6M9 12h6M9 16h4" ${stroke(DARK, 2)}/>`),
   // the red end of the subsidy pills, under the white amount
   'sub-r.png': () => svg(86, 48, `<path d="M12 0h74v48H12l12-24z" fill="${RED}"/>`),
   'sub-arrow-w.png': () => pictogram(ARROW('#fff')),
