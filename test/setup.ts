@@ -28,6 +28,10 @@ afterEach(() => {
   localStorage.clear()
 })
 afterAll(async () => {
+  // the last test's navigator must not touch the history once the file's DOM is gone (imported here, not above,
+  // so that a test file's module mocks apply to everything it loads)
+  const { resetNavigator } = await import('../src/router/router_util')
+  resetNavigator()
   // let overlays that are still closing (their hosts unmount on a timer) finish before the DOM goes away
   await new Promise((r) => setTimeout(r, 500))
   server.close()

@@ -219,9 +219,13 @@ export class Navigator {
     this.changed()
   }
 
+  /** Stops following the history; history operations still queued are dropped, so none runs afterwards. */
   stop(): void {
     window.removeEventListener('popstate', this.onPopState)
     this.started = false
+    clearTimeout(this.traverseTimer)
+    this.traversing = false
+    this.ops = []
   }
 
   private onPopState = (ev: PopStateEvent): void => {
@@ -327,7 +331,7 @@ export class Navigator {
   }
 
   private run(): void {
-    while (!this.traversing && this.ops.length > 0) {
+    while (this.started && !this.traversing && this.ops.length > 0) {
       const op = this.ops.shift()!
       if (op()) {
         this.traversing = true

@@ -89,6 +89,26 @@ describe('stack', () => {
     await waitFor(() => expect((history.state as { nav: unknown[] }).nav).toHaveLength(1))
   })
 
+  it('a stopped navigator drops the history steps still queued behind a traversal', () => {
+    vi.useFakeTimers()
+    try {
+      const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
+      const pushState = vi.spyOn(history, 'pushState')
+      void appRoutes.push('/level')
+      appRoutes.pop()
+      // the pop's traversal reports nothing; the push below waits behind it
+      void appRoutes.push('/search')
+      expect(go).toHaveBeenCalled()
+      pushState.mockClear()
+      appRoutes.stop()
+      vi.advanceTimersByTime(2000)
+      expect(pushState).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+      vi.restoreAllMocks()
+    }
+  })
+
   it('pushNamed encodes its values', () => {
     void appRoutes.pushNamed('search')
     void appRoutes.pushNamed('webview', { url: 'https://a.cn/?x=1&y=2' })
