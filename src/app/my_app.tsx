@@ -27,7 +27,13 @@ function whenSettled(task: () => void): void {
 export function postFrameTask(): void {
   const user = provide(UserProvider)
   if (CacheUtil.getString('token') !== undefined && !user.userInfo) void user.getUserInfo().catch(() => undefined)
-  if (CacheUtil.getString('privacySuccess') === 'success') whenSettled(() => void import('../platform/start').then((m) => m.startPush()))
+  if (CacheUtil.getString('privacySuccess') === 'success') {
+    const start = () => void import('../platform/start').then((m) => m.startPush())
+    // in a browser its code would share the network with the first screen; an app has it on the phone, and a
+    // notification tap that launched the app is waiting for it
+    if (Capacitor.isNativePlatform()) start()
+    else whenSettled(start)
+  }
   void provide(SystemProvider)
     .getUpgradeAppInfo()
     .catch(() => undefined)
