@@ -98,6 +98,9 @@ export class PagedList<T> {
 
   /** The scroll reaction: the next page when the end is near. */
   onScroll(m: ScrollMetrics): void {
+    const s = this._state
+    // the metrics are read only when a page could be asked for: reading them may force a layout mid-scroll
+    if (!this.started || s.loading || !s.hasMore) return
     if (isNearEnd(m)) void this.loadMore()
   }
 
