@@ -60,6 +60,20 @@ describe('PullToRefresh', () => {
     expect(track.style.transform).toBe('')
   })
 
+  it('a finger that scrolled the list first does not pull when it comes back down', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve())
+    const { release, track } = setup(onRefresh)
+    const target = screen.getByText('内容')
+    fireEvent.touchStart(target, { touches: [{ clientY: 300 }] })
+    fireEvent.touchMove(target, { touches: [{ clientY: 200 }] })
+    screen.getByTestId('scroller').scrollTop = 40
+    fireEvent.touchMove(target, { touches: [{ clientY: 700 }] })
+    release()
+    await act(() => vi.advanceTimersByTimeAsync(1000))
+    expect(onRefresh).not.toHaveBeenCalled()
+    expect(track.style.transform).toBe('')
+  })
+
   it('a failed refresh still ends and lets the next pull refresh', async () => {
     const onRefresh = vi.fn(() => Promise.reject(new Error('offline')))
     const { pull, release } = setup(onRefresh)

@@ -49,6 +49,7 @@ export function PullToRefresh({ onRefresh, children, disabled = false }: PullToR
     if (!el || disabled) return
     const track = el.firstElementChild as HTMLElement
     let startY: number | undefined
+    let parent: HTMLElement | undefined
     let pulled = 0
     let busy = false
     let alive = true
@@ -64,11 +65,13 @@ export function PullToRefresh({ onRefresh, children, disabled = false }: PullToR
 
     const onStart = (e: TouchEvent) => {
       if (busy || e.touches.length !== 1) return
-      const parent = scrollParent(el)
+      parent = scrollParent(el)
       startY = parent && parent.scrollTop > 0 ? undefined : e.touches[0]!.clientY
     }
     const onMove = (e: TouchEvent) => {
       if (startY === undefined || busy) return
+      // a finger that first scrolled the list up and then comes back down scrolls it, it does not pull
+      if (pulled === 0 && parent && parent.scrollTop > 0) return
       const dy = e.touches[0]!.clientY - startY
       if (dy <= 0) {
         if (pulled > 0) move(0, false)
