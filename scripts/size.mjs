@@ -12,10 +12,9 @@ const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).leng
 /** Every JS and CSS asset with its gzip size; `first` marks what loads before the home screen shows. */
 export function sizeReport() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  // the entry, its static imports (modulepreload) and CSS, and the home screen chunks main.tsx starts at once
+  // the entry, and what the page names beside it: its static imports, the first screen's chunks and their CSS
   const initial = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))
   const assets = readdirSync(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f))
-  for (const f of assets) if (/^(home_root|bottom_navigator|home_page)-.*\.(js|css)$/.test(f)) initial.add('assets/' + f)
   // and every chunk those import statically (shared chunks the home pulls in)
   const queue = [...initial].filter((p) => p.endsWith('.js'))
   while (queue.length > 0) {

@@ -19,12 +19,12 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
         loaded = m.default
       },
       (e: unknown) => {
-        // a failed fetch may be asked again (the next visit, or the lazy fallback below)
+        // a failed fetch may be asked again (the next visit)
         loading = undefined
         throw e
       },
     ))
-  const Lazy = lazy(() => load().then((m) => ((loaded = m.default), m)))
+  const Lazy = lazy(() => preload().then(() => ({ default: loaded! })))
   function Screen(props: P) {
     // chosen once per mount: switching component types later would remount the screen
     const [C] = useState<ComponentType<P>>(() => loaded ?? Lazy)

@@ -21,26 +21,12 @@ interface Backing {
 // The same keys the preferences plugin's web build uses ("CapacitorStorage." + key), read without waiting for
 // that plugin's code: the first screen waits on this load.
 const PREFIX = 'CapacitorStorage.'
+const storedKeys = () => Object.keys(localStorage).filter((k) => k.startsWith(PREFIX))
 const webBacking: Backing = {
-  load: () => {
-    const values = new Map<string, string>()
-    for (let i = 0; i < localStorage.length; i++) {
-      const raw = localStorage.key(i)
-      if (raw?.startsWith(PREFIX)) values.set(raw.slice(PREFIX.length), localStorage.getItem(raw) ?? '')
-    }
-    return Promise.resolve(values)
-  },
+  load: () => Promise.resolve(new Map(storedKeys().map((k) => [k.slice(PREFIX.length), localStorage.getItem(k) ?? '']))),
   set: (key, value) => Promise.resolve(localStorage.setItem(PREFIX + key, value)),
   remove: (key) => Promise.resolve(localStorage.removeItem(PREFIX + key)),
-  clear: () => {
-    const keys: string[] = []
-    for (let i = 0; i < localStorage.length; i++) {
-      const raw = localStorage.key(i)
-      if (raw?.startsWith(PREFIX)) keys.push(raw)
-    }
-    keys.forEach((k) => localStorage.removeItem(k))
-    return Promise.resolve()
-  },
+  clear: () => Promise.resolve(storedKeys().forEach((k) => localStorage.removeItem(k))),
 }
 
 const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences)
