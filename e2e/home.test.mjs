@@ -17,7 +17,7 @@ after(closeBrowser)
 afterEach(clearOverrides)
 
 /** The goods ids the home list shows now (only the cards near the visible part are in the page). */
-const shownGoods = (page) => page.locator('[data-home] [data-block] [data-goods-id]').evaluateAll((els) => els.map((e) => Number(e.dataset.goodsId)))
+const shownGoods = (page) => page.locator('[data-home] [data-row] [data-goods-id]').evaluateAll((els) => els.map((e) => Number(e.dataset.goodsId)))
 
 /** Waits for the next goods reply of a path and gives its query. */
 function nextReply(page, path) {
@@ -134,7 +134,10 @@ describe('home', { timeout: 90000 }, () => {
     assert.equal(await scroll.evaluate((e) => e.scrollTop), 900)
     // a card on screen, tapped where it is (a locator click would scroll the list)
     const at = await page.evaluate(() => {
-      const card = [...document.querySelectorAll('[data-block] [data-goods-id]')].find((c) => c.getBoundingClientRect().top > 200)
+      // the list's slots are not in screen order: the highest card below 200 px
+      const card = [...document.querySelectorAll('[data-row] [data-goods-id]')]
+        .filter((c) => c.getBoundingClientRect().top > 200)
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0]
       const r = card.getBoundingClientRect()
       return { x: r.left + r.width / 2, y: r.top + 20 }
     })
@@ -167,7 +170,7 @@ describe('home', { timeout: 90000 }, () => {
     // the goods list only (page size 20), not the group carousel's hot list
     await page.route((u) => u.pathname === '/v1/product/hot/list' && u.searchParams.get('page_size') === '20', (r) => r.fulfill({ contentType: 'application/json', body }))
     await page.goto(BASE + '/')
-    await page.locator('[data-block] [data-goods-id]').first().waitFor()
+    await page.locator('[data-row] [data-goods-id]').first().waitFor()
     const scroll = page.locator('[data-home-scroll]')
     const counts = []
     for (let i = 0; i < 8; i++) {
@@ -175,13 +178,13 @@ describe('home', { timeout: 90000 }, () => {
       await page.waitForTimeout(150)
       counts.push(await page.evaluate(() => document.querySelectorAll('*').length))
     }
-    const cards = await page.locator('[data-block] [data-goods-id]').count()
+    const cards = await page.locator('[data-row] [data-goods-id]').count()
     assert.ok(cards > 0 && cards < 40, `cards drawn: ${cards}`)
     assert.ok(Math.max(...counts) < 1500, `elements in the page: ${counts.join(', ')}`)
     // the rows near the new position are drawn, not empty boxes
     const visible = await page.evaluate(() => {
       const box = document.querySelector('[data-home-scroll]').getBoundingClientRect()
-      return [...document.querySelectorAll('[data-block] [data-goods-id]')].some((c) => {
+      return [...document.querySelectorAll('[data-row] [data-goods-id]')].some((c) => {
         const r = c.getBoundingClientRect()
         return r.bottom > box.top && r.top < box.bottom
       })

@@ -27,7 +27,7 @@ const storedCity = (page) => page.evaluate(() => JSON.parse(localStorage.getItem
 /** Where to tap the goods card of the home list: a point that hits the card, not the tabs or the top bar over it. */
 async function cardPoint(page, id) {
   const handle = await page.waitForFunction((id) => {
-    const card = document.querySelector(`[data-home] [data-block] [data-goods-id="${id}"]`)
+    const card = document.querySelector(`[data-home] [data-row] [data-goods-id="${id}"]`)
     if (!card) return null
     const r = card.getBoundingClientRect()
     const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 }
@@ -48,7 +48,7 @@ describe('main road', { timeout: 180000 }, () => {
     const consent = page.getByRole('dialog', { name: 'Quillora生活隐私政策' })
     await consent.getByRole('button', { name: '同意' }).click()
     await consent.waitFor({ state: 'detached' })
-    await home.locator('[data-block] [data-goods-id]').first().waitFor()
+    await home.locator('[data-row] [data-goods-id]').first().waitFor()
     assert.equal(await cityButton.textContent(), '杭州')
 
     // another open city: the list reloads for it and the choice is stored
@@ -59,7 +59,7 @@ describe('main road', { timeout: 180000 }, () => {
     await cityPanel.getByRole('button', { name: '上海' }).click()
     assert.deepEqual(await reloaded.then((q) => [q.city_id, q.page_index]), ['1', '1'])
     await page.waitForFunction(() => {
-      const ids = [...document.querySelectorAll('[data-home] [data-block] [data-goods-id]')].map((e) => e.dataset.goodsId)
+      const ids = [...document.querySelectorAll('[data-home] [data-row] [data-goods-id]')].map((e) => e.dataset.goodsId)
       return ids.length > 0 && ids.every((id) => id.startsWith('1'))
     })
     assert.deepEqual(await storedCity(page), { id: 1, name: '上海' })
@@ -104,7 +104,7 @@ describe('main road', { timeout: 180000 }, () => {
     )
     const more = (await (await second).json()).data
     assert.ok(more.length > 0 && more.length < 20, `a last, short second page (${more.length})`)
-    const last = home.locator(`[data-block] [data-goods-id="${more.at(-1).ID}"]`)
+    const last = home.locator(`[data-row] [data-goods-id="${more.at(-1).ID}"]`)
     await last.waitFor()
     assert.ok(await last.isVisible(), 'the last goods is drawn at the end')
     assert.deepEqual(pages, ['2'])
@@ -112,7 +112,7 @@ describe('main road', { timeout: 180000 }, () => {
 
     // back up to the goods and tap one of the list
     await scroll.evaluate((e) => {
-      const list = e.querySelector('[data-block]')
+      const list = e.querySelector('[data-rows]')
       e.scrollTo(0, list.getBoundingClientRect().top - e.getBoundingClientRect().top + e.scrollTop - 150)
     })
     const at = await cardPoint(page, GOODS)

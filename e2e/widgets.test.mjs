@@ -151,7 +151,7 @@ describe('component gallery', { timeout: 60000 }, () => {
     await page.locator('[data-screen]').last().evaluate((el) => el.scrollTo(0, 40000))
     // the cards near the scrolled place are drawn, the first ones are gone
     await page.waitForFunction(() => {
-      const ids = [...document.querySelectorAll('[data-goods-id]')].map((e) => Number(e.getAttribute('data-goods-id')))
+      const ids = [...document.querySelectorAll('[data-row] [data-goods-id]')].map((e) => Number(e.getAttribute('data-goods-id')))
       return ids.length > 0 && Math.min(...ids) > 1100
     })
     assert.ok((await count()) < 1500)

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react'
-import { useCallback, useState } from 'react'
-import { isNearEnd, PagedList, useWindowedPagedList, type ScrollMetrics } from './use_paged_list'
+import { useState } from 'react'
+import { isNearEnd, PagedList, usePagedList, type ScrollMetrics } from './use_paged_list'
 
 /** A loader whose replies the test settles by hand, in any order. */
 function manualLoader() {
@@ -147,70 +147,27 @@ describe('PagedList', () => {
   })
 })
 
-describe('useWindowedPagedList', () => {
-  /** Intersection observers the test answers itself: jsdom lays nothing out. */
-  const observed = new Set<Element>()
-  let report: (near: (block: number) => boolean, rootHeight?: number) => void = () => undefined
-  class FakeIntersectionObserver {
-    constructor(cb: (entries: Array<Partial<IntersectionObserverEntry>>) => void) {
-      report = (near, rootHeight = 812) =>
-        act(() => {
-          const entries = [...observed].map((target) => {
-            const block = Number((target as HTMLElement).dataset.block!.split(':')[1])
-            return { target, isIntersecting: near(block), rootBounds: { height: rootHeight } as DOMRectReadOnly }
-          })
-          cb(entries)
-        })
-    }
-    observe(el: Element) {
-      observed.add(el)
-    }
-    unobserve(el: Element) {
-      observed.delete(el)
-    }
-    disconnect() {
-      observed.clear()
-    }
-  }
-  class FakeResizeObserver {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  beforeEach(() => {
-    observed.clear()
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
-  })
-  afterEach(() => vi.unstubAllGlobals())
-
-  function Thousand() {
+describe('usePagedList with a scroller', () => {
+  function List({ load }: { load: (page: number) => Promise<number[]> }) {
     const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
-    const load = useCallback((page: number) => Promise.resolve(page === 1 ? rows(1000) : []), [])
-    const v = useWindowedPagedList(load, { scroller, estimateSize: 141, autoStart: true })
-    return (
-      <div ref={setScroller}>
-        {v.blocks.map((b) => (
-          <div key={b.key} {...b.props}>
-            {b.shown && v.items.slice(b.start, b.end).map((n) => <p key={n}>row {n}</p>)}
-          </div>
-        ))}
-      </div>
-    )
+    const { items } = usePagedList(load, { scroller, autoStart: true })
+    return <div ref={setScroller} data-testid="box">{items.length} rows</div>
   }
 
-  it('draws only the blocks near the visible part; the others keep their place as empty boxes', async () => {
-    const { container, findByText } = render(<Thousand />)
-    await findByText('row 0')
-    expect(container.querySelectorAll('p').length).toBeLessThanOrEqual(16)
-    report((b) => b === 60 || b === 61)
-    expect(container.querySelectorAll('p')).toHaveLength(16)
-    expect(container.querySelector('p')).toHaveTextContent('row 480')
-    const far = container.querySelector<HTMLElement>('[data-block$=":0"]')!
-    expect(far.dataset.shown).toBe('0')
-    expect(parseFloat(far.style.height)).toBeGreaterThan(0)
-    // a hidden screen reports everything far; what was drawn stays
-    report(() => false, 0)
-    expect(container.querySelectorAll('p')).toHaveLength(16)
+  it("asks for the next page when the box's scrolling comes near the end", async () => {
+    const load = vi.fn((page: number) => Promise.resolve(rows(20, (page - 1) * 20)))
+    const { getByTestId, findByText } = render(<List load={load} />)
+    await findByText('20 rows')
+    const box = getByTestId('box')
+    Object.defineProperties(box, { scrollHeight: { value: 3000 }, clientHeight: { value: 812 }, scrollTop: { value: 100, writable: true } })
+    box.dispatchEvent(new Event('scroll'))
+    expect(load).toHaveBeenCalledTimes(1)
+    box.scrollTop = 2150
+    await act(async () => {
+      box.dispatchEvent(new Event('scroll'))
+      await flush()
+    })
+    expect(load.mock.calls.map(([p]) => p)).toEqual([1, 2])
+    await findByText('40 rows')
   })
 })

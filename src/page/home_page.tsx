@@ -1,7 +1,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import type { ConnectionStatus } from '@capacitor/network'
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
-import { useWindowedPagedList } from '../hooks/use_paged_list'
+import { usePagedList } from '../hooks/use_paged_list'
 import { provide } from '../provider/change_notifier'
 import { UserProvider } from '../provider/providers'
 import { useScreen } from '../router/nav_stack'
@@ -11,15 +11,13 @@ import { hideLoading, showLoading } from '../util/toast'
 import { ListLoading } from '../widget/list_loading'
 import { PullToRefresh } from '../widget/pull_to_refresh'
 import { CityPanel } from './home_page/city_panel'
-import { GoodsBlocks } from '../widget/goods_block'
+import { GoodsRows } from '../widget/goods_rows'
 import { HomeAppBar } from './home_page/home_app_bar'
 import { HomeHeader } from './home_page/home_header'
 import { HOME_TABS, HomeModel, homeServices } from './home_page/home_model'
 import styles from './home_page/home_page.module.css'
 import { HomeTabs } from './home_page/home_tabs'
 
-/** A goods card without subsidy marks and its bottom margin, design pixels. */
-const GOODS_ROW = 138
 const TAB_SCROLL_MS = 200
 /** A first load quicker than this shows no loading animation, so its code is never fetched at start-up. */
 const QUIET_LOADING_MS = 500
@@ -124,12 +122,7 @@ export default function HomePage() {
   const [model] = useState(() => new HomeModel(homeServices(() => screen?.alive() ?? true)))
   const s = useSyncExternalStore(model.subscribe, () => model.state)
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
-  const { items, blocks, failed, hasMore, loaded, loadMore } = useWindowedPagedList(model.goods, {
-    scroller,
-    estimateSize: GOODS_ROW,
-    blockSize: 4,
-    initialBlocks: 4,
-  })
+  const { items, rowsGeneration, failed, hasMore, loaded, loadMore } = usePagedList(model.goods, { scroller })
   const tabsAnchor = useRef<HTMLDivElement>(null)
   const tabTaps = useRef(0)
   const [cityPanel, setCityPanel] = useState(false)
@@ -219,7 +212,7 @@ export default function HomePage() {
             <div ref={tabsAnchor} />
             <HomeTabs tabs={HOME_TABS} selected={s.tabIndex} onSelect={(i) => void onTab(i)} />
             <div className={`${styles.list} ${!loaded && items.length === 0 ? styles.listPending : ''}`}>
-              <GoodsBlocks items={items} blocks={blocks} />
+              <GoodsRows items={items} generation={rowsGeneration} scroller={scroller} />
             </div>
             {failed ? (
               <div className={styles.retryRow} role="alert">

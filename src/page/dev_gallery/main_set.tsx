@@ -1,6 +1,6 @@
 // Development-only gallery sections of the main component set, each with a small fixture.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
-import { useWindowedPagedList } from '../../hooks/use_paged_list'
+import { usePagedList } from '../../hooks/use_paged_list'
 import type { OrderItemModel } from '../../model/order_models'
 import { provide, UserProvider, useProvider } from '../../provider/providers'
 import { CacheUtil } from '../../util/cache_util'
@@ -13,7 +13,7 @@ import { CustomFormField, InputType } from '../../widget/custom_form_field'
 import { CustomNavigation } from '../../widget/custom_navigation'
 import { CustomTextField } from '../../widget/custom_text_field'
 import { EmptyData } from '../../widget/empty_data'
-import { GoodsBlocks } from '../../widget/goods_block'
+import { GoodsRows } from '../../widget/goods_rows'
 import { GoodsItemWidget } from '../../widget/goods_item_widget'
 import { GoodsListWidget } from '../../widget/goods_list_widget'
 import { GoodsSwiperGroupWidget } from '../../widget/goods_swiper_group_widget'
@@ -312,14 +312,14 @@ function LongList() {
     const all = manyGoods(1000)
     return (page: number) => Promise.resolve(page === 1 ? all : [])
   })
-  const { items, blocks, hasMore } = useWindowedPagedList(loader, { scroller, estimateSize: 138, blockSize: 4, autoStart: true })
+  const { items, rowsGeneration, hasMore } = usePagedList(loader, { scroller, autoStart: true })
   const onSection = useCallback((el: HTMLDivElement | null) => setScroller(el?.closest<HTMLElement>('[data-screen]') ?? null), [])
   return (
     <div data-gallery-section="longlist" ref={onSection}>
       <StickyHeaderDelegate minHeight={46} maxHeight={46}>
         <div className={styles.sticky}>1000 件商品（只渲染可见部分）</div>
       </StickyHeaderDelegate>
-      <GoodsBlocks items={items} blocks={blocks} />
+      <GoodsRows items={items} generation={rowsGeneration} scroller={scroller} />
       <ListLoading loading={hasMore} />
     </div>
   )

@@ -1,0 +1,92 @@
+import { RowWindow } from './row_window'
+
+/** 1,000 rows estimated at 100 px, a view 700 px high. */
+function thousand(): RowWindow {
+  const w = new RowWindow(100, 8)
+  w.setRows(1000, 1)
+  return w
+}
+
+describe('RowWindow', () => {
+  it.each([
+    // view top, view height → rows within one screen above and below
+    [0, 700, 0, 14],
+    [5000, 700, 43, 64],
+    [5050, 700, 43, 65],
+    [99_000, 700, 983, 1000],
+    [-300, 700, 0, 11],
+  ])('shows the rows near a view at %i (%i high): %i to %i', (top, height, start, end) => {
+    const w = thousand()
+    w.show(top, height)
+    expect(w.range).toEqual({ start, end })
+  })
+
+  it('keeps the first rows until the list is seen, and keeps its rows while it is hidden', () => {
+    const w = thousand()
+    expect(w.range).toEqual({ start: 0, end: 8 })
+    w.show(5000, 700)
+    w.show(0, 0)
+    expect(w.range).toEqual({ start: 43, end: 64 })
+  })
+
+  it('counts unmeasured rows at the measured mean, so the space above a row is exact once its rows were drawn', () => {
+    const w = thousand()
+    for (let i = 0; i < 10; i++) w.measure(i, i < 5 ? 120 : 140)
+    expect(w.rowPx(500)).toBe(130)
+    expect(w.span(0, 10)).toBe(1300)
+    expect(w.span(0, 12)).toBe(1560)
+    // a row measured again replaces its old height in the mean
+    w.measure(0, 220)
+    expect(w.rowPx(500)).toBe(140)
+  })
+
+  it('reports a measurement only when the rows after it move', () => {
+    const w = new RowWindow(100, 8)
+    w.setRows(100, 1)
+    const heard = vi.fn()
+    w.subscribe(heard)
+    // the first row sets the mean every unmeasured row counts at: each row after it moves
+    expect(w.measure(0, 141)).toBe(true)
+    // rows as high as the mean move nothing
+    expect(w.measure(1, 141)).toBe(false)
+    expect(w.measure(1, 141)).toBe(false)
+    expect(w.measure(2, 200)).toBe(true)
+    expect(w.measure(3, 0)).toBe(false)
+    expect(w.measure(100, 141)).toBe(false)
+    expect(heard).toHaveBeenCalledTimes(2)
+  })
+
+  it('tells its listeners when the range changes, not when it stays', () => {
+    const w = thousand()
+    const heard = vi.fn()
+    w.subscribe(heard)
+    w.show(5000, 700)
+    w.show(5000, 700)
+    expect(heard).toHaveBeenCalledTimes(1)
+    w.show(5200, 700)
+    expect(heard).toHaveBeenCalledTimes(2)
+    expect(w.version).toBe(2)
+  })
+
+  it('forgets the heights of another generation, and drops rows beyond a shorter list', () => {
+    const w = thousand()
+    w.show(5000, 700)
+    w.measure(0, 300)
+    w.setRows(1000, 1)
+    expect(w.rowPx(0)).toBe(300)
+    w.setRows(30, 1)
+    expect(w.range).toEqual({ start: 30, end: 30 })
+    w.setRows(1000, 2)
+    expect(w.rowPx(0)).toBe(100)
+    expect(w.range).toEqual({ start: 0, end: 8 })
+  })
+
+  it('holds room for three screens of rows, and never shrinks it', () => {
+    const w = thousand()
+    w.show(5000, 700)
+    expect(w.capacity).toBe(23)
+    for (let i = 43; i < 64; i++) w.measure(i, 200)
+    w.show(5000, 700)
+    expect(w.capacity).toBe(23)
+  })
+})

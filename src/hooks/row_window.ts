@@ -1,0 +1,164 @@
+/** Which rows of a long list are drawn: those within one screen of the visible part. */
+export interface RowRange {
+  start: number
+  /** One past the last row drawn. */
+  end: number
+}
+
+/**
+ * The heights and drawn range of a long list's rows. Rows not measured yet count at the measured mean (or the
+ * estimate, before any row was measured), so the empty space standing in for undrawn rows is as exact as the
+ * measurements: a row leaving the drawn range is replaced by exactly its own height and nothing on screen moves.
+ */
+export class RowWindow {
+  private heights: number[] = []
+  private measuredPx = 0
+  private measuredRows = 0
+  private _range: RowRange
+  private _version = 0
+  private _capacity = 0
+  private slotRows: number[] = []
+  private generation = -1
+  private readonly listeners = new Set<() => void>()
+
+  constructor(
+    private estimatePx: number,
+    private readonly initialRows: number,
+  ) {
+    this._range = { start: 0, end: 0 }
+  }
+
+  get range(): RowRange {
+    return this._range
+  }
+
+  get count(): number {
+    return this.heights.length
+  }
+
+  /** How many rows a drawn range may hold, with a margin: the slots a list keeps. Only grows. */
+  get capacity(): number {
+    return Math.max(this._capacity, this._range.end - this._range.start)
+  }
+
+  /** Changes whenever the drawn range or a row's place does. */
+  get version(): number {
+    return this._version
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  /** The rows of a generation: a new generation forgets every height; the same one keeps those it has. */
+  setRows(count: number, generation: number, estimatePx = this.estimatePx): void {
+    this.estimatePx = estimatePx
+    if (generation !== this.generation) {
+      this.generation = generation
+      this.heights = []
+      this.measuredPx = 0
+      this.measuredRows = 0
+      this._range = { start: 0, end: Math.min(count, this.initialRows) }
+      this.slotRows = []
+    }
+    const heights = this.heights
+    if (count < heights.length) {
+      for (let i = count; i < heights.length; i++) this.forget(i)
+      heights.length = count
+    }
+    while (heights.length < count) heights.push(NaN)
+    if (this._range.end > count || this._range.start > count) {
+      this._range = { start: Math.min(this._range.start, count), end: Math.min(this._range.end, count) }
+    }
+  }
+
+  /**
+   * A drawn row's height in CSS pixels. True when it differs from the height the row counted at, so that the rows
+   * after it move; a first measurement that matches the mean changes nothing.
+   */
+  measure(index: number, px: number): boolean {
+    const old = this.heights[index]
+    if (old === undefined || old === px || !(px > 0)) return false
+    const assumed = this.rowPx(index)
+    this.forget(index)
+    this.heights[index] = px
+    this.measuredPx += px
+    this.measuredRows++
+    if (Math.abs(assumed - px) < 0.01) return false
+    this.changed()
+    return true
+  }
+
+  private changed(): void {
+    this._version++
+    for (const l of [...this.listeners]) l()
+  }
+
+  private forget(index: number): void {
+    const old = this.heights[index]
+    if (old === undefined || Number.isNaN(old)) return
+    this.measuredPx -= old
+    this.measuredRows--
+  }
+
+  /** The height a row counts at: measured, or the measured mean. */
+  rowPx(index: number): number {
+    const h = this.heights[index]
+    if (h !== undefined && !Number.isNaN(h)) return h
+    return this.measuredRows > 0 ? this.measuredPx / this.measuredRows : this.estimatePx
+  }
+
+  /** The height of rows `from` to `to` (exclusive). */
+  span(from: number, to: number): number {
+    let px = 0
+    for (let i = from; i < to; i++) px += this.rowPx(i)
+    return px
+  }
+
+  /** The rows that meet the band from `top` to `bottom`, in pixels from the list's top. */
+  rowsWithin(top: number, bottom: number): RowRange {
+    const n = this.heights.length
+    let y = 0
+    let start = 0
+    while (start < n && y + this.rowPx(start) <= top) y += this.rowPx(start++)
+    let end = start
+    while (end < n && y < bottom) y += this.rowPx(end++)
+    return { start, end }
+  }
+
+  /**
+   * The rows of the list's slots, one slot per row the range may hold: slot k holds the row of the range whose index
+   * is k modulo the number of slots, so a row leaving the range frees the slot the row entering it takes. A slot
+   * without a row of the range is spare and keeps its last row (-1: none yet). More slots start all afresh.
+   */
+  slots(): Array<{ index: number; spare: boolean }> {
+    const size = this.capacity
+    if (size !== this.slotRows.length) this.slotRows = new Array<number>(size).fill(-1)
+    const { start, end } = this._range
+    const out: Array<{ index: number; spare: boolean }> = []
+    for (let k = 0; k < size; k++) {
+      const first = start + ((k - (start % size) + size) % size)
+      const spare = first >= end
+      const index = spare ? (this.slotRows[k] ?? -1) : first
+      this.slotRows[k] = index
+      out.push({ index, spare })
+    }
+    return out
+  }
+
+  /**
+   * The visible part moved: `viewTop` is the top of the visible part in pixels from the list's top, `viewHeight`
+   * its height. Rows within one screen above and below are drawn. An unseen list (zero height) keeps its rows.
+   */
+  show(viewTop: number, viewHeight: number): void {
+    if (!(viewHeight > 0)) return
+    const meanPx = this.measuredRows > 0 ? this.measuredPx / this.measuredRows : this.estimatePx
+    this._capacity = Math.max(this._capacity, Math.ceil((3 * viewHeight) / meanPx) + 2)
+    const next = this.rowsWithin(viewTop - viewHeight, viewTop + 2 * viewHeight)
+    const cur = this._range
+    if (next.start === cur.start && next.end === cur.end) return
+    this._range = next
+    this.changed()
+  }
+}

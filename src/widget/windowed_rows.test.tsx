@@ -1,0 +1,139 @@
+import { act, render } from '@testing-library/react'
+import { useState } from 'react'
+import { WindowedRows } from './windowed_rows'
+
+/** Resize observers the test answers itself: jsdom lays nothing out. */
+const observed = new Set<Element>()
+let measure: (heightOf: (index: number) => number) => void = () => undefined
+class FakeResizeObserver {
+  constructor(cb: (entries: Array<Partial<ResizeObserverEntry>>) => void) {
+    measure = (heightOf) =>
+      act(() => {
+        const entries = [...observed]
+          .filter((el) => (el as HTMLElement).dataset.row)
+          .map((target) => ({ target, borderBoxSize: [{ blockSize: heightOf(Number((target as HTMLElement).dataset.row!.split(':')[1])), inlineSize: 375 }] }))
+        cb(entries)
+      })
+  }
+  observe(el: Element) {
+    observed.add(el)
+  }
+  unobserve(el: Element) {
+    observed.delete(el)
+  }
+  disconnect() {
+    observed.clear()
+  }
+}
+
+const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())))
+const row = (n: number) => <p>row {n}</p>
+
+/** A 700 px high box whose list starts 100 px below its top. */
+function Thousand({ generation = 1, count = 1000 }: { generation?: number; count?: number }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const [items] = useState(() => Array.from({ length: 1000 }, (_, i) => i))
+  return (
+    <div
+      ref={(el) => {
+        if (el && !el.dataset.stubbed) {
+          el.dataset.stubbed = '1'
+          Object.defineProperties(el, { clientHeight: { value: 700 }, scrollTop: { value: 0, writable: true } })
+          el.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+        }
+        setScroller(el)
+      }}
+      data-testid="box"
+    >
+      <WindowedRows items={items.slice(0, count)} generation={generation} scroller={scroller} estimateSize={100} renderRow={row} />
+    </div>
+  )
+}
+
+function view(container: HTMLElement) {
+  const box = container.querySelector<HTMLElement>('[data-testid="box"]')!
+  const list = container.querySelector<HTMLElement>('[data-rows]')!
+  list.getBoundingClientRect = () => ({ top: 100 - box.scrollTop }) as DOMRect
+  const drawn = () =>
+    [...list.querySelectorAll<HTMLElement>('[data-row]')]
+      .map((el) => ({ n: Number(el.dataset.row!.split(':')[1]), top: parseFloat(el.style.top), el }))
+      .sort((a, b) => a.n - b.n)
+  const scrollTo = async (y: number) => {
+    box.scrollTop = y
+    box.dispatchEvent(new Event('scroll'))
+    await nextFrame()
+  }
+  return { box, list, drawn, scrollTo }
+}
+
+describe('WindowedRows', () => {
+  beforeEach(() => {
+    observed.clear()
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('draws the rows within a screen of the view, each at its offset, in a list as high as all rows', async () => {
+    const { container } = render(<Thousand />)
+    const { list, drawn, scrollTo } = view(container)
+    measure(() => 140)
+    await scrollTo(14_100)
+    const rows = drawn()
+    // the view starts 14,000 px into the list: rows 95 to 109 lie from one screen above it to one screen below
+    expect(rows.map((r) => r.n)).toEqual(Array.from({ length: 15 }, (_, i) => 95 + i))
+    expect(rows.map((r) => r.top)).toEqual(rows.map((r) => r.n * 140))
+    expect(list.style.height).toBe(`${1000 * 140}px`)
+    expect(list.querySelectorAll('p').length).toBeLessThan(30)
+  })
+
+  it('moves the cards of the slots it holds to the rows that come, instead of building others', async () => {
+    const { container } = render(<Thousand />)
+    const { list, drawn, scrollTo } = view(container)
+    measure(() => 140)
+    await scrollTo(14_100)
+    const slots = [...list.children]
+    const before = drawn()
+    await scrollTo(14_100 + 3 * 140)
+    const after = drawn()
+    expect(after.map((r) => r.n)).toEqual(before.map((r) => r.n + 3))
+    // the same elements, the new rows filled in and placed at their offsets; the slots left spare are unseen
+    expect([...list.children]).toEqual(slots)
+    for (const r of after) {
+      expect(r.el).toHaveTextContent(`row ${r.n}`)
+      expect(r.top).toBe(r.n * 140)
+    }
+    const spare = slots.filter((el) => !(el as HTMLElement).dataset.row)
+    expect(spare.length).toBe(slots.length - after.length)
+    for (const el of spare) expect(el).toHaveAttribute('aria-hidden', 'true')
+  })
+
+  it('moves the rows after one that is higher than it counted at', async () => {
+    const { container } = render(<Thousand />)
+    const { drawn, scrollTo } = view(container)
+    measure(() => 140)
+    await scrollTo(14_100)
+    measure((n) => (n === 100 ? 240 : 140))
+    const top = (n: number) => drawn().find((r) => r.n === n)!.top
+    expect(top(101) - top(100)).toBeCloseTo(240)
+    expect(top(102) - top(101)).toBeCloseTo(140)
+    expect(top(100) - top(99)).toBeCloseTo(140)
+  })
+
+  it('starts again from the top for new rows, and keeps no slot of a row past a shorter list', async () => {
+    const { container, rerender } = render(<Thousand />)
+    const { drawn, scrollTo } = view(container)
+    measure(() => 140)
+    await scrollTo(14_100)
+    rerender(<Thousand generation={2} count={10} />)
+    const list = container.querySelector<HTMLElement>('[data-rows]')!
+    expect(drawn().every((r) => r.n < 10)).toBe(true)
+    expect(list.querySelectorAll('[data-row]').length).toBeLessThanOrEqual(10)
+  })
+
+  it('draws every row in order without a resize observer', () => {
+    vi.stubGlobal('ResizeObserver', undefined)
+    const { container } = render(<Thousand count={50} />)
+    const texts = [...container.querySelectorAll('p')].map((p) => p.textContent)
+    expect(texts).toEqual(Array.from({ length: 50 }, (_, i) => `row ${i}`))
+  })
+})

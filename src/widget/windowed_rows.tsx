@@ -1,0 +1,167 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { dpToPx } from '../core/screen_adapter'
+import { RowWindow } from '../hooks/row_window'
+import styles from './windowed_rows.module.css'
+
+export interface WindowedRowsProps<T> {
+  items: readonly T[]
+  /** Changes when the rows are replaced (a reload): the heights measured for the old rows are forgotten. */
+  generation: number
+  /** The scrolling box the list lies in. */
+  scroller: HTMLElement | null
+  /** Estimated row height in design pixels, until a row has been measured. */
+  estimateSize: number
+  /** Rows drawn before the first look at where the list is. */
+  initialRows?: number
+  /** Draws one row; keep it the same function between renders, so rows that did not change are not drawn again. */
+  renderRow: (item: T, index: number) => ReactNode
+}
+
+interface SlotProps<T> {
+  item: T | undefined
+  index: number
+  generation: number
+  top: number
+  /** The slot holds no row of the drawn range: it keeps its last row, unseen, for the next one to take over. */
+  spare: boolean
+  count: number
+  slotRef: (el: HTMLDivElement | null) => (() => void) | undefined
+  renderRow: (item: T, index: number) => ReactNode
+}
+
+const Slot = memo(function Slot<T>({ item, index, generation, top, spare, count, slotRef, renderRow }: SlotProps<T>) {
+  return (
+    <div
+      ref={slotRef}
+      role="listitem"
+      className={spare ? `${styles.row} ${styles.spare}` : styles.row}
+      style={{ top }}
+      data-row={spare ? undefined : `${generation}:${index}`}
+      aria-hidden={spare || undefined}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+    >
+      {item !== undefined && renderRow(item, index)}
+    </div>
+  )
+}) as <T>(props: SlotProps<T>) => ReactNode
+
+/**
+ * A long list that draws only the rows within one screen of the visible part, in a fixed set of slots placed at
+ * their rows' offsets. As the list scrolls, the slot of a row that leaves the range takes the row that enters it:
+ * its card is filled with the new row's data and moved, instead of one card being built and another thrown away,
+ * so the page keeps its size and a frame does little work. Rows count at their measured height (the measured mean
+ * until then), so nothing on screen moves. Without a resize observer every row is drawn, in order.
+ */
+export function WindowedRows<T>({ items, generation, scroller, estimateSize, initialRows = 8, renderRow }: WindowedRowsProps<T>) {
+  const [win] = useState(() => new RowWindow(dpToPx(estimateSize), initialRows))
+  win.setRows(items.length, generation, dpToPx(estimateSize))
+  useSyncExternalStore(
+    (cb) => win.subscribe(cb),
+    () => win.version,
+  )
+  const listRef = useRef<HTMLDivElement>(null)
+  const windowed = typeof ResizeObserver !== 'undefined'
+
+  const update = useCallback(() => {
+    const list = listRef.current
+    if (!list || !scroller) return
+    win.show(scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, scroller.clientHeight)
+  }, [win, scroller])
+
+  // one look per frame, with the newest scroller
+  const latest = useRef(update)
+  useLayoutEffect(() => {
+    latest.current = update
+  }, [update])
+  const frame = useRef(0)
+  const later = useCallback(() => {
+    frame.current ||= requestAnimationFrame(() => {
+      frame.current = 0
+      latest.current()
+    })
+  }, [])
+  useEffect(() => () => cancelAnimationFrame(frame.current), [])
+
+  const observer = useRef<ResizeObserver | undefined>(undefined)
+  const generationRef = useRef(generation)
+  useLayoutEffect(() => {
+    generationRef.current = generation
+  }, [generation])
+  const slotRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || !windowed) return undefined
+      observer.current ??= new ResizeObserver((entries) => {
+        let moved = false
+        for (const e of entries) {
+          const [g, i] = ((e.target as HTMLElement).dataset.row ?? '').split(':').map(Number)
+          if (g !== generationRef.current || i === undefined || Number.isNaN(i)) continue
+          const px = e.borderBoxSize?.[0]?.blockSize ?? e.target.getBoundingClientRect().height
+          if (win.measure(i, px)) moved = true
+        }
+        // the rows after a row that is not as high as it counted at have moved: the range is looked at again
+        if (moved) later()
+      })
+      const ro = observer.current
+      ro.observe(el)
+      return () => ro.unobserve(el)
+    },
+    [win, windowed, later],
+  )
+  useEffect(() => () => observer.current?.disconnect(), [])
+
+  useEffect(() => {
+    if (!scroller || !windowed) return
+    // the range is looked at in the frame's animation callbacks: the scroll listeners before them read a clean layout
+    scroller.addEventListener('scroll', later, { passive: true })
+    window.addEventListener('resize', later)
+    return () => {
+      scroller.removeEventListener('scroll', later)
+      window.removeEventListener('resize', later)
+    }
+  }, [scroller, windowed, later])
+
+  // more rows, new rows or a new scroller: look again at which are near
+  useLayoutEffect(() => {
+    if (windowed) update()
+  }, [windowed, update, items.length, generation])
+
+  if (!windowed) {
+    return (
+      <div ref={listRef} role="list" data-rows="">
+        {items.map((item, i) => (
+          <div key={i} role="listitem" className={styles.flowRow} data-row={`${generation}:${i}`}>
+            {renderRow(item, i)}
+          </div>
+        ))}
+      </div>
+    )
+  }
+
+  const { start, end } = win.range
+  const slots = win.slots()
+  let y = win.span(0, start)
+  const tops = new Map<number, number>()
+  for (let i = start; i < end; i++) {
+    tops.set(i, y)
+    y += win.rowPx(i)
+  }
+  const rows = slots.map(({ index, spare }, k) => (
+    <Slot
+      key={`${slots.length}:${k}`}
+      item={index >= 0 && index < items.length ? items[index] : undefined}
+      index={Math.max(0, index)}
+      generation={generation}
+      top={tops.get(index) ?? win.span(0, Math.max(0, index))}
+      spare={spare}
+      count={items.length}
+      slotRef={slotRef}
+      renderRow={renderRow}
+    />
+  ))
+  return (
+    <div ref={listRef} role="list" data-rows="" className={styles.list} style={{ height: win.span(0, items.length) }}>
+      {rows}
+    </div>
+  )
+}
