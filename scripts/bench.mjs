@@ -120,8 +120,31 @@ async function homeRun() {
   return { lcp: m.lcp, cls: m.cls, tbt, tapFirstFrame: tap.firstFrame, tapPrice: tap.price }
 }
 
-async function longListRun() {
-  const goods = Array.from({ length: 1000 }, (_, i) => ({ ID: 100000 + i, Name: `压测商品 ${i + 1}`, Img: `/demo-assets/goods/${1001 + (i % 20)}.svg`, Price: 9.9, MarketPrice: 19.9, SaleQty: i, Status: 1 }))
+// The backend's goods pictures are photos, which Chromium decodes off the main thread. The demo draws its pictures
+// as SVG, and each SVG picture costs a document of its own on the main thread; the long list is measured with photos
+// (the demo's drawings, rendered once to JPEG), and with the drawings themselves for comparison.
+const PICTURES = 20
+async function photos() {
+  const page = await browser.newPage({ viewport: { width: 200, height: 200 } })
+  const out = []
+  for (let i = 0; i < PICTURES; i++) {
+    await page.goto(`${base}/demo-assets/goods/${1001 + i}.svg`)
+    out.push(await page.screenshot({ type: 'jpeg', quality: 80 }))
+  }
+  await page.close()
+  return out
+}
+
+async function longListRun(pictures) {
+  const goods = Array.from({ length: 1000 }, (_, i) => ({
+    ID: 100000 + i,
+    Name: `压测商品 ${i + 1}`,
+    Img: pictures ? `/bench-photos/${i % PICTURES}.jpg` : `/demo-assets/goods/${1001 + (i % PICTURES)}.svg`,
+    Price: 9.9,
+    MarketPrice: 19.9,
+    SaleQty: i,
+    Status: 1,
+  }))
   const body = { err_code: 0, err_msg: '', data: goods }
   await fetch(base + '/__demo/override', {
     method: 'POST',
@@ -129,9 +152,15 @@ async function longListRun() {
     body: JSON.stringify({ method: 'GET', path: LONG_LIST_PATH, status: 200, body }),
   })
   const { page, context } = await newPage({ throttle: false })
+  if (pictures) {
+    await page.route('**/bench-photos/*.jpg', (r) =>
+      r.fulfill({ body: pictures[Number(new URL(r.request().url()).pathname.match(/(\d+)\.jpg$/)[1])], contentType: 'image/jpeg', headers: { 'Cache-Control': 'max-age=3600' } }),
+    )
+  }
   await page.goto(base + '/')
   await page.waitForSelector(GOODS_CARD, { timeout: 30000 }).catch(() => undefined)
-  await page.locator('[data-screen="home"] [role="tab"]', { hasText: LONG_LIST_TAB }).first().click()
+  // a finger's tap, as on a phone: a mouse pointer left over the list would have every scrolled frame hit-tested
+  await page.locator('[data-screen="home"] [role="tab"]', { hasText: LONG_LIST_TAB }).first().tap()
   await page.waitForTimeout(1500)
   const dom = await page.evaluate(() => document.getElementsByTagName('*').length)
   const cdp = await context.newCDPSession(page)
@@ -167,8 +196,13 @@ const median = (xs) => {
 
 const homeRuns = []
 for (let i = 0; i < RUNS; i++) homeRuns.push(await homeRun())
+const pictures = await photos()
 const listRuns = []
-for (let i = 0; i < RUNS; i++) listRuns.push(await longListRun())
+const drawingRuns = []
+for (let i = 0; i < RUNS; i++) {
+  listRuns.push(await longListRun(pictures))
+  drawingRuns.push(await longListRun())
+}
 await browser.close()
 stop()
 
@@ -182,8 +216,12 @@ const result = {
     tbt: median(homeRuns.map((r) => r.tbt)),
   },
   detailFromHome: { firstFrame: median(homeRuns.map((r) => r.tapFirstFrame)), pricePainted: median(homeRuns.map((r) => r.tapPrice)) },
-  list1000: { domElements: median(listRuns.map((r) => r.dom)), longestFrame: median(listRuns.map((r) => r.longestFrame)) },
-  runs: { home: homeRuns, list: listRuns },
+  list1000: {
+    domElements: median(listRuns.map((r) => r.dom)),
+    longestFrame: median(listRuns.map((r) => r.longestFrame)),
+    longestFrameSvgDrawings: median(drawingRuns.map((r) => r.longestFrame)),
+  },
+  runs: { home: homeRuns, list: listRuns, listSvgDrawings: drawingRuns },
 }
 mkdirSync('bench-results', { recursive: true })
 writeFileSync('bench-results/bench.json', JSON.stringify(result, null, 2))
@@ -200,6 +238,7 @@ const rows = [
   ['tap → detail price painted', ms(result.detailFromHome.pricePainted), ''],
   ['1,000 goods: DOM elements', String(result.list1000.domElements), '< 1500'],
   ['1,000 goods: longest frame scrolling', ms(result.list1000.longestFrame), '≤ 50 ms'],
+  ['  the same with the demo SVG drawings', ms(result.list1000.longestFrameSvgDrawings), ''],
 ]
 console.log(`\nmedian of ${RUNS} runs, CPU x4, 150 ms RTT, 1.6 Mbps down / 750 kbps up, 375x812`)
 for (const [name, value, budget] of rows) console.log(name.padEnd(40) + value.padStart(12) + '   ' + budget)

@@ -130,19 +130,22 @@ export class RowWindow {
   /**
    * The rows of the list's slots, one slot per row the range may hold: slot k holds the row of the range whose index
    * is k modulo the number of slots, so a row leaving the range frees the slot the row entering it takes. A slot
-   * without a row of the range is spare and keeps its last row (-1: none yet). More slots start all afresh.
+   * without a row of the range is spare: it holds, unseen, the row it will take when the range grows down to it, or
+   * else keeps its last row (-1: none).
    */
   slots(): Array<{ index: number; spare: boolean }> {
     const size = this.capacity
-    if (size !== this.slotRows.length) this.slotRows = new Array<number>(size).fill(-1)
+    const rows = this.slotRows
+    while (rows.length < size) rows.push(-1)
     const { start, end } = this._range
+    const count = this.heights.length
     const out: Array<{ index: number; spare: boolean }> = []
     for (let k = 0; k < size; k++) {
       const first = start + ((k - (start % size) + size) % size)
       const spare = first >= end
-      const index = spare ? (this.slotRows[k] ?? -1) : first
-      this.slotRows[k] = index
-      out.push({ index, spare })
+      const index = !spare || first < count ? first : (rows[k] ?? -1)
+      rows[k] = index < count ? index : -1
+      out.push({ index: rows[k] ?? -1, spare })
     }
     return out
   }

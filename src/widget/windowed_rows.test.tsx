@@ -10,8 +10,8 @@ class FakeResizeObserver {
     measure = (heightOf) =>
       act(() => {
         const entries = [...observed]
-          .filter((el) => (el as HTMLElement).dataset.row)
-          .map((target) => ({ target, borderBoxSize: [{ blockSize: heightOf(Number((target as HTMLElement).dataset.row!.split(':')[1])), inlineSize: 375 }] }))
+          .filter((el) => (el as HTMLElement).dataset.at)
+          .map((target) => ({ target, borderBoxSize: [{ blockSize: heightOf(Number((target as HTMLElement).dataset.at!.split(':')[1])), inlineSize: 375 }] }))
         cb(entries)
       })
   }

@@ -22,7 +22,7 @@ interface SlotProps<T> {
   index: number
   generation: number
   top: number
-  /** The slot holds no row of the drawn range: it keeps its last row, unseen, for the next one to take over. */
+  /** The slot holds no row of the drawn range: its row, if any, is unseen until the range reaches it. */
   spare: boolean
   count: number
   slotRef: (el: HTMLDivElement | null) => (() => void) | undefined
@@ -37,6 +37,7 @@ const Slot = memo(function Slot<T>({ item, index, generation, top, spare, count,
       className={spare ? `${styles.row} ${styles.spare}` : styles.row}
       style={{ top }}
       data-row={spare ? undefined : `${generation}:${index}`}
+      data-at={item === undefined ? undefined : `${generation}:${index}`}
       aria-hidden={spare || undefined}
       aria-posinset={index + 1}
       aria-setsize={count}
@@ -94,7 +95,8 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
       observer.current ??= new ResizeObserver((entries) => {
         let moved = false
         for (const e of entries) {
-          const [g, i] = ((e.target as HTMLElement).dataset.row ?? '').split(':').map(Number)
+          // spare slots are measured too: a row is known before it comes into the range
+          const [g, i] = ((e.target as HTMLElement).dataset.at ?? '').split(':').map(Number)
           if (g !== generationRef.current || i === undefined || Number.isNaN(i)) continue
           const px = e.borderBoxSize?.[0]?.blockSize ?? e.target.getBoundingClientRect().height
           if (win.measure(i, px)) moved = true
@@ -148,7 +150,7 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
   }
   const rows = slots.map(({ index, spare }, k) => (
     <Slot
-      key={`${slots.length}:${k}`}
+      key={k}
       item={index >= 0 && index < items.length ? items[index] : undefined}
       index={Math.max(0, index)}
       generation={generation}
