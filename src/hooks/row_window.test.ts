@@ -89,4 +89,24 @@ describe('RowWindow', () => {
     w.show(5000, 700)
     expect(w.capacity).toBe(23)
   })
+
+  it('gives a row entering the range the slot the leaving row held, and has spare slots hold the next rows', () => {
+    const w = thousand()
+    w.show(5000, 700)
+    const before = w.slots()
+    expect(before).toHaveLength(23)
+    const shown = (slots: Array<{ index: number; spare: boolean }>) => slots.filter((s) => !s.spare).map((s) => s.index)
+    expect(shown(before).sort((a, b) => a - b)).toEqual(Array.from({ length: 21 }, (_, i) => 43 + i))
+    // the spare slots hold rows 64 and 65, unseen
+    expect(before.filter((s) => s.spare).map((s) => s.index)).toEqual([64, 65])
+    w.show(5100, 700)
+    const after = w.slots()
+    const slotOf = (slots: typeof after, index: number) => slots.findIndex((s) => s.index === index)
+    // row 64 shows in the slot that held it; row 43's slot now holds row 66
+    expect(after[slotOf(before, 64)]).toEqual({ index: 64, spare: false })
+    expect(after[slotOf(before, 43)]).toEqual({ index: 66, spare: true })
+    // at the end of the list a spare slot keeps its last row
+    w.show(99_000, 700)
+    expect(new Set(w.slots().map((s) => s.index)).size).toBe(23)
+  })
 })

@@ -6,9 +6,9 @@ export interface RowRange {
 }
 
 /**
- * The heights and drawn range of a long list's rows. Rows not measured yet count at the measured mean (or the
- * estimate, before any row was measured), so the empty space standing in for undrawn rows is as exact as the
- * measurements: a row leaving the drawn range is replaced by exactly its own height and nothing on screen moves.
+ * The heights, drawn range and slots of a long list's rows. A drawn row is placed at the height of the rows before
+ * it; rows not measured yet count at the measured mean (or the estimate, before any row was measured), so once the
+ * rows above the screen have been drawn, the places are exact and nothing on screen moves.
  */
 export class RowWindow {
   private heights: number[] = []
