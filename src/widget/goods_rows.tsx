@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import type { GoodsItemModel } from '../model/goods_list_models'
 import { GoodsItemWidget } from './goods_item_widget'
 import { GOODS_CARD_MARGIN } from './goods_list_widget'
@@ -8,7 +9,9 @@ export const GOODS_ROW = 138
 
 // a row is drawn only near the screen, so its picture loads at once: the browser's own lazy loading would watch
 // every picture on every frame of a scroll for nothing
-const goodsRow = (g: GoodsItemModel) => <GoodsItemWidget goods={g} margin={GOODS_CARD_MARGIN} eager />
+const goodsRow = (g: GoodsItemModel) => <GoodsCard goods={g} margin={GOODS_CARD_MARGIN} eager />
+// a slot that only shows or hides its row does not draw the card again
+const GoodsCard = memo(GoodsItemWidget)
 
 /** The goods cards of a long list, drawn only near the visible part of `scroller`. */
 export function GoodsRows({ items, generation, scroller }: { items: readonly GoodsItemModel[]; generation: number; scroller: HTMLElement | null }) {
