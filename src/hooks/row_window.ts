@@ -130,13 +130,14 @@ export class RowWindow {
   /**
    * The rows of the list's slots, one slot per row the range may hold: slot k holds the row of the range whose index
    * is k modulo the number of slots, so a row leaving the range frees the slot the row entering it takes. A slot
-   * without a row of the range is spare: it holds, unseen, the row it will take when the range grows down to it, or
-   * else keeps its last row (-1: none).
+   * without a row of the range is spare: it holds the row it will take when the range grows down to it, or else
+   * keeps its last row (-1: none). Either lies outside the range, and no two slots hold one row: more slots start
+   * without last rows.
    */
   slots(): Array<{ index: number; spare: boolean }> {
     const size = this.capacity
+    if (size !== this.slotRows.length) this.slotRows = new Array<number>(size).fill(-1)
     const rows = this.slotRows
-    while (rows.length < size) rows.push(-1)
     const { start, end } = this._range
     const count = this.heights.length
     const out: Array<{ index: number; spare: boolean }> = []

@@ -96,15 +96,18 @@ describe('WindowedRows', () => {
     await scrollTo(14_100 + 3 * 140)
     const after = drawn()
     expect(after.map((r) => r.n)).toEqual(before.map((r) => r.n + 3))
-    // the same elements, the new rows filled in and placed at their offsets; the slots left spare are unseen
+    // the same elements, the new rows filled in and placed at their offsets
     expect([...list.children]).toEqual(slots)
     for (const r of after) {
       expect(r.el).toHaveTextContent(`row ${r.n}`)
       expect(r.top).toBe(r.n * 140)
     }
-    const spare = slots.filter((el) => !(el as HTMLElement).dataset.row)
+    // the spare slots hold the next rows, drawn ahead at their own places
+    const spare = slots.filter((el) => !(el as HTMLElement).dataset.row) as HTMLElement[]
     expect(spare.length).toBe(slots.length - after.length)
-    for (const el of spare) expect(el).toHaveAttribute('aria-hidden', 'true')
+    const last = after.at(-1)!.n
+    expect(spare.map((el) => el.textContent).sort()).toEqual([`row ${last + 1}`, `row ${last + 2}`])
+    for (const el of spare) expect(parseFloat(el.style.top)).toBeGreaterThan(last * 140)
   })
 
   it('moves the rows after one that is higher than it counted at', async () => {

@@ -22,7 +22,7 @@ interface SlotProps<T> {
   index: number
   generation: number
   top: number
-  /** The slot holds no row of the drawn range: its row, if any, is unseen until the range reaches it. */
+  /** The slot holds no row of the drawn range: its row, if any, lies more than a screen away, drawn ahead. */
   spare: boolean
   count: number
   slotRef: (el: HTMLDivElement | null) => (() => void) | undefined
@@ -34,11 +34,10 @@ const Slot = memo(function Slot<T>({ item, index, generation, top, spare, count,
     <div
       ref={slotRef}
       role="listitem"
-      className={spare ? `${styles.row} ${styles.spare}` : styles.row}
+      className={styles.row}
       style={{ top }}
       data-row={spare ? undefined : `${generation}:${index}`}
       data-at={item === undefined ? undefined : `${generation}:${index}`}
-      aria-hidden={spare || undefined}
       aria-posinset={index + 1}
       aria-setsize={count}
     >
@@ -51,7 +50,8 @@ const Slot = memo(function Slot<T>({ item, index, generation, top, spare, count,
  * A long list that draws only the rows within one screen of the visible part, in a fixed set of slots placed at
  * their rows' offsets. As the list scrolls, the slot of a row that leaves the range takes the row that enters it:
  * its card is filled with the new row's data and moved, instead of one card being built and another thrown away,
- * so the page keeps its size and a frame does little work. Rows count at their measured height (the measured mean
+ * so the page keeps its size and a frame does little work. The spare slots hold the rows that come next, drawn
+ * ahead at their places more than a screen away, so a row coming into the range is there already. Rows count at their measured height (the measured mean
  * until then), so nothing on screen moves. Without a resize observer every row is drawn, in order.
  */
 export function WindowedRows<T>({ items, generation, scroller, estimateSize, initialRows = 8, renderRow }: WindowedRowsProps<T>) {
