@@ -33,8 +33,7 @@ describe('RowWindow', () => {
     const w = thousand()
     for (let i = 0; i < 10; i++) w.measure(i, i < 5 ? 120 : 140)
     expect(w.rowPx(500)).toBe(130)
-    expect(w.span(0, 10)).toBe(1300)
-    expect(w.span(0, 12)).toBe(1560)
+    expect(w.offsets([10, 12])).toEqual(new Map([[10, 1300], [12, 1560]]))
     // a row measured again replaces its old height in the mean
     w.measure(0, 220)
     expect(w.rowPx(500)).toBe(140)

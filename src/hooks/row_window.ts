@@ -32,10 +32,6 @@ export class RowWindow {
     return this._range
   }
 
-  get count(): number {
-    return this.heights.length
-  }
-
   /** How many rows a drawn range may hold, with a margin: the slots a list keeps. Only grows. */
   get capacity(): number {
     return Math.max(this._capacity, this._range.end - this._range.start)
@@ -102,18 +98,33 @@ export class RowWindow {
     this.measuredRows--
   }
 
-  /** The height a row counts at: measured, or the measured mean. */
-  rowPx(index: number): number {
-    const h = this.heights[index]
-    if (h !== undefined && !Number.isNaN(h)) return h
+  /** The height an unmeasured row counts at: the measured mean, or the estimate before any row was measured. */
+  private meanPx(): number {
     return this.measuredRows > 0 ? this.measuredPx / this.measuredRows : this.estimatePx
   }
 
-  /** The height of rows `from` to `to` (exclusive). */
-  span(from: number, to: number): number {
-    let px = 0
-    for (let i = from; i < to; i++) px += this.rowPx(i)
-    return px
+  /** The height a row counts at: measured, or the measured mean. */
+  rowPx(index: number): number {
+    const h = this.heights[index]
+    return h !== undefined && !Number.isNaN(h) ? h : this.meanPx()
+  }
+
+  /** The height of all rows, without walking them. */
+  total(): number {
+    return this.measuredPx + (this.heights.length - this.measuredRows) * this.meanPx()
+  }
+
+  /** The offsets of the given rows from the list's top, in one walk down to the last of them. */
+  offsets(indices: readonly number[]): Map<number, number> {
+    const wanted = new Set(indices)
+    const last = Math.max(-1, ...indices)
+    const out = new Map<number, number>()
+    let y = 0
+    for (let i = 0; i <= last; i++) {
+      if (wanted.has(i)) out.set(i, y)
+      y += this.rowPx(i)
+    }
+    return out
   }
 
   /** The rows that meet the band from `top` to `bottom`, in pixels from the list's top. */
@@ -157,8 +168,7 @@ export class RowWindow {
    */
   show(viewTop: number, viewHeight: number): void {
     if (!(viewHeight > 0)) return
-    const meanPx = this.measuredRows > 0 ? this.measuredPx / this.measuredRows : this.estimatePx
-    this._capacity = Math.max(this._capacity, Math.ceil((3 * viewHeight) / meanPx) + 2)
+    this._capacity = Math.max(this._capacity, Math.ceil((3 * viewHeight) / this.meanPx()) + 2)
     const next = this.rowsWithin(viewTop - viewHeight, viewTop + 2 * viewHeight)
     const cur = this._range
     if (next.start === cur.start && next.end === cur.end) return

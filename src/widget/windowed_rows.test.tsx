@@ -4,6 +4,7 @@ import { WindowedRows } from './windowed_rows'
 
 /** Resize observers the test answers itself: jsdom lays nothing out. */
 const observed = new Set<Element>()
+const observations: Element[] = []
 let measure: (heightOf: (index: number) => number) => void = () => undefined
 class FakeResizeObserver {
   constructor(cb: (entries: Array<Partial<ResizeObserverEntry>>) => void) {
@@ -17,6 +18,7 @@ class FakeResizeObserver {
   }
   observe(el: Element) {
     observed.add(el)
+    observations.push(el)
   }
   unobserve(el: Element) {
     observed.delete(el)
@@ -69,6 +71,7 @@ function view(container: HTMLElement) {
 describe('WindowedRows', () => {
   beforeEach(() => {
     observed.clear()
+    observations.length = 0
     vi.stubGlobal('ResizeObserver', FakeResizeObserver)
   })
   afterEach(() => vi.unstubAllGlobals())
@@ -108,6 +111,22 @@ describe('WindowedRows', () => {
     const last = after.at(-1)!.n
     expect(spare.map((el) => el.textContent).sort()).toEqual([`row ${last + 1}`, `row ${last + 2}`])
     for (const el of spare) expect(parseFloat(el.style.top)).toBeGreaterThan(last * 140)
+  })
+
+  it('watches a slot afresh for each row it takes, so a row as high as the last one is measured too', async () => {
+    const { container } = render(<Thousand />)
+    const { drawn, scrollTo } = view(container)
+    measure(() => 140)
+    await scrollTo(14_100)
+    const before = new Set(drawn().map((r) => r.n))
+    observations.length = 0
+    await scrollTo(14_100 + 140)
+    // only the slots whose row changed are observed again
+    const taken = drawn().filter((r) => !before.has(r.n))
+    expect(taken.length).toBeGreaterThan(0)
+    const renewed = [...new Set(observations)].map((el) => Number((el as HTMLElement).dataset.at!.split(':')[1]))
+    expect(renewed.length).toBeGreaterThan(0)
+    for (const n of renewed) expect(before.has(n)).toBe(false)
   })
 
   it('moves the rows after one that is higher than it counted at', async () => {

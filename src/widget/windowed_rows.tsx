@@ -25,21 +25,30 @@ interface SlotProps<T> {
   /** The slot holds no row of the drawn range: its row, if any, lies more than a screen away, drawn ahead. */
   spare: boolean
   count: number
-  slotRef: (el: HTMLDivElement | null) => (() => void) | undefined
+  /** Watches a slot's height for the row it holds; gives the call that stops it. */
+  observe: (el: HTMLElement) => () => void
   renderRow: (item: T, index: number) => ReactNode
 }
 
-const Slot = memo(function Slot<T>({ item, index, generation, top, spare, count, slotRef, renderRow }: SlotProps<T>) {
+const Slot = memo(function Slot<T>({ item, index, generation, top, spare, count, observe, renderRow }: SlotProps<T>) {
+  const ref = useRef<HTMLDivElement>(null)
+  const at = item === undefined ? undefined : `${generation}:${index}`
+  // watched afresh for each row it takes: a resize observer reports a new row only if its height differs from the
+  // last row's, and a row as high as the one before would otherwise never be measured
+  useLayoutEffect(() => {
+    const el = ref.current
+    return el && at !== undefined ? observe(el) : undefined
+  }, [observe, at])
   return (
     <div
-      ref={slotRef}
-      role="listitem"
+      ref={ref}
+      role={item === undefined ? 'presentation' : 'listitem'}
       className={styles.row}
       style={{ top }}
       data-row={spare ? undefined : `${generation}:${index}`}
-      data-at={item === undefined ? undefined : `${generation}:${index}`}
-      aria-posinset={index + 1}
-      aria-setsize={count}
+      data-at={at}
+      aria-posinset={item === undefined ? undefined : index + 1}
+      aria-setsize={item === undefined ? undefined : count}
     >
       {item !== undefined && renderRow(item, index)}
     </div>
@@ -89,9 +98,8 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
   useLayoutEffect(() => {
     generationRef.current = generation
   }, [generation])
-  const slotRef = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (!el || !windowed) return undefined
+  const observe = useCallback(
+    (el: HTMLElement) => {
       observer.current ??= new ResizeObserver((entries) => {
         let moved = false
         for (const e of entries) {
@@ -108,7 +116,7 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
       ro.observe(el)
       return () => ro.unobserve(el)
     },
-    [win, windowed, later],
+    [win, later],
   )
   useEffect(() => () => observer.current?.disconnect(), [])
 
@@ -140,29 +148,23 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
     )
   }
 
-  const { start, end } = win.range
   const slots = win.slots()
-  let y = win.span(0, start)
-  const tops = new Map<number, number>()
-  for (let i = start; i < end; i++) {
-    tops.set(i, y)
-    y += win.rowPx(i)
-  }
+  const tops = win.offsets(slots.map((s) => s.index))
   const rows = slots.map(({ index, spare }, k) => (
     <Slot
       key={k}
       item={index >= 0 && index < items.length ? items[index] : undefined}
       index={Math.max(0, index)}
       generation={generation}
-      top={tops.get(index) ?? win.span(0, Math.max(0, index))}
+      top={tops.get(index) ?? 0}
       spare={spare}
       count={items.length}
-      slotRef={slotRef}
+      observe={observe}
       renderRow={renderRow}
     />
   ))
   return (
-    <div ref={listRef} role="list" data-rows="" className={styles.list} style={{ height: win.span(0, items.length) }}>
+    <div ref={listRef} role="list" data-rows="" className={styles.list} style={{ height: win.total() }}>
       {rows}
     </div>
   )
