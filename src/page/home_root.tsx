@@ -1,18 +1,12 @@
-import type { ComponentType } from 'react'
 import { lazyScreen } from '../router/lazy_screen'
 import { BottomNavigator, type TabScreens } from '../widget/bottom_navigator'
-import { notBuilt } from './placeholder_page'
 
-// NOT YET BUILT: a tab whose screen has not landed shows a placeholder.
-const placeholder = (name: string) => (): Promise<{ default: ComponentType }> => Promise.resolve({ default: notBuilt(name) })
-
-// Each tab's screen loads the first time the tab is shown. A built screen takes its line, for example
-// `HomePage: lazyScreen(() => import('./home/home_page')),`.
+// Each tab's screen loads the first time the tab is shown.
 export const screens = {
   HomePage: lazyScreen(() => import('./home_page')),
-  SubsidyPage: lazyScreen(placeholder('SubsidyPage')),
-  UserVipPage: lazyScreen(placeholder('UserVipPage')),
-  NearPage: lazyScreen(placeholder('NearPage')),
+  SubsidyPage: lazyScreen(() => import('./subsidy_page')),
+  UserVipPage: lazyScreen(() => import('./user_vip_page')),
+  NearPage: lazyScreen(() => import('./near_page')),
   MyPage: lazyScreen(() => import('./my_page')),
 } satisfies TabScreens
 

@@ -1,5 +1,5 @@
 // NOT YET BUILT: scaffolding that stands in for screens whose own work has not landed. The route table uses it so
-// every location opens something; each real screen replaces its line in routes.tsx.
+// every location opens something; each real screen replaces its stub module.
 import { AppBar } from '../widget/app_bar'
 import styles from './placeholder_page.module.css'
 

@@ -1,0 +1,117 @@
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react'
+import { LogUtil } from '../util/log_util'
+
+export type ScreenDataStatus = 'idle' | 'loading' | 'loaded' | 'failed'
+
+/** Loads the screen's record; `signal` aborts when a newer request supersedes this one. */
+export type ScreenLoader<T> = (signal: AbortSignal) => Promise<T>
+
+export interface ScreenDataState<T> {
+  status: ScreenDataStatus
+  /** The last record applied; it stays shown while a reload runs or after a reload failed. */
+  data: T | undefined
+  /** Bumped by every request; only the reply of the newest is applied. */
+  generation: number
+}
+
+/**
+ * The record a screen loads, framework-free: one request at a time by generation (a superseded request is aborted
+ * and its reply dropped), idle → loading → loaded | failed. Screens keep one per record; tests drive it directly.
+ */
+export class ScreenData<T> {
+  private _state: ScreenDataState<T> = { status: 'idle', data: undefined, generation: 0 }
+  private readonly listeners = new Set<() => void>()
+  private controller: AbortController | undefined
+  private started = false
+
+  constructor(private load: ScreenLoader<T>) {}
+
+  get state(): ScreenDataState<T> {
+    return this._state
+  }
+
+  /** The loader of the next request (new parameters: another package, tab or address). */
+  setLoader(load: ScreenLoader<T>): void {
+    this.load = load
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  /** The first load, once: a screen shown again (its effects run again) does not load twice. */
+  start(): Promise<boolean> | undefined {
+    return this.started ? undefined : this.reload()
+  }
+
+  /** A new request; resolves true when its reply was applied, false when it failed or was superseded. */
+  async reload(): Promise<boolean> {
+    this.started = true
+    this.controller?.abort()
+    const controller = new AbortController()
+    this.controller = controller
+    const generation = this._state.generation + 1
+    this.set({ status: 'loading', generation })
+    let data: T
+    try {
+      data = await this.load(controller.signal)
+    } catch (e) {
+      if (generation !== this._state.generation) return false
+      // the request pipeline has shown the server's message
+      LogUtil.w(`screen load failed: ${String(e)}`)
+      this.set({ status: 'failed' })
+      return false
+    }
+    if (generation !== this._state.generation) return false
+    this.set({ status: 'loaded', data })
+    return true
+  }
+
+  /** Changes the applied record in place (a deleted row, a follow-up reply); nothing happens before a load. */
+  update(change: (data: T) => T): void {
+    const data = this._state.data
+    if (data !== undefined) this.set({ data: change(data) })
+  }
+
+  /** Aborts the request in flight (the screen left the stack). */
+  dispose(): void {
+    this.controller?.abort()
+  }
+
+  private set(patch: Partial<ScreenDataState<T>>): void {
+    this._state = { ...this._state, ...patch }
+    for (const l of [...this.listeners]) l()
+  }
+}
+
+export interface ScreenDataOptions {
+  /** Load when the view first appears (default); false for screens that wait for something else. */
+  autoStart?: boolean
+}
+
+export interface ScreenDataApi<T> extends ScreenDataState<T> {
+  screenData: ScreenData<T>
+  reload: () => Promise<boolean>
+  update: (change: (data: T) => T) => void
+}
+
+/**
+ * The one hook for a record a screen loads. `load` may change between renders (the next request uses the newest);
+ * the first load runs once per screen. A covered screen runs its effects' cleanups too, so nothing is aborted on
+ * cleanup: a reply that comes while the screen is hidden is applied to the record it keeps.
+ */
+export function useScreenData<T>(source: ScreenLoader<T> | ScreenData<T>, { autoStart = true }: ScreenDataOptions = {}): ScreenDataApi<T> {
+  const [data] = useState(() => (source instanceof ScreenData ? source : new ScreenData<T>(source)))
+  useLayoutEffect(() => {
+    if (!(source instanceof ScreenData)) data.setLoader(source)
+  }, [data, source])
+  const state = useSyncExternalStore(
+    (cb) => data.subscribe(cb),
+    () => data.state,
+  )
+  useEffect(() => {
+    if (autoStart) void data.start()
+  }, [data, autoStart])
+  return { ...state, screenData: data, reload: () => data.reload(), update: (change) => data.update(change) }
+}

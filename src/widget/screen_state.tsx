@@ -1,0 +1,83 @@
+import { SpinLoading } from 'antd-mobile'
+import type { ReactNode } from 'react'
+import { dp } from '../core/screen_adapter'
+import type { ScreenDataState } from '../hooks/use_screen_data'
+import { EmptyData } from './empty_data'
+import { ListLoading } from './list_loading'
+import styles from './screen_state.module.css'
+
+export interface ScreenStateProps<T> {
+  /** The screen's record (from useScreenData). */
+  state: Pick<ScreenDataState<T>, 'status' | 'data'>
+  /** Asks again after a failure; the error state shows "重新加载" with it. */
+  onRetry: () => void
+  /** The text of the failed state. */
+  errorText?: string
+  /** When given and true for the record, the empty state shows instead of the content. */
+  isEmpty?: (data: T) => boolean
+  emptyText?: string
+  children: (data: T) => ReactNode
+}
+
+/**
+ * The loading, error-with-retry and empty states of a screen's record, and the content once it is there. A record
+ * already shown stays while a reload runs or after it failed (the pipeline has told the user).
+ */
+export function ScreenState<T>({ state, onRetry, errorText = '加载失败', isEmpty, emptyText = '暂无数据', children }: ScreenStateProps<T>) {
+  const { status, data } = state
+  if (data !== undefined) {
+    if (isEmpty?.(data)) return <EmptyState text={emptyText} />
+    return <>{children(data)}</>
+  }
+  if (status === 'failed') return <ErrorState text={errorText} onRetry={onRetry} />
+  return <LoadingState />
+}
+
+/** A screen's first load. */
+export function LoadingState() {
+  return (
+    <div className={styles.state} aria-busy="true">
+      <SpinLoading color="primary" style={{ '--size': dp(36) }} aria-label="加载中" />
+    </div>
+  )
+}
+
+/** A screen with nothing to show. */
+export function EmptyState({ text }: { text: string }) {
+  return (
+    <div className={styles.state}>
+      <EmptyData text={text} />
+    </div>
+  )
+}
+
+/** A failed first load, with the button that asks again. */
+export function ErrorState({ text = '加载失败', onRetry }: { text?: string; onRetry: () => void }) {
+  return (
+    <div className={styles.state} role="alert">
+      <div className={styles.error}>
+        <EmptyData text={text} />
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          重新加载
+        </button>
+      </div>
+    </div>
+  )
+}
+
+/** A failed step inside a shown screen (a page of a list, a refresh): one row with "重试". */
+export function RetryRow({ text = '加载失败', onRetry }: { text?: string; onRetry: () => void }) {
+  return (
+    <div className={styles.retryRow} role="alert">
+      {text}
+      <button type="button" className={styles.retryButton} onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  )
+}
+
+/** The footer of a paged list: "加载中" / "已经到底了~", or a retry row when the last page failed. */
+export function PagedListFooter({ hasMore, failed, onRetry }: { hasMore: boolean; failed: boolean; onRetry: () => void }) {
+  return failed ? <RetryRow onRetry={onRetry} /> : <ListLoading loading={hasMore} />
+}
