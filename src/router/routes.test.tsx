@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, render, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openAppLink } from '../app/app_links'
 import { provide } from '../provider/change_notifier'
@@ -119,7 +119,9 @@ describe('stack', () => {
     vi.useFakeTimers()
     try {
       render(<NavStack nav={appRoutes} />)
-      const level = () => screen.getByText('LevelPage', { selector: 'p' })
+      // screens are told apart by their stack entries, whatever their content is
+      const entry = (name: string) => document.querySelector<HTMLElement>(`[data-screen="${name}"]`)!
+      const level = () => entry('level')
       act(() => void appRoutes.push('/level'))
       act(() => void vi.advanceTimersByTime(TRANSITION_MS))
       expect(level()).toBeVisible()
@@ -127,7 +129,7 @@ describe('stack', () => {
       // the screen below shows through while the new one slides in, then is hidden
       expect(level()).toBeVisible()
       act(() => void vi.advanceTimersByTime(TRANSITION_MS))
-      expect(screen.getByText('SearchPage', { selector: 'p' })).toBeVisible()
+      expect(entry('search')).toBeVisible()
       expect(level()).not.toBeVisible()
       act(() => void appRoutes.pop())
       expect(level()).toBeVisible()
