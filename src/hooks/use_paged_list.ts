@@ -89,6 +89,17 @@ export class PagedList<T> {
     return this.started ? undefined : this.reload()
   }
 
+  /**
+   * Back to before the first page (a cleared search box): no rows, the replies still coming dropped, nothing asked
+   * until the next reload or start.
+   */
+  reset(): void {
+    this.started = false
+    this.nextPage = 1
+    const generation = this._state.generation + 1
+    this.set({ items: [], generation, rowsGeneration: generation, hasMore: true, loading: false, failed: false, loaded: false })
+  }
+
   /** The next page, unless one is outstanding, the end was reached or the list has not started. */
   loadMore(): Promise<boolean> | undefined {
     const s = this._state
@@ -142,6 +153,7 @@ export interface PagedListHookOptions extends PagedListOptions {
 export interface PagedListApi<T> extends PagedListState<T> {
   list: PagedList<T>
   reload: () => Promise<boolean>
+  reset: () => void
   start: () => Promise<boolean> | undefined
   loadMore: () => Promise<boolean> | undefined
   /** For the scrolling box's onScroll. */
@@ -176,6 +188,7 @@ export function usePagedList<T>(source: PageLoader<T> | PagedList<T>, { autoStar
     ...state,
     list,
     reload: () => list.reload(),
+    reset: () => list.reset(),
     start: () => list.start(),
     loadMore: () => list.loadMore(),
     onScroll: (e) => list.onScroll(e.currentTarget),
