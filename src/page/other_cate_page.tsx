@@ -26,20 +26,21 @@ export default function OtherCatePage() {
     },
   )
   const { setQuery } = goods
-  // the first page waits for the categories, whose first compound entry it asks for; once per load of them, though
-  // a covered screen runs its effects again when it shows
+  // the first page waits for the categories, whose first compound entry it asks for and shows as the choice; once
+  // per load of them, though a covered screen runs its effects again when it shows
   const applied = useRef<OtherCateKeys | undefined>(undefined)
   useEffect(() => {
     if (!keys || applied.current === keys) return
     applied.current = keys
-    void setQuery({ ...NO_CHOICE, keys })
+    void setQuery({ ...NO_CHOICE, cateId: keys.initial, keys })
   }, [keys, setQuery])
 
   const failed = categories.status === 'failed' && !keys
   return (
     <GoodsListScreen
       title="Quillora生活"
-      categories={keys?.entries}
+      // the filter starts once the list's first query holds the categories, to show its choice
+      categories={keys && goods.query.keys === keys ? keys.entries : undefined}
       filterKey={categories.generation}
       choice={goods.query}
       onFilter={(c) => void goods.setQuery({ ...c, keys: keys ?? goods.query.keys })}

@@ -3,6 +3,8 @@ import { categoryOfOtherCate, type CategoryModel, type OtherCateModel } from '..
 /** The filter's entries of the other categories, and the category each choice sends. */
 export interface OtherCateKeys {
   entries: CategoryModel[]
+  /** The choice the list starts with, shown as the filter's choice: the first compound entry, else the first (0: none). */
+  initial: number
   /** What the search sends for the filter's choice (0: none chosen yet). */
   categoryOf(choice: number): number | string
 }
@@ -10,7 +12,7 @@ export interface OtherCateKeys {
 /**
  * The other categories as filter entries. An entry whose id is not a plain number (a compound id such as "12_3",
  * or "0") has no id of its own, so it is given a key of its own below 0, which no backend id takes; the key maps
- * back to the entry's id text. Before a choice, the first such entry is sent, or the first entry when there is none.
+ * back to the entry's id text. The list starts with the first such entry, or the first entry when there is none.
  */
 export function otherCateKeys(list: readonly OtherCateModel[]): OtherCateKeys {
   let next = -1
@@ -22,6 +24,7 @@ export function otherCateKeys(list: readonly OtherCateModel[]): OtherCateKeys {
   const first = entries.find((e) => (e.ID ?? 0) < 0) ?? entries[0]
   return {
     entries,
+    initial: first?.ID ?? 0,
     categoryOf(choice) {
       const e = choice === 0 ? first : entries.find((x) => x.ID === choice)
       return e ? sent(e) : choice
