@@ -46,7 +46,7 @@ export default function SearchPage() {
     setHistory(HistoryKeyword.getData())
     const mine = ++searches.current
     showLoading()
-    scroller?.scrollTo({ top: 0 })
+    if (scroller) scroller.scrollTop = 0
     await goods.setQuery(keyword)
     if (mine === searches.current) hideLoading()
   }
