@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '../../test/setup'
 import { freshApp } from '../../test/fresh_app'
 import { CacheUtil, HistoryKeyword } from '../util/cache_util'
@@ -34,6 +34,11 @@ const historyWords = () => {
   return group ? within(group).getAllByRole('button').map((b) => b.textContent).filter((t) => t !== '') : []
 }
 const toastShown = () => screen.queryByText('加载中', { selector: '.adm-toast-main *' }) !== null
+
+// the overlay's code loads on first use; loaded ahead, a quick reply cannot outrun the overlay it should hide
+beforeAll(async () => {
+  await import('antd-mobile/es/components/toast')
+})
 
 beforeEach(async () => {
   localStorage.setItem('CapacitorStorage.searchHistory', JSON.stringify(['烤肉', '日料']))
