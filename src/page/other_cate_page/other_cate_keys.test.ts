@@ -9,10 +9,10 @@ describe('otherCateKeys', () => {
       { id: '20_21', name: 'B' },
     ])
     expect(keys.entries.map((e) => e.Name)).toEqual(['A', '七', 'B'])
-    const [a, seven, b] = keys.entries.map((e) => e.ID!)
-    expect(new Set([a, seven, b]).size).toBe(3)
-    expect(keys.initial).toBe(a)
-    expect([0, a, seven, b].map((id) => keys.categoryOf(id))).toEqual(['12_15_18', '12_15_18', 7, '20_21'])
+    const ids = keys.entries.map((e) => e.ID ?? 0)
+    expect(new Set(ids).size).toBe(3)
+    expect(keys.initial).toBe(ids[0])
+    expect([0, ...ids].map((id) => keys.categoryOf(id))).toEqual(['12_15_18', '12_15_18', 7, '20_21'])
   })
 
   it.each([
