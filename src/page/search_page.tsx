@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import { contentUrl } from '../config/settings'
 import { useScreenData } from '../hooks/use_screen_data'
 import { CommonApi } from '../http/api/common_api'
@@ -36,6 +36,11 @@ export default function SearchPage() {
     },
   )
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const scrollBox = useRef<HTMLDivElement | null>(null)
+  const setScrollBox = useCallback((el: HTMLDivElement | null) => {
+    scrollBox.current = el
+    setScroller(el)
+  }, [])
   // the newest search owns the loading overlay
   const searches = useRef(0)
 
@@ -46,7 +51,7 @@ export default function SearchPage() {
     setHistory(HistoryKeyword.getData())
     const mine = ++searches.current
     showLoading()
-    if (scroller) scroller.scrollTop = 0
+    if (scrollBox.current) scrollBox.current.scrollTop = 0
     await goods.setQuery(keyword)
     if (mine === searches.current) hideLoading()
   }
@@ -110,7 +115,7 @@ export default function SearchPage() {
   return (
     <div className={styles.page}>
       <SearchAppBar controller={box} onChanged={onChanged} onSubmitted={(t) => void search(t)} />
-      <div ref={setScroller} className={styles.scroll} onScroll={goods.onScroll} data-list-scroll="">
+      <div ref={setScrollBox} className={styles.scroll} onScroll={goods.onScroll} data-list-scroll="">
         {body}
       </div>
     </div>
