@@ -249,6 +249,22 @@ describe('catalogue lists', { timeout: 120000 }, () => {
     assert.deepEqual(problems, [])
   })
 
+  it('the app banners of the lists: "/noReserve" opens its list, "/subsidy" the subsidy tab', async () => {
+    for (const [url, list] of [
+      ['/noReserve', (page) => screenOf(page, 'noReserve')],
+      ['/subsidy', (page) => page.locator('[data-tab="补贴"]')],
+    ]) {
+      await override('GET', '/v1/banner/list', { err_code: 0, err_msg: '', data: [{ type: 'appurl', ProdID: 0, Img: '/demo-assets/banner/3.svg', Url: url }] })
+      const { page, context, problems } = await openHome()
+      await page.locator('[data-home] img[src*="/banner/"]').first().click()
+      await list(page).getByRole('heading', { name: url === '/subsidy' ? '补贴疯狂购' : '免预约' }).waitFor()
+      await cards(list(page)).first().waitFor()
+      assert.equal(await page.locator('[data-placeholder]').count(), 0, url)
+      assert.deepEqual(problems, [])
+      await context.close()
+    }
+  })
+
   it('other categories: the first compound category first, each entry its own; no-reservation goods', async () => {
     const { page, problems } = await openHome()
     const asked = recordRequests(page)
