@@ -157,7 +157,7 @@ const CONTENT_PICTURES: Record<string, () => string> = {
   'state-been.png': () => codeStamp('USED'),
   'order_refund.png': () => codeStamp('REFUND'),
   'icon-qcode-red.png': () =>
-    pictogram(`<path d="M3 3h7v7H3zM14 3h7v7h-7zM3 14h7v7H3z" ${stroke(RED, 2)}/><path d="M5.5 5.5h2v2h-2zM16.5 5.5h2v2h-2zM5.5 16.5h2v2h-2zM14 14h3v3h-3zM18 18h3v3h-3zM18 14h3M14 19v2" fill="${RED}" ${stroke(RED, 1.2)}/>`),
+    pictogram(`<path d="M3 3h7v7H3zM14 3h7v7h-7zM3 14h7v7H3z" ${stroke(RED, 2)}/><path d="M5.5 5.5h2v2h-2zM16.5 5.5h2v2h-2zM5.5 16.5h2v2h-2zM14 14h3v3h-3zM18 18h3v3h-3zM18 14h3v2h-3zM14 19h2v2h-2z" fill="${RED}"/>`),
   'express-status-1.png': () => pictogram(`<path d="M2 6h11v10H2zM13 9h4l4 4v3h-8z" ${stroke('#fff', 1.8)}/><circle cx="6" cy="18" r="2" fill="#fff"/><circle cx="17" cy="18" r="2" fill="#fff"/>`),
   'express-status-2.png': () => pictogram(`<path d="M3 7l9-4 9 4v10l-9 4-9-4z" ${stroke('#fff', 1.8)}/><path d="M3 7l9 4 9-4M12 11v10" ${stroke('#fff', 1.8)}/>`),
 }

@@ -78,7 +78,7 @@ async function copy(code: string) {
 function showQr(url: string | undefined) {
   DialogUtil.showCustomDialog(
     <div className={styles.qrBox}>
-      <CachedImage url={url} width={200} height={200} logoPlaceholder alt="券码二维码" />
+      <CachedImage url={url} width={200} height={200} logoPlaceholder={false} eager alt="券码二维码" />
     </div>,
     { hiddenCancel: true },
   )
