@@ -44,13 +44,15 @@ export function StoreCard({ store, pictures, onPicture, onCerts, onMap, onTel, o
         <span className={styles.category}>{store?.category ?? ''}</span>
       </div>
       {pictures.length > 0 && (
-        <div className={styles.pictures} role="list" aria-label="门店图片">
+        <ul className={styles.pictures} aria-label="门店图片">
           {pictures.map((url, i) => (
-            <button key={`${i}:${url}`} type="button" role="listitem" className={styles.picture} aria-label={`门店图片${i + 1}`} onClick={() => onPicture(i)}>
-              <CachedImage url={url} width={100} height={75} logoPlaceholder={false} />
-            </button>
+            <li key={`${i}:${url}`} className={styles.picture}>
+              <button type="button" aria-label={`门店图片${i + 1}`} onClick={() => onPicture(i)}>
+                <CachedImage url={url} width={100} height={75} logoPlaceholder={false} />
+              </button>
+            </li>
           ))}
-        </div>
+        </ul>
       )}
       <div className={styles.hours}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
