@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
 import { server } from '../../test/setup'
@@ -44,6 +44,23 @@ describe('nearby tab', () => {
     await waitFor(() => expect(bodies).toHaveLength(2))
     expect(bodies[1]).toMatchObject({ page: 1, district_id: 105, industry: 0, px: 0 })
     await waitFor(async () => expect(await cardNames()).toEqual([expect.stringContaining('木子造型(陆家嘴店)'), expect.stringContaining('海之味日料(世纪大道店)')]))
+  })
+
+  it('a choice whose first page fails shows the error state, not the stores of the old choice; retry loads it', async () => {
+    let fail = false
+    server.use(
+      http.post('*/v1/store/QueryNearbyStoreList', () => (fail ? HttpResponse.json({ err_code: 500, err_msg: '服务繁忙', data: null }) : undefined)),
+    )
+    render(<NearPage />)
+    await cards()
+    fail = true
+    fireEvent.click(screen.getByRole('tab', { name: /区域/ }))
+    fireEvent.click(await screen.findByRole('option', { name: '浦东新区' }))
+    const retry = await screen.findByRole('button', { name: '重新加载' })
+    expect(screen.queryAllByRole('link')).toHaveLength(0)
+    fail = false
+    fireEvent.click(retry)
+    await waitFor(async () => expect(await cardNames()).toHaveLength(2))
   })
 
   it('the search box opens the search screen; a store card opens its detail', async () => {

@@ -69,7 +69,14 @@ export default function NearPage() {
         </div>
         <PullToRefresh onRefresh={() => model.refresh()}>
           <div className={styles.list}>
-            <PagedStoreRows list={list} scroller={scroller} estimateSize={STORE_ROW} renderRow={storeRow} onRetry={() => model.retry()} />
+            <PagedStoreRows
+              list={list}
+              scroller={scroller}
+              estimateSize={STORE_ROW}
+              renderRow={storeRow}
+              onRetry={() => model.retry()}
+              queryGeneration={model.queryGeneration}
+            />
           </div>
         </PullToRefresh>
       </div>

@@ -61,6 +61,7 @@ export class NearModel {
   /** The location step has run (whatever it found). */
   private located = false
   private started = false
+  private _queryGeneration = 0
 
   constructor(services: NearServices) {
     this.services = services
@@ -70,6 +71,11 @@ export class NearModel {
 
   get filter(): NearQuery {
     return this.query
+  }
+
+  /** The list generation the current filter choice began with: rows of older ones belong to another choice. */
+  get queryGeneration(): number {
+    return this._queryGeneration
   }
 
   /** The first load, once per visit: a screen shown again (its effects run again) does not load twice. */
@@ -93,7 +99,9 @@ export class NearModel {
   /** A filter choice: page 1 of the new query; every later page sends the same choices. */
   setFilter(query: NearQuery): Promise<boolean> {
     this.query = { ...query }
-    return this.stores.reload()
+    const reload = this.stores.reload()
+    this._queryGeneration = this.stores.state.generation
+    return reload
   }
 
   /** Pull to refresh: page 1 again (all of the first load while it never got through). */
