@@ -188,11 +188,7 @@ describe('stores', { timeout: 120000 }, () => {
     assert.equal(await screenOf(page, 'fullPhoto').locator('img').count(), 1)
     await page.waitForTimeout(600)
     await shot(page, 'stores_full_photo')
-    // the goods detail's web sections run sandboxed, where the harness's start-up script may not read storage
-    assert.deepEqual(
-      problems.filter((p) => !/lacks the 'allow-same-origin' flag/.test(p)),
-      [],
-    )
+    assert.deepEqual(problems, [])
     await context.close()
   })
 
