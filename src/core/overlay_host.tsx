@@ -118,11 +118,6 @@ export function _resetOverlaysForTest(): void {
   changed()
 }
 
-/** The overlays open now (closing ones too), oldest first; for tests and diagnostics. */
-export function openOverlays(): ReadonlyArray<{ owner: string | undefined; closing: boolean }> {
-  return entries.map((e) => ({ owner: e.owner, closing: e.closing }))
-}
-
 function useEntries(): readonly Entry[] {
   useSyncExternalStore(subscribe, () => version)
   return entries

@@ -72,7 +72,8 @@ const EXIT_MS = 400
  * (the answer the SDK gives when the user backs out), which is expected to close the sheet.
  */
 export function openSimSheet(render: (close: () => void) => ReactNode, onDismiss: () => void): OpenSheet {
-  let content: ReactNode
+  let close: () => void = () => undefined
+  const content = render(() => close())
   const sheet = openOverlay(
     ({ closing }) => (
       <div data-sim-host="">
@@ -84,6 +85,6 @@ export function openSimSheet(render: (close: () => void) => ReactNode, onDismiss
     // a sheet whose screen is gone is backed out of, so its caller hears an answer
     { exitMs: EXIT_MS, onBack: onDismiss, onGone: onDismiss },
   )
-  content = render(() => sheet.close())
-  return { close: () => sheet.close() }
+  close = () => sheet.close()
+  return { close }
 }
