@@ -85,7 +85,9 @@ export default function AddressEditPage({ id }: AddressEditPageProps) {
           <div className={styles.hairline} />
           <CustomFormField label="所在地区" hint="请选择所在地区" inputType={InputType.city} readOnly counterText="" controller={city} />
           <div className={styles.hairline} />
-          <CustomFormField label="详细地址" hint="请输入详细地址" maxLength={150} maxLines={3} counterText="" controller={detail} />
+          <div className={styles.multiline}>
+            <CustomFormField label="详细地址" hint="请输入详细地址" maxLength={150} maxLines={3} counterText="" controller={detail} />
+          </div>
           <div className={styles.hairline} />
           <CustomFormField label="默认地址" hint="请设置默认地址" inputType={InputType.exchange} counterText="" controller={isDefault} />
         </div>
