@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
 import { server } from '../../test/setup'
 import { OrderApi } from '../http/api/order_api'
@@ -32,7 +32,7 @@ const VOUCHER = '1001'
 const SHIPPED = '1021'
 const CHECKOUT = `/createOrder?prodId=${VOUCHER}`
 
-let placed: ReturnType<typeof vi.spyOn<typeof OrderApi, 'createOrderRequest'>>
+let placed: MockInstance<typeof OrderApi.createOrderRequest>
 
 beforeEach(async () => {
   vi.clearAllMocks()
@@ -54,10 +54,10 @@ async function open(prodId = VOUCHER) {
   await screen.findByTestId('add-goods')
 }
 
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label)
 const submitButton = () => screen.getByRole('button', { name: '提交订单' })
 
-async function agreeAndSubmit() {
+function agreeAndSubmit() {
   fireEvent.click(screen.getByRole('checkbox', { name: '同意用户协议' }))
   fireEvent.click(submitButton())
 }
@@ -73,7 +73,7 @@ describe('the form', () => {
     expect(screen.getByLabelText('数量')).toHaveTextContent('3')
     expect(screen.getByTestId('amount')).toHaveTextContent('¥384')
     fireEvent.change(field('备注'), { target: { value: ' 靠窗的位置 ' } })
-    await agreeAndSubmit()
+    agreeAndSubmit()
     await waitFor(() => expect(placed).toHaveBeenCalledTimes(1))
     expect(placed).toHaveBeenCalledWith(
       expect.objectContaining({ aid: 1, buyNum: 3, buyerPhone: '13900139000', cityId: 1, payType: 1, prodId: VOUCHER, shareTalentId: 0, remark: '靠窗的位置' }),
@@ -131,7 +131,7 @@ describe('shipped goods', () => {
     server.use(http.get('*/v1/user/contactInfo/get', () => failure('系统繁忙')))
     await open(SHIPPED)
     expect(screen.queryByLabelText('联系人')).toBeNull()
-    await agreeAndSubmit()
+    agreeAndSubmit()
     await waitFor(() => expect(showToast).toHaveBeenLastCalledWith('请选择收货人信息'))
     fireEvent.click(screen.getByRole('button', { name: '请添加收货地址' }))
     await waitFor(() => expect(appRoutes.locations.at(-1)).toBe('/addressList'))
@@ -167,7 +167,7 @@ describe('paying', () => {
     await open()
     await waitFor(() => expect(field('联系人').value).not.toBe(''))
     fireEvent.click(screen.getByRole('radio', { name: way }))
-    await agreeAndSubmit()
+    agreeAndSubmit()
     await lastSheet()
     // a tap while the payment is handed off sends nothing
     fireEvent.click(submitButton())
@@ -187,7 +187,7 @@ describe('paying', () => {
   it('after a cancel a new tap places a new order; a double tap places one', async () => {
     await open()
     await waitFor(() => expect(field('联系人').value).not.toBe(''))
-    await agreeAndSubmit()
+    agreeAndSubmit()
     fireEvent.click(submitButton())
     await lastSheet()
     expect(placed).toHaveBeenCalledTimes(1)
@@ -213,7 +213,7 @@ describe('paying', () => {
     server.use(http.post('*/v1/order/pay', () => envelope({ OrderNo: 'QL1' })))
     await open()
     await waitFor(() => expect(field('联系人').value).not.toBe(''))
-    await agreeAndSubmit()
+    agreeAndSubmit()
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('系统异常请重试~'))
     expect(document.querySelector('[data-sim-sheet]')).toBeNull()
     expect(submitButton()).toBeEnabled()
