@@ -49,10 +49,11 @@ function order(
   statusText: string,
   daysAgo: number,
   buyer: { name: string; phone: string },
-  codeState: number,
+  /** the state of every code, or of each code in turn */
+  codeState: number | readonly number[],
   extra: Partial<DemoOrder> = {},
 ): DemoOrder {
-  const paidAt = fromNow(-daysAgo, -((id * 3) % 9))
+  const paidAt = extra.paidAt ?? fromNow(-daysAgo, -((id * 3) % 9))
   const orderNo = `QL${dateText(paidAt).replaceAll('-', '')}${String(id).padStart(4, '0')}`
   const g = goodsById(goods)
   const hasCodes = !g?.express && !g?.takeout
@@ -68,7 +69,10 @@ function order(
     buyerPhone: buyer.phone,
     payType: id % 3 === 0 ? 2 : 1,
     codes: hasCodes
-      ? Array.from({ length: num }, (_, i) => ({ code: voucher(orderNo, i), state: codeState, verifiedAt: codeState === 1 ? fromNow(-daysAgo + 1) : undefined }))
+      ? Array.from({ length: num }, (_, i) => {
+          const state = typeof codeState === 'number' ? codeState : (codeState[i] ?? 0)
+          return { code: voucher(orderNo, i), state, verifiedAt: state === 1 ? fromNow(-daysAgo + 1) : undefined }
+        })
       : [],
     ...extra,
   }
@@ -102,6 +106,8 @@ export function seedOrders(buyer: { name: string; phone: string }, address: stri
     order(10, 1006, 1, 3, '已过期', 70, buyer, 0),
     order(11, 1015, 1, 1, '待消费', 5, buyer, 0),
     order(12, 3003, 1, 2, '已消费', 15, buyer, 1),
+    // three codes of one order: one used, one refunded, one still to use
+    order(13, 1009, 3, 1, '待消费', 8, buyer, [1, 8, 0]),
   ]
 }
 
@@ -308,7 +314,8 @@ export function takeoutInfo(o: DemoOrder, b: Booking): TakeoutInfoModel {
 
 /** A new order as the checkout places it: to be used, or waiting for delivery or for its booking. */
 export function placedOrder(id: number, g: GoodsSeed, num: number, buyer: { name: string; phone: string }, payType: 1 | 2, address?: string): DemoOrder {
-  const o = order(id, g.id, num, 1, g.express ? '待发货' : g.takeout ? '待预约' : '待消费', 0, buyer, 0, { payType })
+  // paid just now: the newest order of the account, whatever the list is sorted by
+  const o = order(id, g.id, num, 1, g.express ? '待发货' : g.takeout ? '待预约' : '待消费', 0, buyer, 0, { payType, paidAt: new Date() })
   if (g.express && address) o.express = { state: '待发货', address, company: '顺丰速运', number: '', time: new Date() }
   return o
 }
