@@ -87,6 +87,12 @@ describe('promoter', { timeout: 180000 }, () => {
     assert.ok((await chart.first().evaluate((c) => c.width)) > 0)
     await page.waitForTimeout(400)
     await shot(page, 'promoter_account')
+    // a help icon shows its tip for 3 seconds; "已兑现" has none
+    assert.equal(await account.getByRole('button', { name: '已兑现说明' }).count(), 0)
+    await account.getByRole('button', { name: '兑换中说明' }).click()
+    await account.getByRole('tooltip').filter({ hasText: '申请兑换后。Mirel会进入[兑现中]' }).waitFor()
+    await shot(page, 'promoter_account_tip')
+    await account.getByRole('tooltip').waitFor({ state: 'detached', timeout: 4500 })
     await account.locator('[data-chart]').scrollIntoViewIfNeeded()
     await account.locator('[data-chart] canvas').first().tap({ position: { x: 200, y: 90 } })
     await page.waitForTimeout(300)
