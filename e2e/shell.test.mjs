@@ -43,8 +43,8 @@ describe('start and routes', { timeout: 60000 }, () => {
 
 describe('stack', { timeout: 60000 }, () => {
   it('keeps the covered screen as it was: scroll position and typed text', async () => {
-    const { page, context } = await openPage('/level', { storage: E2E })
-    const detail = page.locator('[data-screen="level"]')
+    const { page, context } = await openPage('/otherCate', { storage: E2E })
+    const detail = page.locator('[data-screen="otherCate"]')
     await detail.locator('input').fill('还在这里')
     await detail.evaluate((el) => el.scrollTo(0, 600))
     await page.evaluate(() => void window.__app.routes.push('/storeDetail?storeId=3'))
@@ -53,7 +53,7 @@ describe('stack', { timeout: 60000 }, () => {
     await page.waitForTimeout(350)
     assert.equal(await detail.isVisible(), false)
     await page.evaluate(() => history.back())
-    await page.waitForFunction(() => location.pathname === '/level')
+    await page.waitForFunction(() => location.pathname === '/otherCate')
     await detail.waitFor({ state: 'visible' })
     assert.equal(await detail.locator('input').inputValue(), '还在这里')
     assert.equal(await detail.evaluate((el) => el.scrollTop), 600)
