@@ -151,6 +151,9 @@ const CONTENT_PICTURES: Record<string, () => string> = {
   'sub-tag-2.png': () => svg(96, 32, `<rect x="1" y="1" width="94" height="30" rx="15" fill="#fff" stroke="${RED}" stroke-width="2"/><text x="48" y="22" text-anchor="middle" font-family="Arial,sans-serif" font-size="15" fill="${RED}">RULES &gt;</text>`),
   'near-bg.png': () => bannerPicture('NEARBY', 'good deals around you', 'bowl'),
   'mgbp.jpg': () => certPicture(0),
+  // the reservation screen's backdrop, behind its title bar and first cards
+  'order-t-bg.png': () =>
+    svg(750, 440, `<defs><linearGradient id="o" y2="1"><stop offset="0" stop-color="${RED}"/><stop offset=".55" stop-color="#FF5A70"/><stop offset="1" stop-color="#F5F5F5"/></linearGradient></defs><rect width="750" height="440" fill="url(#o)"/><circle cx="640" cy="70" r="150" fill="#fff" opacity=".08"/><circle cx="90" cy="230" r="90" fill="#fff" opacity=".06"/>`),
 }
 
 /** Small pictograms of the content host, drawn on a 24 by 24 grid. */
@@ -179,6 +182,7 @@ const PICTOGRAMS: Record<string, () => string> = {
   'local_b.png': () => pictogram(PIN),
   'icon-time.png': () => pictogram(`<circle cx="12" cy="12" r="9" ${stroke(RED, 2.2)}/><path d="M12 7v5l3 2" ${stroke(RED, 2.2)}/>`),
   'icon-store.png': () => pictogram(STORE),
+  'icon-shop-line.png': () => pictogram(`<path d="M3 9l2-5h14l2 5z" ${stroke(RED, 2)}/><rect x="4" y="10" width="16" height="10" rx="1" ${stroke(RED, 2)}/><path d="M10 20v-5h4v5" ${stroke(RED, 2)}/>`),
   'icon-store-zz.png': () => pictogram(`<rect x="4" y="3" width="16" height="18" rx="2" ${stroke(RED, 2)}/><path d="M8 8h8M8 12h8M8 16h5" ${stroke(RED, 2)}/>`),
   'icon-store-tag-tuan.png': () => TAG(RED, 'DEAL', '#fff'),
   'fire-fff.png': () => pictogram(FLAME('#fff')),
