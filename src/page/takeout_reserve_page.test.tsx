@@ -75,11 +75,13 @@ interface Backend {
  * The booking endpoints. `book` answers a load by its "aid" (a failure where it gives none); the slots of a store
  * come after `slotDelay` ms; `saveFails` refuses that many saves first.
  */
-function backend({
-  book = (aid: string) => (aid === '2' ? OFFICE_BOOK : BOOK),
-  slotDelay = {} as Record<string, number>,
-  saveFails = 0,
-}: { book?: (aid: string, n: number) => TakeoutBookModel | undefined; slotDelay?: Record<string, number>; saveFails?: number } = {}): Backend {
+interface BackendOptions {
+  book?: (aid: string, n: number) => TakeoutBookModel | undefined
+  slotDelay?: Record<string, number>
+  saveFails?: number
+}
+
+function backend({ book = (aid) => (aid === '2' ? OFFICE_BOOK : BOOK), slotDelay = {}, saveFails = 0 }: BackendOptions = {}): Backend {
   const b: Backend = { loads: [], slots: [], saves: [], refunds: [] }
   const query = (request: Request) => Object.fromEntries(new URL(request.url).searchParams)
   server.use(
@@ -114,7 +116,7 @@ function backend({
 beforeEach(async () => {
   await freshApp()
   appRoutes.go('/')
-  appRoutes.push('/takeoutReserve?orderNo=QL1')
+  void appRoutes.push('/takeoutReserve?orderNo=QL1')
 })
 
 afterEach(async () => {

@@ -1,16 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bookedTime, dayEntries, dayLabel, slotEntries, withSlots } from './reserve_days'
 
-const zone = process.env.TZ
-
 afterEach(() => {
-  if (zone === undefined) delete process.env.TZ
-  else process.env.TZ = zone
+  vi.unstubAllEnvs()
 })
 
 /** A wall-clock time of a device set to the zone (which stays set for the test). */
 function at(tz: string, y: number, m: number, d: number, h: number, min = 0): Date {
-  process.env.TZ = tz
+  vi.stubEnv('TZ', tz)
   return new Date(y, m - 1, d, h, min)
 }
 
@@ -32,9 +29,9 @@ describe('day labels', () => {
 
   it("follows the device's time zone: one instant is a different day in Shanghai and in Honolulu", () => {
     const instant = Date.UTC(2026, 4, 20, 18, 0) // 02:00 on the 21st in Shanghai, 08:00 on the 20th in Honolulu
-    process.env.TZ = 'Asia/Shanghai'
+    vi.stubEnv('TZ', 'Asia/Shanghai')
     expect(dayLabel('2026-05-21', new Date(instant))).toBe('今天')
-    process.env.TZ = 'Pacific/Honolulu'
+    vi.stubEnv('TZ', 'Pacific/Honolulu')
     expect(dayLabel('2026-05-21', new Date(instant))).toBe('明天')
   })
 
