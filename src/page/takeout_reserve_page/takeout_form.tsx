@@ -82,12 +82,12 @@ export function Takeout({ controller, takeoutBook, onAddressChange }: TakeoutPro
             onAddressChange(address)
           }}
         />
+        {!store && (
+          <p className={styles.noStore} role="note">
+            {NO_STORE}
+          </p>
+        )}
       </div>
-      {!store && (
-        <p className={styles.noStore} role="note">
-          {NO_STORE}
-        </p>
-      )}
       {store && (
         <OtherInfoCard>
           {slots.days.length > 0 && (
