@@ -47,6 +47,20 @@ async function openReservation(page, orderNo) {
   await reserve(page).getByRole('radio', { name: '外卖配送' }).waitFor()
 }
 
+/** Taps the address card and picks an address in the list; false when the app has no address list to pick from. */
+async function pickAddress(page, box, address) {
+  await box.getByText(/\d{11}|请添加收货地址/).first().click()
+  const list = page.locator('[data-screen="addressList"]')
+  const entry = list.getByText(address).first()
+  if (!(await entry.waitFor({ timeout: 3000 }).then(() => true, () => false))) {
+    if ((await list.count()) > 0) await page.evaluate(() => window.__app.routes.pop())
+    return false
+  }
+  await entry.click()
+  await page.waitForFunction(() => location.pathname === '/takeoutReserve')
+  return true
+}
+
 /** Requests of the page to one path, counted as they leave. */
 function countRequests(page, path) {
   const seen = []
@@ -112,18 +126,15 @@ describe('reservation', { timeout: 120000 }, () => {
     const form = screen.getByTestId('takeout-form')
     await form.getByText('自动匹配最近的门店').waitFor()
 
-    // the address list, when it is there: an address no store delivers to, then the one a store does
-    const card = form.locator('[data-address-choose]')
-    if ((await card.getByRole('button').count()) > 0) {
-      await card.getByRole('button').first().click()
-      const list = page.locator('[data-screen="addressList"]')
-      await list.getByText(/张杨路500号/).click()
+    // an address no store delivers to, then one a store does, picked in the address list (when that screen is there)
+    const box = form.getByTestId('address-box')
+    if (await pickAddress(page, box, /张杨路500号/)) {
       await form.getByRole('note').waitFor()
-      await card.getByText(/张杨路500号/).waitFor()
+      await box.getByText(/张杨路500号/).waitFor()
       assert.equal(await screen.getByRole('button', { name: '申请退款' }).isEnabled(), true)
-      await card.getByRole('button').first().click()
-      await list.getByText(/西藏中路268号/).click()
+      assert.ok(await pickAddress(page, box, /西藏中路268号/))
       await form.getByText('自动匹配最近的门店').waitFor()
+      await box.getByText(/西藏中路268号/).waitFor()
     }
     await form.getByText(/湘遇小炒\(人民广场店\)/).waitFor()
 

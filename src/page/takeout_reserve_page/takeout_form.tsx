@@ -73,7 +73,7 @@ export function Takeout({ controller, takeoutBook, onAddressChange }: TakeoutPro
   return (
     <div className={styles.form} data-testid="takeout-form">
       {book.bookMsg ? <p className={styles.tips}>{book.bookMsg}</p> : null}
-      <div className={styles.addressBox}>
+      <div className={styles.addressBox} data-testid="address-box">
         <AddressChoose
           key={cardKey}
           address={book.AddInfo}
@@ -120,7 +120,7 @@ export function Takeout({ controller, takeoutBook, onAddressChange }: TakeoutPro
 }
 
 /** The goods booked, with the store that delivers it when there is one. */
-export function GoodsCard({ book, storeName }: { book: TakeoutBookModel; storeName: string | undefined }) {
+function GoodsCard({ book, storeName }: { book: TakeoutBookModel; storeName: string | undefined }) {
   return (
     <section className={styles.goods} aria-label="商品信息">
       {storeName !== undefined && (
