@@ -53,7 +53,7 @@ function order(
   codeState: number | readonly number[],
   extra: Partial<DemoOrder> = {},
 ): DemoOrder {
-  const paidAt = fromNow(-daysAgo, -((id * 3) % 9))
+  const paidAt = extra.paidAt ?? fromNow(-daysAgo, -((id * 3) % 9))
   const orderNo = `QL${dateText(paidAt).replaceAll('-', '')}${String(id).padStart(4, '0')}`
   const g = goodsById(goods)
   const hasCodes = !g?.express && !g?.takeout
@@ -329,7 +329,8 @@ export function takeoutInfo(o: DemoOrder, b: Booking): TakeoutInfoModel {
 
 /** A new order as the checkout places it: to be used, or waiting for delivery or for its booking. */
 export function placedOrder(id: number, g: GoodsSeed, num: number, buyer: { name: string; phone: string }, payType: 1 | 2, address?: string): DemoOrder {
-  const o = order(id, g.id, num, 1, g.express ? '待发货' : g.takeout ? '待预约' : '待消费', 0, buyer, 0, { payType })
+  // paid just now: the newest order of the account, whatever the list is sorted by
+  const o = order(id, g.id, num, 1, g.express ? '待发货' : g.takeout ? '待预约' : '待消费', 0, buyer, 0, { payType, paidAt: new Date() })
   if (g.express && address) o.express = { state: '待发货', address, company: '顺丰速运', number: '', time: new Date() }
   return o
 }

@@ -151,9 +151,13 @@ const CONTENT_PICTURES: Record<string, () => string> = {
   'sub-tag-2.png': () => svg(96, 32, `<rect x="1" y="1" width="94" height="30" rx="15" fill="#fff" stroke="${RED}" stroke-width="2"/><text x="48" y="22" text-anchor="middle" font-family="Arial,sans-serif" font-size="15" fill="${RED}">RULES &gt;</text>`),
   'near-bg.png': () => bannerPicture('NEARBY', 'good deals around you', 'bowl'),
   'mgbp.jpg': () => certPicture(0),
-  // the reservation screen's backdrop, behind its title bar and first cards
+  // the checkout, the payment result and the addresses
   'order-t-bg.png': () =>
-    svg(750, 440, `<defs><linearGradient id="o" y2="1"><stop offset="0" stop-color="${RED}"/><stop offset=".55" stop-color="#FF5A70"/><stop offset="1" stop-color="#F5F5F5"/></linearGradient></defs><rect width="750" height="440" fill="url(#o)"/><circle cx="640" cy="70" r="150" fill="#fff" opacity=".08"/><circle cx="90" cy="230" r="90" fill="#fff" opacity=".06"/>`),
+    svg(750, 400, `<defs><linearGradient id="o" y2="1"><stop offset="0" stop-color="${RED}"/><stop offset="1" stop-color="#FF5C73"/></linearGradient></defs><rect width="750" height="400" fill="url(#o)"/><circle cx="680" cy="40" r="150" fill="#fff" opacity=".08"/><circle cx="60" cy="330" r="110" fill="#fff" opacity=".06"/>`),
+  'pay-success.png': () =>
+    svg(240, 240, `<circle cx="120" cy="120" r="100" fill="#FFE4E8"/><circle cx="120" cy="120" r="72" fill="${RED}"/><path d="M86 122l24 24 46-50" ${stroke('#fff', 14)} stroke-linejoin="round"/>`),
+  'address-local.png': () =>
+    svg(320, 320, `<ellipse cx="160" cy="262" rx="110" ry="18" fill="#F0F0F0"/><path d="M160 250s70-70 70-120a70 70 0 0 0-140 0c0 50 70 120 70 120z" fill="#FFE4E8" stroke="${RED}" stroke-width="6"/><circle cx="160" cy="130" r="24" fill="${RED}"/>`),
   // the voucher ticket and the delivery details
   'order-t-bg-1.png': () =>
     svg(750, 400, `<defs><linearGradient id="t" y2="1"><stop offset="0" stop-color="#FF4B5F"/><stop offset="1" stop-color="${RED}"/></linearGradient></defs><rect width="750" height="400" fill="url(#t)"/><circle cx="640" cy="80" r="150" fill="#fff" opacity=".08"/><circle cx="90" cy="330" r="120" fill="#fff" opacity=".06"/>`),
@@ -183,6 +187,14 @@ const TAG = (fill: string, text: string, color: string) =>
 const PICTOGRAMS: Record<string, () => string> = {
   'icon-close.png': () => pictogram(`<path d="M6 6l12 12M18 6L6 18" ${stroke(DARK, 2.4)}/>`),
   'icon_sure.png': () => pictogram(CHECK),
+  'icon-sure-3.png': () => pictogram(CHECK),
+  'icon-r-act.png': () => pictogram(CHECK),
+  'icon-address-r.png': () => pictogram(PIN),
+  'icon-wechat.png': () => pictogram(`<circle cx="12" cy="12" r="11" fill="#09BB07"/><ellipse cx="10" cy="10.5" rx="5.5" ry="4.5" fill="#fff"/><ellipse cx="14.5" cy="14" rx="4.5" ry="3.6" fill="#fff" stroke="#09BB07"/>`),
+  'icon-alipay.png': () => pictogram(`<rect x="1" y="1" width="22" height="22" rx="5" fill="#1677FF"/><path d="M7 8h10M12 5.5v5M8 12h8q-1 5-8 7M10.5 14q3 3 7 4" ${stroke('#fff', 1.8)}/>`),
+  'icon-shop-line.png': () => pictogram(`<path d="M3 9l2-5h14l2 5z" ${stroke(DARK, 2)}/><rect x="4" y="10" width="16" height="10" rx="1" ${stroke(DARK, 2)}/>`),
+  'icon-edit.png': () => pictogram(`<path d="M4 20h4l10-10-4-4L4 16z" ${stroke(DARK, 2)}/><path d="M13 7l4 4" ${stroke(DARK, 2)}/>`),
+  'icon-del-2.png': () => pictogram(`<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" ${stroke(DARK, 2)}/>`),
   'package-right-check.png': () => pictogram(CHECK),
   'icon-phone.png': () => pictogram(PHONE),
   'icon-store-tel.png': () => pictogram(PHONE),
@@ -191,7 +203,6 @@ const PICTOGRAMS: Record<string, () => string> = {
   'local_b.png': () => pictogram(PIN),
   'icon-time.png': () => pictogram(`<circle cx="12" cy="12" r="9" ${stroke(RED, 2.2)}/><path d="M12 7v5l3 2" ${stroke(RED, 2.2)}/>`),
   'icon-store.png': () => pictogram(STORE),
-  'icon-shop-line.png': () => pictogram(`<path d="M3 9l2-5h14l2 5z" ${stroke(RED, 2)}/><rect x="4" y="10" width="16" height="10" rx="1" ${stroke(RED, 2)}/><path d="M10 20v-5h4v5" ${stroke(RED, 2)}/>`),
   'icon-store-zz.png': () => pictogram(`<rect x="4" y="3" width="16" height="18" rx="2" ${stroke(RED, 2)}/><path d="M8 8h8M8 12h8M8 16h5" ${stroke(RED, 2)}/>`),
   'icon-store-tag-tuan.png': () => TAG(RED, 'DEAL', '#fff'),
   'fire-fff.png': () => pictogram(FLAME('#fff')),

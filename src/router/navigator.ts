@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react'
-import { hasBackInterceptor, runBackInterceptor } from './back_guard'
+import { attachScreens, detachScreens, hasBackInterceptor, runBackInterceptor, type ScreenSource } from '../core/back_stack'
 
 export type Transition = 'standard' | 'slideUp' | 'fade'
 
@@ -72,6 +72,12 @@ export class Navigator {
   private traversing = false
   private traverseTimer: ReturnType<typeof setTimeout> | undefined
   private started = false
+  /** Tells the overlays which screen is on top, so that each takes back only on its own screen. */
+  private readonly screens: ScreenSource = {
+    top: () => this.current?.key,
+    has: (key) => this.stack.some((e) => e.key === key) || this.leaving.some((e) => e.key === key),
+    subscribe: (listener) => this.subscribe(listener),
+  }
 
   constructor(config: NavigatorConfig) {
     this.config = config
@@ -216,12 +222,14 @@ export class Navigator {
       }
     }
     window.addEventListener('popstate', this.onPopState)
+    attachScreens(this.screens)
     this.changed()
   }
 
   /** Stops following the history; history operations still queued are dropped, so none runs afterwards. */
   stop(): void {
     window.removeEventListener('popstate', this.onPopState)
+    detachScreens(this.screens)
     this.started = false
     clearTimeout(this.traverseTimer)
     this.traversing = false
