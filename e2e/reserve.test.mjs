@@ -47,18 +47,11 @@ async function openReservation(page, orderNo) {
   await reserve(page).getByRole('radio', { name: '外卖配送' }).waitFor()
 }
 
-/** Taps the address card and picks an address in the list; false when the app has no address list to pick from. */
+/** Taps the address card and picks an address in the list, which closes back to the reservation. */
 async function pickAddress(page, box, address) {
-  await box.getByText(/\d{11}|请添加收货地址/).first().click()
-  const list = page.locator('[data-screen="addressList"]')
-  const entry = list.getByText(address).first()
-  if (!(await entry.waitFor({ timeout: 3000 }).then(() => true, () => false))) {
-    if ((await list.count()) > 0) await page.evaluate(() => window.__app.routes.pop())
-    return false
-  }
-  await entry.click()
+  await box.getByRole('button', { name: '更换收货地址' }).click()
+  await page.locator('[data-screen="addressList"]').getByText(address).first().click()
   await page.waitForFunction(() => location.pathname === '/takeoutReserve')
-  return true
 }
 
 /** Requests of the page to one path, counted as they leave. */
@@ -126,16 +119,15 @@ describe('reservation', { timeout: 120000 }, () => {
     const form = screen.getByTestId('takeout-form')
     await form.getByText('自动匹配最近的门店').waitFor()
 
-    // an address no store delivers to, then one a store does, picked in the address list (when that screen is there)
+    // in the address list: an address no store delivers to, then one a store does
     const box = form.getByTestId('address-box')
-    if (await pickAddress(page, box, /张杨路500号/)) {
-      await form.getByRole('note').waitFor()
-      await box.getByText(/张杨路500号/).waitFor()
-      assert.equal(await screen.getByRole('button', { name: '申请退款' }).isEnabled(), true)
-      assert.ok(await pickAddress(page, box, /西藏中路268号/))
-      await form.getByText('自动匹配最近的门店').waitFor()
-      await box.getByText(/西藏中路268号/).waitFor()
-    }
+    await pickAddress(page, box, /张杨路500号/)
+    await form.getByRole('note').waitFor()
+    await box.getByText(/张杨路500号/).waitFor()
+    assert.equal(await screen.getByRole('button', { name: '申请退款' }).isEnabled(), true)
+    await pickAddress(page, box, /西藏中路268号/)
+    await form.getByText('自动匹配最近的门店').waitFor()
+    await box.getByText(/西藏中路268号/).waitFor()
     await form.getByText(/湘遇小炒\(人民广场店\)/).waitFor()
 
     const sheet = await openSheet(page, form, '配送时间')
