@@ -51,6 +51,7 @@ export const routeTable: readonly RouteDef[] = [
 /** Routes that exist only in development builds and browser tests (never reachable in a shipped build). */
 export const devRoutes: readonly RouteDef[] = [
   { name: '__gallery', path: '/__gallery', transition: 'standard', query: ['c'], screen: lazyScreen(() => import('../page/dev_gallery/index')) },
+  { name: '__probe', path: '/__probe', transition: 'standard', query: ['id'], screen: lazyScreen(() => import('../page/dev_gallery/probe_page')) },
 ]
 
 export function devToolsEnabled(): boolean {
