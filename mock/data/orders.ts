@@ -249,6 +249,17 @@ export function bookingStore(s: StoreSeed): AlistElement {
   }
 }
 
+/** The district an address lies in: the last name of its "City" ("上海市 上海市 黄浦区" is "黄浦区"). */
+function districtOf(address: AddressItemModel | undefined): string {
+  return (address?.City ?? '').trim().split(/\s+/).at(-1) ?? ''
+}
+
+/** The stores that deliver to an address: those of the goods in the address's district; none without an address. */
+export function deliveringStores(g: GoodsSeed, address: AddressItemModel | undefined): StoreSeed[] {
+  const district = districtOf(address)
+  return district === '' ? [] : storesOf(g).filter((s) => s.address.startsWith(district))
+}
+
 /** The booking form of a takeout order (or of a goods when no order is given). */
 export function takeoutBook(o: DemoOrder | undefined, g: GoodsSeed, address: AddressItemModel | undefined): TakeoutBookModel {
   const stores = storesOf(g)
@@ -266,22 +277,26 @@ export function takeoutBook(o: DemoOrder | undefined, g: GoodsSeed, address: Add
     DataList: [0, 1, 2].map((d) => dateText(fromNow(d))),
     remarkp: '',
     IsSelf: true,
-    slist: stores.slice(0, 1).map(bookingStore),
+    slist: deliveringStores(g, address).slice(0, 1).map(bookingStore),
     alist: stores.map(bookingStore),
     remarksel: g.sub === 14 ? ['微辣', '中辣', '特辣', '不辣'] : ['常规', '少冰', '不要葱姜蒜'],
     remarkselObj: [],
   }
 }
 
-/** The slots of one day: takeout every half hour, pick-up every hour; slots within the next hour are taken. */
-export function timeSlots(day: string, pickUp: boolean): TakeoutTimeModel[] {
+/**
+ * The slots of one day at one store: takeout every half hour, pick-up every hour; slots within the next hour are
+ * taken, and each store has a few of its own fully booked.
+ */
+export function timeSlots(day: string, pickUp: boolean, storeId = 0): TakeoutTimeModel[] {
   const step = pickUp ? 60 : 30
   const soon = Date.now() + 3600_000
   const slots: TakeoutTimeModel[] = []
   for (let m = 10 * 60 + 30; m + step <= 20 * 60 + 30; m += step) {
     const t = (x: number) => `${String(Math.floor(x / 60)).padStart(2, '0')}:${String(x % 60).padStart(2, '0')}`
     const start = new Date(`${day}T${t(m)}:00`)
-    slots.push({ IsOk: !(start.getTime() < soon) && stableInt(day + m, 7) !== 0, Time: `${t(m)}-${t(m + step)}` })
+    const full = stableInt(`${day}${m}${storeId > 0 ? `@${storeId}` : ''}`, 5) === 0
+    slots.push({ IsOk: !(start.getTime() < soon) && !full, Time: `${t(m)}-${t(m + step)}` })
   }
   return slots
 }
