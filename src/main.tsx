@@ -1,6 +1,7 @@
 import './antd_mobile_react19'
 import { createRoot } from 'react-dom/client'
 import { MyApp } from './app/my_app'
+import { wireApp } from './app/wiring'
 import { lockPortrait } from './platform/status_bar'
 import { CacheUtil } from './util/cache_util'
 import { prefetchHome } from './page/home_page/home_prefetch'
@@ -11,6 +12,7 @@ import './app/global.css'
 const homeScreen = routeTable.find((r) => r.name === 'home')!.screen as LazyScreen
 
 async function main(): Promise<void> {
+  wireApp()
   lockPortrait()
   // the first screen's code (named in the page, so it downloads beside this one) is in place before the first
   // render, which then needs no fallback; a failed fetch is left to the screen's own loading

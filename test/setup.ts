@@ -19,7 +19,12 @@ vi.mock('lottie-react', () => ({ LottieLight: () => null }))
 
 export const server = setupServer(...handlers)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // the app's start-up wiring (toasts, navigation, sign-out), loaded after the test file's module mocks apply
+  const { wireApp } = await import('../src/app/wiring')
+  wireApp()
+})
 afterEach(() => {
   cleanup()
   server.resetHandlers()

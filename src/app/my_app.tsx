@@ -1,6 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { lazy, Suspense, useEffect } from 'react'
-import { setSignOutHooks } from '../http/request/net_interceptors'
 import { provide } from '../provider/change_notifier'
 import { SystemProvider, UserProvider } from '../provider/providers'
 import { NavStack } from '../router/nav_stack'
@@ -39,17 +38,6 @@ export function postFrameTask(): void {
     .catch(() => undefined)
 }
 
-/** A 10014/10015/10016 reply: the login screen replaces every screen, then the logout runs. */
-function wirePipeline(): void {
-  setSignOutHooks({
-    currentToken: () => provide(UserProvider).token,
-    signOut: () => {
-      appRoutes.go('/login')
-      return provide(UserProvider).logout()
-    },
-  })
-}
-
 async function listenPlatform(): Promise<PluginListenerHandle[]> {
   if (!Capacitor.isNativePlatform()) return []
   const { App } = await import('@capacitor/app')
@@ -75,7 +63,6 @@ export function MyApp() {
     void import('../platform/start').then((m) => m.initWechat()).catch(() => undefined)
     whenSettled(preloadToast)
     changeStatusBar()
-    wirePipeline()
     appRoutes.start()
     exposeForTests()
     const handles = listenPlatform()
@@ -102,7 +89,7 @@ export function MyApp() {
       <NavStack nav={appRoutes} />
       {DevPanel && (
         <Suspense fallback={null}>
-          <DevPanel />
+          <DevPanel openAppLink={openAppLinkText} />
         </Suspense>
       )}
     </>

@@ -1,6 +1,5 @@
 import { Button, Popup, Switch, TextArea } from 'antd-mobile'
 import { useState } from 'react'
-import { openAppLinkText } from '../app/app_links'
 import { GetuiSdk } from './getui'
 import { simSettings } from './sim/sim_settings'
 import styles from './dev_panel.module.css'
@@ -12,7 +11,7 @@ const SAMPLE_LINK = 'quillora://app/detail?id=5&stid=0'
  * Development builds only: injects push messages and app links and switches the simulated apps, so the platform
  * paths can be driven in a browser.
  */
-export default function DevPanel() {
+export default function DevPanel({ openAppLink }: { openAppLink: (link: string) => void }) {
   const [open, setOpen] = useState(false)
   const [push, setPush] = useState(SAMPLE_PUSH)
   const [link, setLink] = useState(SAMPLE_LINK)
@@ -46,7 +45,7 @@ export default function DevPanel() {
               color="primary"
               onClick={() => {
                 setOpen(false)
-                openAppLinkText(link.trim())
+                openAppLink(link.trim())
               }}
             >
               打开链接

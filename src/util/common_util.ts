@@ -4,7 +4,7 @@ import { CommonApi } from '../http/api/common_api'
 import { Album } from '../platform/album'
 import { UrlLauncher } from '../platform/map'
 import { pushBackInterceptor } from '../router/back_guard'
-import { appRoutes, isInAppLocation } from '../router/router_util'
+import { openInAppLocation } from '../router/navigation'
 import { DialogUtil } from './dialog_util'
 import { LogUtil } from './log_util'
 import { realText } from './real_text'
@@ -106,8 +106,7 @@ export class CommonUtil {
         hideLoading()
         const url = cs.url ?? ''
         if (cs.type === 1) {
-          if (isInAppLocation(url)) void appRoutes.push(url)
-          else LogUtil.i(`客服地址不是应用内地址: ${url}`)
+          if (!openInAppLocation(url)) LogUtil.i(`客服地址不是应用内地址: ${url}`)
         } else if (cs.type === 2) {
           const qr = createElement('img', { src: url, alt: '', style: { display: 'block', width: `calc(100% - ${dp(20)})`, margin: `0 ${dp(10)}` } })
           DialogUtil.showCustomDialog(qr, { title: '微信扫码添加客服', hiddenCancel: true })

@@ -1,7 +1,7 @@
 import { Activity, Suspense, useEffect, useRef, useState, type ComponentType } from 'react'
 import type { UserInfoModel } from '../model/user_models'
 import { NavbarProvider, provide, UserProvider, useProvider } from '../provider/providers'
-import { appRoutes } from '../router/router_util'
+import { navigation } from '../router/navigation'
 import styles from './bottom_navigator.module.css'
 
 /** One tab of the bottom navigation. */
@@ -102,7 +102,7 @@ export function BottomNavigator({ screens }: { screens: TabScreens }) {
   const tap = (i: number) => {
     const tab = tabs[i]!
     if (tab.needLogin && !provide(UserProvider).userInfo) {
-      void appRoutes.pushNamed('login', { navbarIndex: String(i) })
+      void navigation.pushNamed('login', { navbarIndex: String(i) })
       return
     }
     setState((s) => ({ ...s, selected: i }))

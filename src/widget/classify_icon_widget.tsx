@@ -1,7 +1,7 @@
 import { classifyIcons, type ClassifyIconEntry } from '../constant/classify_icons'
 import type { ClassifyIcon } from '../model/common_models'
 import { NavbarProvider, provide } from '../provider/providers'
-import { appRoutes } from '../router/router_util'
+import { navigation } from '../router/navigation'
 import { CachedImage } from './cached_image'
 import styles from './classify_icon_widget.module.css'
 
@@ -20,7 +20,7 @@ export function shownClassifyIcons(table: readonly ClassifyIconEntry[] = classif
 export function openClassifyIcon(icon: ClassifyIcon): void {
   if (icon.url === undefined) {
     if (icon.category1 !== undefined && icon.category1 !== 0) {
-      void appRoutes.pushNamed('classify', { id: String(icon.category1), subId: String(icon.category2 ?? 0) })
+      void navigation.pushNamed('classify', { id: String(icon.category1), subId: String(icon.category2 ?? 0) })
     }
     return
   }
@@ -29,7 +29,7 @@ export function openClassifyIcon(icon: ClassifyIcon): void {
     provide(NavbarProvider).setIndex('1')
     return
   }
-  void appRoutes.push(icon.url)
+  void navigation.push(icon.url)
 }
 
 /** The grid of category shortcuts on the home screen: two rows of five. */

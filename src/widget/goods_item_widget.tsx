@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react'
 import { contentUrl } from '../config/settings'
 import type { GoodsItemModel } from '../model/goods_list_models'
 import { UserProvider, useProvider } from '../provider/providers'
-import { appRoutes } from '../router/router_util'
+import { navigation } from '../router/navigation'
 import { CommonUtil } from '../util/common_util'
 import { CachedImage } from './cached_image'
 import { EdgeInsets } from './edge_insets'
@@ -14,7 +14,7 @@ export const SUBSIDY_RULES_PICTURE = '/common/qvl_subsidy/mgbp.jpg'
 
 /** Opens the subsidy explanation picture; used by every subsidy tag. */
 export function openSubsidyRules(): void {
-  void appRoutes.pushNamed('fullPhoto', { imgSrc: contentUrl(SUBSIDY_RULES_PICTURE) })
+  void navigation.pushNamed('fullPhoto', { imgSrc: contentUrl(SUBSIDY_RULES_PICTURE) })
 }
 
 export interface GoodsItemWidgetProps {
@@ -43,7 +43,7 @@ export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProp
   const saleStatus = g.SaleStatus ?? 0
   const ended = saleStatus === 2 ? 'goods-end' : saleStatus === 3 ? 'goods-over' : undefined
   const distance = g.Distance ?? 0
-  const openDetail = () => void appRoutes.pushNamed('detail', { id: String(g.ID ?? 0) })
+  const openDetail = () => void navigation.pushNamed('detail', { id: String(g.ID ?? 0) })
   const openRules = (e: MouseEvent) => {
     e.stopPropagation()
     openSubsidyRules()

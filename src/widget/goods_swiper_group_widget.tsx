@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { contentUrl } from '../config/settings'
 import type { GoodsItemModel, GroupGoodsModel } from '../model/goods_list_models'
-import { appRoutes } from '../router/router_util'
+import { navigation } from '../router/navigation'
 import { CommonUtil } from '../util/common_util'
 import { CachedImage } from './cached_image'
 import { openSubsidyRules } from './goods_item_widget'
@@ -69,7 +69,7 @@ export function GoodsSwiperGroupWidget({ groups, extraHeight, isSubsidy }: Goods
               ),
           )}
         </div>
-        <button type="button" className={styles.more} onClick={() => void appRoutes.push(`/moreProduct?type=${selected?.type ?? ''}`)}>
+        <button type="button" className={styles.more} onClick={() => void navigation.push(`/moreProduct?type=${selected?.type ?? ''}`)}>
           更多
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
@@ -99,7 +99,7 @@ export function GoodsSwiperGroupWidget({ groups, extraHeight, isSubsidy }: Goods
 function GroupCard({ goods: g, isSubsidy }: { goods: GoodsItemModel; isSubsidy: boolean }) {
   const grabbed = grabbedCount(g)
   return (
-    <div className={styles.card} onClick={() => void appRoutes.pushNamed('detail', { id: String(g.ID ?? 0) })} data-goods-id={g.ID}>
+    <div className={styles.card} onClick={() => void navigation.pushNamed('detail', { id: String(g.ID ?? 0) })} data-goods-id={g.ID}>
       <div className={styles.pic}>
         <CachedImage url={g.Img} logoPlaceholder={false} alt={g.Name ?? ''} />
         {grabbed !== undefined && <span className={styles.grabbed}>已抢{grabbed}</span>}

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { createRoot } from 'react-dom/client'
 import { portalUrl } from '../config/settings'
-import { appRoutes } from '../router/router_util'
+import { navigation } from '../router/navigation'
 import { CacheUtil } from '../util/cache_util'
 import { DialogUtil } from '../util/dialog_util'
 import styles from './privacy_dialog.module.css'
@@ -19,8 +19,8 @@ const PARAGRAPHS = [
   '选择下方同意并点击确认表示您已同意本政策内容。',
 ]
 
-const openUserAgreement = () => void appRoutes.push('/webview?url=' + encodeURIComponent(userAgreementUrl()) + '&viewport=1')
-const openPrivacyPolicy = () => void appRoutes.push('/webview?url=' + encodeURIComponent(privacyPolicyUrl()))
+const openUserAgreement = () => void navigation.push('/webview?url=' + encodeURIComponent(userAgreementUrl()) + '&viewport=1')
+const openPrivacyPolicy = () => void navigation.push('/webview?url=' + encodeURIComponent(privacyPolicyUrl()))
 
 function PrivacyContent() {
   return (

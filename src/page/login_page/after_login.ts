@@ -1,6 +1,7 @@
 import { provide } from '../../provider/change_notifier'
 import { NavbarProvider } from '../../provider/navbar_provider'
-import { appRoutes, isInAppLocation, RouterUtil } from '../../router/router_util'
+import { isInAppLocation } from '../../router/navigation'
+import { appRoutes, RouterUtil } from '../../router/router_util'
 
 /** Where the login screen goes once the user is signed in. */
 export type AfterLogin =
