@@ -46,5 +46,9 @@ export default defineConfig([
   layer(['src/provider/**'], 'a state holder', [...PAGES, 'src/widget', 'src/hooks', 'src/router', 'src/app', 'src/main.tsx'], { ui: false }),
   layer(['src/http/api/**'], 'an API module', [...PAGES, 'src/widget', 'src/hooks', 'src/router', 'src/app', 'src/main.tsx', 'src/provider'], { ui: false }),
   layer(['src/http/request/**'], 'the request pipeline', [...PAGES, 'src/widget', 'src/hooks', 'src/router', 'src/app', 'src/main.tsx', 'src/provider', 'src/http/api'], { ui: false }),
-  layer(['src/model/**'], 'a record', [...PAGES, 'src/widget', 'src/hooks', 'src/router', 'src/app', 'src/main.tsx', ...ABOVE_MODEL], { ui: false }),
+  // records read only each other and the named codes of their fields
+  layer(['src/model/**'], 'a record', [...PAGES, 'src/widget', 'src/hooks', 'src/router', 'src/app', 'src/main.tsx', ...ABOVE_MODEL], {
+    ui: false,
+    allow: ['src/constant/codes.ts'],
+  }),
 ])

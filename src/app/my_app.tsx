@@ -5,7 +5,7 @@ import { SystemProvider, UserProvider } from '../provider/providers'
 import { NavStack } from '../router/nav_stack'
 import { devToolsEnabled } from '../router/routes'
 import { appRoutes } from '../router/router_util'
-import { CacheUtil } from '../util/cache_util'
+import { CacheUtil, hasPrivacyConsent } from '../util/cache_util'
 import { changeStatusBar } from '../platform/status_bar'
 import { openAppLinkText } from './app_links'
 import { preloadToast } from '../util/toast'
@@ -26,7 +26,7 @@ function whenSettled(task: () => void): void {
 export function postFrameTask(): void {
   const user = provide(UserProvider)
   if (CacheUtil.getString('token') !== undefined && !user.userInfo) void user.getUserInfo().catch(() => undefined)
-  if (CacheUtil.getString('privacySuccess') === 'success') {
+  if (hasPrivacyConsent()) {
     const start = () => void import('../platform/start').then((m) => m.startPush())
     // in a browser its code would share the network with the first screen; an app has it on the phone, and a
     // notification tap that launched the app is waiting for it

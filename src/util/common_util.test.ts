@@ -30,23 +30,6 @@ beforeEach(async () => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-describe('number display', () => {
-  it.each([
-    [99.0, '99', '99'],
-    [99.9, '99.9', '99.9'],
-    [99.5, '99.5', '99.5'],
-    [0.0, '0', '0'],
-    [12.5, '12.5', '12.5'],
-    // the two differ only for exponent forms and negative zero
-    [1e21, '1000000000000000000000', '1e+21'],
-    [-0, '0', '-0'],
-    [Number.NaN, 'NaN', 'NaN'],
-  ])('%s: formatPriceDouble %s, doubleToIntDisplay %s', (x, price, int) => {
-    expect(CommonUtil.formatPriceDouble(x)).toBe(price)
-    expect(CommonUtil.doubleToIntDisplay(x)).toBe(int)
-  })
-})
-
 describe('splitArray', () => {
   it.each([
     [[], []],

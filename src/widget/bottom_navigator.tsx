@@ -3,6 +3,7 @@ import type { UserInfoModel } from '../model/user_models'
 import { NavbarProvider, provide, UserProvider, useProvider } from '../provider/providers'
 import { navigation } from '../router/navigation'
 import styles from './bottom_navigator.module.css'
+import { MEMBER_TAB } from '../constant/codes'
 
 /** One tab of the bottom navigation. */
 export interface NavigationPageModel {
@@ -31,7 +32,7 @@ export function navigationPages(s: TabScreens, withMember: boolean): NavigationP
     { page: s.NearPage, needLogin: false, label: '附近', icon: 'bar06_1', activeIcon: 'bar06_2' },
     { page: s.MyPage, needLogin: true, label: '我的', icon: 'bar04_1', activeIcon: 'bar04_2' },
   ]
-  if (withMember) tabs.splice(2, 0, { page: s.UserVipPage, needLogin: true, label: '会员', icon: 'bar08_1', activeIcon: 'bar08_2' })
+  if (withMember) tabs.splice(MEMBER_TAB, 0, { page: s.UserVipPage, needLogin: true, label: '会员', icon: 'bar08_1', activeIcon: 'bar08_2' })
   return tabs
 }
 

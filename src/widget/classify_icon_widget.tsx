@@ -4,6 +4,7 @@ import { NavbarProvider, provide } from '../provider/providers'
 import { navigation } from '../router/navigation'
 import { CachedImage } from './cached_image'
 import styles from './classify_icon_widget.module.css'
+import { Tab } from '../constant/codes'
 
 const SHOWN = new Set([5, 6, 7, 8, 9, 10, 11, 12, 13, 14])
 
@@ -26,7 +27,7 @@ export function openClassifyIcon(icon: ClassifyIcon): void {
   }
   const uri = new URL(icon.url, 'http://app.local')
   if (uri.pathname === '/' && uri.searchParams.get('page') === 'subsidy') {
-    provide(NavbarProvider).setIndex('1')
+    provide(NavbarProvider).setIndex(Tab.subsidy)
     return
   }
   void navigation.push(icon.url)

@@ -7,6 +7,7 @@ import { CachedImage } from './cached_image'
 import { openSubsidyRules } from './goods_item_widget'
 import styles from './goods_swiper_group_widget.module.css'
 import { Swiper } from './swiper'
+import { ProType } from '../constant/codes'
 
 export interface GoodsSwiperGroupWidgetProps {
   /** Read once when the component is created; owners give it a new key after each load. */
@@ -103,7 +104,7 @@ function GroupCard({ goods: g, isSubsidy }: { goods: GoodsItemModel; isSubsidy: 
       <div className={styles.pic}>
         <CachedImage url={g.Img} logoPlaceholder={false} alt={g.Name ?? ''} />
         {grabbed !== undefined && <span className={styles.grabbed}>已抢{grabbed}</span>}
-        {g.pro_type === 2 && (
+        {g.pro_type === ProType.subsidy && (
           <span className={styles.badge}>
             <span className={styles.badgeIcon}>
               <img src={contentUrl('/dorvane_web/qvl-life/sub-down-2.png')} alt="" />

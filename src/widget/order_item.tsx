@@ -7,7 +7,7 @@ import { DialogUtil } from '../util/dialog_util'
 import { showToast } from '../util/toast'
 import { CachedImage } from './cached_image'
 import styles from './order_item.module.css'
-import { realText } from '../util/real_text'
+import { realText } from '../util/number_text'
 
 export interface OrderItemProps {
   order: OrderItemModel

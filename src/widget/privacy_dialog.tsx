@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { createRoot } from 'react-dom/client'
 import { portalUrl } from '../config/settings'
 import { navigation } from '../router/navigation'
-import { CacheUtil } from '../util/cache_util'
+import { CacheUtil, hasPrivacyConsent, PRIVACY_CONSENT } from '../util/cache_util'
 import { DialogUtil } from '../util/dialog_util'
 import styles from './privacy_dialog.module.css'
 
@@ -70,7 +70,7 @@ export class PrivacyDialog {
    * stores nothing. `isMounted` tells whether the asking screen is still there.
    */
   static open(onAgree: () => void, isMounted: () => boolean = () => true): Promise<void> {
-    if (CacheUtil.getLocalStorage('privacySuccess') === 'success') return Promise.resolve()
+    if (hasPrivacyConsent()) return Promise.resolve()
     if (!isMounted()) return Promise.resolve()
     DialogUtil.showCustomDialog(<PrivacyContent />, {
       title: 'Quillora生活隐私政策',
@@ -79,7 +79,7 @@ export class PrivacyDialog {
       bottomGap: 0,
       onCancel: () => void exitApp(),
       onConfirm: () => {
-        CacheUtil.setLocalStorage('privacySuccess', 'success')
+        CacheUtil.setLocalStorage('privacySuccess', PRIVACY_CONSENT)
         onAgree()
       },
     })

@@ -4,7 +4,7 @@ import type { StoreDetailModel } from '../model/store_models'
 import { navigation } from '../router/navigation'
 import { CommonUtil } from '../util/common_util'
 import { CachedImage } from './cached_image'
-import { realText } from '../util/real_text'
+import { realText } from '../util/number_text'
 import styles from './rate_goods_item.module.css'
 
 export interface RateGoodsItemProps {

@@ -3,7 +3,7 @@ import { navigation } from '../router/navigation'
 import { CachedImage } from './cached_image'
 import { CountDown } from './count_down'
 import { EdgeInsets } from './edge_insets'
-import { realText } from '../util/real_text'
+import { realText } from '../util/number_text'
 import styles from './store_goods_item.module.css'
 
 export interface StoreGoodsItemProps {

@@ -2,6 +2,7 @@ import type { BannerModel } from '../../model/common_models'
 import { WechatSdk } from '../../platform/wechat'
 import { NavbarProvider, provide } from '../../provider/providers'
 import { appRoutes } from '../../router/router_util'
+import { Tab } from '../../constant/codes'
 
 export type BannerAction = { kind: 'push'; location: string } | { kind: 'subsidyTab' } | { kind: 'miniProgram' } | { kind: 'none' }
 
@@ -35,7 +36,7 @@ export function openBanner(banner: BannerModel): void {
       void appRoutes.push(action.location)
       return
     case 'subsidyTab':
-      provide(NavbarProvider).setIndex('1')
+      provide(NavbarProvider).setIndex(Tab.subsidy)
       return
     case 'miniProgram':
       void WechatSdk.openMiniProgram()
