@@ -310,7 +310,7 @@ function daysInMonth(year: number, month: number): number {
   return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0
 }
 
-export function parseTimeStamp(text: string, path = '$'): Date {
+function parseTimeStamp(text: string, path = '$'): Date {
   const m = TIME_STAMP.exec(text)
   const bad = (): never => {
     throw new DecodeError(path, `unparsable time stamp "${text}"`)

@@ -24,7 +24,7 @@ export function webviewAddress(url: string | undefined): URL | undefined {
 }
 
 /** Adds the viewport declaration to a page the app can reach (its own origin); false for any other. */
-export function applyViewportFix(frame: HTMLIFrameElement): boolean {
+function applyViewportFix(frame: HTMLIFrameElement): boolean {
   let doc: Document | null
   try {
     doc = frame.contentDocument

@@ -112,10 +112,6 @@ export class Navigator {
     return this.stack.length > 1
   }
 
-  routeByName(name: string): RouteDef | undefined {
-    return this.byName.get(name)
-  }
-
   // --- navigation ----------------------------------------------------------------------------------------------
 
   /** Pushes a location; completes with the result the screen is popped with (undefined when closed by back). */

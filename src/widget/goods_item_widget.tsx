@@ -11,7 +11,7 @@ import styles from './goods_item_widget.module.css'
 import { realText } from '../util/number_text'
 
 /** The subsidy explanation picture, shown full screen from the subsidy tag. */
-export const SUBSIDY_RULES_PICTURE = '/common/qvl_subsidy/mgbp.jpg'
+const SUBSIDY_RULES_PICTURE = '/common/qvl_subsidy/mgbp.jpg'
 
 /** Opens the subsidy explanation picture; used by every subsidy tag. */
 export function openSubsidyRules(): void {
@@ -34,7 +34,7 @@ export function soldShare(sold: number, total: number): number {
 }
 
 /** The sold count of a goods: "SaleQty", or "PayCount" when it is absent. */
-export function soldCount(g: GoodsItemModel): number {
+function soldCount(g: GoodsItemModel): number {
   return Math.max(0, g.SaleQty ?? g.PayCount ?? 0)
 }
 

@@ -19,7 +19,7 @@ export interface GoodsSwiperGroupWidgetProps {
 }
 
 /** A card's width in design pixels, (screen width − 36) / 3: the group sits 12 in from both sides of the screen. */
-export const GROUP_CARD_WIDTH = (375 - 36) / 3
+const GROUP_CARD_WIDTH = (375 - 36) / 3
 
 const hasGoods = (g: GroupGoodsModel) => (g.list?.length ?? 0) > 0
 

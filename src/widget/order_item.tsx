@@ -18,7 +18,7 @@ export interface OrderItemProps {
 const q = (v: string | number | undefined) => encodeURIComponent(String(v ?? ''))
 
 /** The web portal's booking page of an order; every value in it is percent-encoded. */
-export function bookingPageUrl(order: OrderItemModel): string {
+function bookingPageUrl(order: OrderItemModel): string {
   return portalUrl(`/wechat/Book/book.aspx?nokf=true&proid=${q(order.ProdId)}&phone=${q(order.BuyerPhone)}`)
 }
 

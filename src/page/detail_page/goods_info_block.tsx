@@ -24,7 +24,7 @@ export interface GoodsInfoBlockProps {
 }
 
 /** The title line: "[brand] name". */
-export function goodsTitle(detail: GoodsDetailModel): string {
+function goodsTitle(detail: GoodsDetailModel): string {
   return '[' + (detail.BrandName ?? '') + '] ' + (detail.Name ?? '')
 }
 
@@ -92,7 +92,7 @@ function SaleCountDown({ seconds }: { seconds: number }) {
 }
 
 /** The ordinary price block: price, struck shop price, discount, countdown and the sold and left counts. */
-export function CommonPriceSale({ detail }: { detail: GoodsDetailModel }) {
+function CommonPriceSale({ detail }: { detail: GoodsDetailModel }) {
   return (
     <div className={styles.price} data-testid="price-block">
       <div className={styles.priceRow}>
@@ -114,7 +114,7 @@ export function CommonPriceSale({ detail }: { detail: GoodsDetailModel }) {
 }
 
 /** The subsidy block: the price after the subsidy on a red card, the subsidy explained on tap. */
-export function SubsidyPriceSale({ detail }: { detail: GoodsDetailModel }) {
+function SubsidyPriceSale({ detail }: { detail: GoodsDetailModel }) {
   const fmt = (x: number) => CommonUtil.formatPriceDouble(x)
   return (
     <div className={styles.price} data-testid="price-block">

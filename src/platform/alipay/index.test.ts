@@ -2,7 +2,7 @@ import { within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideLoading, showErrorToast, showInfoToast, showSuccessToast, showToast } from '../../util/toast'
 import { simSettings } from '../sim/sim_settings'
-import { choose, lastSheet, removeSheets } from '../sim/sim_test_util'
+import { choose, lastSheet, removeSheets } from '../../../test/sim_sheets'
 import { AlipaySdk } from './index'
 
 vi.mock('../../util/toast', () => ({

@@ -4,8 +4,8 @@ import { openInAppLocation } from '../../router/navigation'
 import { LogUtil } from '../../util/log_util'
 import { notifications } from '../notification_permission'
 
-export const CHANNEL_ID = '1'
-export const CHANNEL_NAME = 'qvl_life'
+const CHANNEL_ID = '1'
+const CHANNEL_NAME = 'qvl_life'
 
 /** Ids fit Android's 32-bit notification id. */
 const ID_RANGE = 0x7fffffff

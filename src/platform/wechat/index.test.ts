@@ -4,7 +4,7 @@ import type { AuthOrderModel } from '../../model/checkout_models'
 import { hasBackInterceptor, runBackInterceptor } from '../../router/back_guard'
 import { showErrorToast, showInfoToast, showToast } from '../../util/toast'
 import { simSettings } from '../sim/sim_settings'
-import { choose, lastSheet, removeSheets } from '../sim/sim_test_util'
+import { choose, lastSheet, removeSheets } from '../../../test/sim_sheets'
 import { WechatSdk, urlSuffix, type WechatResponse } from './index'
 
 vi.mock('../../util/toast', () => ({
