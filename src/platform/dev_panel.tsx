@@ -1,7 +1,7 @@
 import { Button, Popup, Switch, TextArea } from 'antd-mobile'
 import { useState } from 'react'
 import { GetuiSdk } from './getui'
-import { simSettings } from './sim/sim_settings'
+import { simSettings, type SimApp } from './sim/sim_settings'
 import styles from './dev_panel.module.css'
 
 const SAMPLE_PUSH = '{"title":"新品上架","content":"点击查看详情","path":"/detail?id=5"}'
@@ -15,8 +15,6 @@ export default function DevPanel({ openAppLink }: { openAppLink: (link: string) 
   const [open, setOpen] = useState(false)
   const [push, setPush] = useState(SAMPLE_PUSH)
   const [link, setLink] = useState(SAMPLE_LINK)
-  const [wechat, setWechat] = useState(() => simSettings.isInstalled('wechat'))
-  const [alipay, setAlipay] = useState(() => simSettings.isInstalled('alipay'))
   return (
     <>
       <button type="button" className={styles.fab} aria-label="开发面板" onClick={() => setOpen(true)}>
@@ -52,28 +50,27 @@ export default function DevPanel({ openAppLink }: { openAppLink: (link: string) 
             </Button>
           </div>
 
-          <div className={styles.switchRow}>
-            <span>微信已安装</span>
-            <Switch
-              checked={wechat}
-              onChange={(on) => {
-                simSettings.setInstalled('wechat', on)
-                setWechat(on)
-              }}
-            />
-          </div>
-          <div className={styles.switchRow}>
-            <span>支付宝已安装</span>
-            <Switch
-              checked={alipay}
-              onChange={(on) => {
-                simSettings.setInstalled('alipay', on)
-                setAlipay(on)
-              }}
-            />
-          </div>
+          <InstalledSwitch app="wechat" label="微信已安装" />
+          <InstalledSwitch app="alipay" label="支付宝已安装" />
         </div>
       </Popup>
     </>
+  )
+}
+
+/** Whether the simulated app counts as installed. */
+function InstalledSwitch({ app, label }: { app: SimApp; label: string }) {
+  const [on, setOn] = useState(() => simSettings.isInstalled(app))
+  return (
+    <div className={styles.switchRow}>
+      <span>{label}</span>
+      <Switch
+        checked={on}
+        onChange={(v) => {
+          simSettings.setInstalled(app, v)
+          setOn(v)
+        }}
+      />
+    </div>
   )
 }

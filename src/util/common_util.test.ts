@@ -7,14 +7,7 @@ import { CacheUtil } from './cache_util'
 import { CommonUtil } from './common_util'
 import { hideLoading, showErrorToast, showLoading, showSuccessToast } from './toast'
 
-vi.mock('./toast', () => ({
-  showToast: vi.fn(),
-  showErrorToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showInfoToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('./toast')
 
 const nav = vi.hoisted(() => ({ push: vi.fn((_location: string) => Promise.resolve(undefined)) }))
 

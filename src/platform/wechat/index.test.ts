@@ -7,14 +7,7 @@ import { simSettings } from '../sim/sim_settings'
 import { choose, lastSheet, removeSheets } from '../../../test/sim_sheets'
 import { WechatSdk, urlSuffix, type WechatResponse } from './index'
 
-vi.mock('../../util/toast', () => ({
-  showToast: vi.fn(),
-  showErrorToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showInfoToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('../../util/toast')
 
 const ORDER: AuthOrderModel = {
   appId: 'wx0000000000demo',
