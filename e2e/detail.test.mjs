@@ -124,6 +124,22 @@ describe('goods detail', { timeout: 120000 }, () => {
     await context.close()
   })
 
+  it('a link inside a content section opens in the web view screen, not inside the card', async () => {
+    const { page, context, problems } = await openPage(`/detail?id=${GOODS}`, { storage: E2E })
+    const screen = detailScreen(page)
+    await page.waitForFunction(() => document.querySelectorAll('[data-section-state="measured"]').length >= 1, null, { timeout: 15000 })
+    const frame = page.frameLocator('[data-screen="detail"] iframe').first()
+    await scrollUnderBar(page, screen.locator('iframe').first())
+    await frame.getByText('《购买协议》').click()
+    const web = page.locator('[data-screen="webview"]')
+    await web.waitFor()
+    assert.match(decodeURIComponent(await here(page)), /^\/webview\?url=http:\/\/127\.0\.0\.1:\d+\/demo-assets\/page\/agreement\.html$/)
+    // the card still shows the set-meal page
+    assert.ok(await page.frames().some((f) => f.url() === 'about:srcdoc' && f !== page.mainFrame()))
+    assert.deepEqual(problems, [])
+    await context.close()
+  })
+
   it('a promoter opens the poster sheet with the goods share materials', async () => {
     const { page, context } = await openPage(`/detail?id=${GOODS}`, { storage: PROMOTER })
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE })

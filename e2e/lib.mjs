@@ -55,6 +55,8 @@ export async function openPage(path = '/', { storage = {}, errors } = {}) {
     geolocation: { latitude: 31.2304, longitude: 121.4737 },
   })
   await context.addInitScript((items) => {
+    // sandboxed frames (the detail's content sections) have no storage: only the app's document is seeded
+    if (window !== window.top) return
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k.startsWith('__') ? k : 'CapacitorStorage.' + k, v)

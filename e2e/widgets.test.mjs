@@ -84,7 +84,7 @@ describe('component gallery', { timeout: 60000 }, () => {
     await page.waitForTimeout(300)
     await shot(page, 'widgets_privacy')
     await dialog.getByRole('button', { name: '同意', exact: true }).click()
-    await page.getByText('已同意').waitFor()
+    await page.getByText('已同意', { exact: true }).waitFor()
     assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacySuccess')), 'success')
     await context.close()
   })

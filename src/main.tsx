@@ -4,12 +4,17 @@ import { MyApp } from './app/my_app'
 import { wireApp } from './app/wiring'
 import { lockPortrait } from './platform/status_bar'
 import { CacheUtil } from './util/cache_util'
+import { LogUtil } from './util/log_util'
 import { prefetchHome } from './page/home_page/home_prefetch'
 import { routeTable } from './router/routes'
 import type { LazyScreen } from './router/lazy_screen'
 import './app/global.css'
 
 const homeScreen = routeTable.find((r) => r.name === 'home')!.screen as LazyScreen
+
+// a chunk or stylesheet that cannot be fetched (offline) fails the import that asked for it; the screen that waits
+// for it shows an error with a retry in its place, so the event is only noted here
+window.addEventListener('vite:preloadError', (e) => LogUtil.w(`preload failed: ${String((e as Event & { payload?: unknown }).payload)}`))
 
 async function main(): Promise<void> {
   wireApp()

@@ -49,7 +49,8 @@ function order(
   statusText: string,
   daysAgo: number,
   buyer: { name: string; phone: string },
-  codeState: number,
+  /** the state of every code, or of each code in turn */
+  codeState: number | readonly number[],
   extra: Partial<DemoOrder> = {},
 ): DemoOrder {
   const paidAt = fromNow(-daysAgo, -((id * 3) % 9))
@@ -68,7 +69,10 @@ function order(
     buyerPhone: buyer.phone,
     payType: id % 3 === 0 ? 2 : 1,
     codes: hasCodes
-      ? Array.from({ length: num }, (_, i) => ({ code: voucher(orderNo, i), state: codeState, verifiedAt: codeState === 1 ? fromNow(-daysAgo + 1) : undefined }))
+      ? Array.from({ length: num }, (_, i) => {
+          const state = typeof codeState === 'number' ? codeState : (codeState[i] ?? 0)
+          return { code: voucher(orderNo, i), state, verifiedAt: state === 1 ? fromNow(-daysAgo + 1) : undefined }
+        })
       : [],
     ...extra,
   }
@@ -102,6 +106,8 @@ export function seedOrders(buyer: { name: string; phone: string }, address: stri
     order(10, 1006, 1, 3, '已过期', 70, buyer, 0),
     order(11, 1015, 1, 1, '待消费', 5, buyer, 0),
     order(12, 3003, 1, 2, '已消费', 15, buyer, 1),
+    // three codes of one order: one used, one refunded, one still to use
+    order(13, 1009, 3, 1, '待消费', 8, buyer, [1, 8, 0]),
   ]
 }
 

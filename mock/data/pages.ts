@@ -23,7 +23,7 @@ function goodsPage(id: number, section: string): string | undefined {
       return page('商品须知', `<h3>商品须知</h3>${list(['未消费随时退，过期自动退', bookText(g), '发票请向商家索取', '每人每次限用1张'])}`)
     case 'setmeal': {
       const rows = (d.PackageContent ?? []).flatMap((s) => (s.list ?? []).map((f) => `${s.TypeName ?? ''}：${f.Name ?? ''} ${f.Num ?? 1}${f.Type ?? ''}`))
-      return page('套餐内容', `<h3>${g.name}</h3><p>${g.desc}</p>${rows.length ? list(rows) : ''}`)
+      return page('套餐内容', `<h3>${g.name}</h3><p>${g.desc}</p>${rows.length ? list(rows) : ''}<p>购买即视为同意<a href="../../agreement.html">《购买协议》</a></p>`)
     }
     case 'book':
       return page('在线预约', `<h3>在线预约</h3><p>${g.name}</p><p class="red">演示环境：预约已提交，商家将电话与您确认时间。</p>`)

@@ -151,6 +151,15 @@ const CONTENT_PICTURES: Record<string, () => string> = {
   'sub-tag-2.png': () => svg(96, 32, `<rect x="1" y="1" width="94" height="30" rx="15" fill="#fff" stroke="${RED}" stroke-width="2"/><text x="48" y="22" text-anchor="middle" font-family="Arial,sans-serif" font-size="15" fill="${RED}">RULES &gt;</text>`),
   'near-bg.png': () => bannerPicture('NEARBY', 'good deals around you', 'bowl'),
   'mgbp.jpg': () => certPicture(0),
+  // the voucher ticket and the delivery details
+  'order-t-bg-1.png': () =>
+    svg(750, 400, `<defs><linearGradient id="t" y2="1"><stop offset="0" stop-color="#FF4B5F"/><stop offset="1" stop-color="${RED}"/></linearGradient></defs><rect width="750" height="400" fill="url(#t)"/><circle cx="640" cy="80" r="150" fill="#fff" opacity=".08"/><circle cx="90" cy="330" r="120" fill="#fff" opacity=".06"/>`),
+  'state-been.png': () => codeStamp('USED'),
+  'order_refund.png': () => codeStamp('REFUND'),
+  'icon-qcode-red.png': () =>
+    pictogram(`<path d="M3 3h7v7H3zM14 3h7v7h-7zM3 14h7v7H3z" ${stroke(RED, 2)}/><path d="M5.5 5.5h2v2h-2zM16.5 5.5h2v2h-2zM5.5 16.5h2v2h-2zM14 14h3v3h-3zM18 18h3v3h-3zM18 14h3v2h-3zM14 19h2v2h-2z" fill="${RED}"/>`),
+  'express-status-1.png': () => pictogram(`<path d="M2 6h11v10H2zM13 9h4l4 4v3h-8z" ${stroke('#fff', 1.8)}/><circle cx="6" cy="18" r="2" fill="#fff"/><circle cx="17" cy="18" r="2" fill="#fff"/>`),
+  'express-status-2.png': () => pictogram(`<path d="M3 7l9-4 9 4v10l-9 4-9-4z" ${stroke('#fff', 1.8)}/><path d="M3 7l9 4 9-4M12 11v10" ${stroke('#fff', 1.8)}/>`),
 }
 
 /** Small pictograms of the content host, drawn on a 24 by 24 grid. */
@@ -214,6 +223,16 @@ function levelBadge(level: string): string {
     28,
     `<defs><linearGradient id="v" x2="1"><stop offset="0" stop-color="${RED}"/><stop offset="1" stop-color="#FF8A9B"/></linearGradient></defs>` +
       `<rect width="64" height="28" rx="14" fill="url(#v)"/><text x="32" y="19" text-anchor="middle" font-family="Arial,sans-serif" font-size="14" font-weight="700" fill="#fff">Lv${level}</text>`,
+  )
+}
+
+/** The grey round stamp over a voucher code that can no longer be used. */
+function codeStamp(text: string): string {
+  return svg(
+    120,
+    120,
+    `<g transform="rotate(-18 60 60)" opacity=".55"><circle cx="60" cy="60" r="52" fill="#fff" stroke="#9B9B9B" stroke-width="4"/><circle cx="60" cy="60" r="43" fill="none" stroke="#9B9B9B" stroke-width="1.5"/>` +
+      `<text x="60" y="68" text-anchor="middle" font-family="Arial,sans-serif" font-size="22" font-weight="700" fill="#9B9B9B">${text}</text></g>`,
   )
 }
 

@@ -1,4 +1,38 @@
-// NOT YET BUILT: stands in for the screen until it lands; the screen replaces this file.
-import { notBuilt } from './placeholder_page'
+import { useCallback } from 'react'
+import { contentUrl } from '../config/settings'
+import { useScreenData } from '../hooks/use_screen_data'
+import { OrderApi } from '../http/api/order_api'
+import { AppBar } from '../widget/app_bar'
+import { EmptyState, ErrorState } from '../widget/screen_state'
+import { OrderTicket } from './order_detail_page/order_ticket'
+import styles from './order_detail_page/order_detail_page.module.css'
 
-export default notBuilt('OrderDetailPage')
+export interface OrderDetailPageProps {
+  orderNo?: string
+}
+
+/** One order of in-store vouchers as a ticket: the goods, the voucher codes to show or copy, the order's data. */
+export default function OrderDetailPage({ orderNo = '' }: OrderDetailPageProps) {
+  const load = useCallback(() => OrderApi.getOrderDetail(orderNo), [orderNo])
+  const data = useScreenData(load, { autoStart: orderNo !== '' })
+  return (
+    <div className={styles.page} data-order-detail="">
+      <img className={styles.topBg} src={contentUrl('/dorvane_web/h5/order/order-t-bg-1.png')} alt="" width={375} height={200} />
+      <AppBar className={styles.bar} title="查看券码" />
+      <div className={styles.scroll}>
+        {orderNo === '' ? (
+          <div className={styles.stateCard}>
+            <EmptyState text="未找到该订单" />
+          </div>
+        ) : data.data === undefined && data.status === 'failed' ? (
+          <div className={styles.stateCard}>
+            <ErrorState onRetry={() => void data.reload()} />
+          </div>
+        ) : (
+          // until the reply comes the ticket is drawn with its labels and no values
+          <OrderTicket detail={data.data} />
+        )}
+      </div>
+    </div>
+  )
+}

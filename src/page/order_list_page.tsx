@@ -1,4 +1,134 @@
-// NOT YET BUILT: stands in for the screen until it lands; the screen replaces this file.
-import { notBuilt } from './placeholder_page'
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { usePagedList } from '../hooks/use_paged_list'
+import type { DistributionOrderModel } from '../model/earnings_models'
+import type { OrderItemModel } from '../model/order_models'
+import { AppColors } from '../constant/app_colors'
+import { AppBar } from '../widget/app_bar'
+import { DistributionOrderItem } from '../widget/distribution_order_item'
+import { EmptyData } from '../widget/empty_data'
+import { EdgeInsets } from '../widget/edge_insets'
+import { OrderItem } from '../widget/order_item'
+import { PullToRefresh } from '../widget/pull_to_refresh'
+import { ListLoading } from '../widget/list_loading'
+import { LoadingState, RetryRow } from '../widget/screen_state'
+import { SearchInput } from '../widget/search_input'
+import { WindowedRows } from '../widget/windowed_rows'
+import { ModeSwitch } from './order_list_page/mode_switch'
+import { OrderTabBar } from './order_list_page/order_tab_bar'
+import { ORDER_TABS, OrderLists, tabIndexOf } from './order_list_page/order_lists'
+import styles from './order_list_page/order_list_page.module.css'
 
-export default notBuilt('OrderListPage')
+export interface OrderListPageProps {
+  /** An order state code as text: 0 all, 1 to be used, 2 used, 8 after-sales. */
+  state?: string
+}
+
+/** How many years back the group-buy orders reach; the empty text names it. */
+const RECENT_YEARS = 1
+/** Heights of the cards until measured, design pixels. */
+const ORDER_ROW = 214
+const DISTRIBUTION_ROW = 246
+const DISTRIBUTION_MARGIN: EdgeInsets = { left: 12, right: 12, bottom: 12 }
+const FOOTER_MARGIN: EdgeInsets = { bottom: 12 }
+
+const Order = memo(OrderItem)
+const Distribution = memo(DistributionOrderItem)
+const distributionRow = (o: DistributionOrderModel) => (
+  <Distribution order={o} margin={DISTRIBUTION_MARGIN} commissionLabel="订单佣金" commissionColor={AppColors.red} />
+)
+
+/** The signed-in user's orders by state and keyword, as group-buy orders or as commission orders. */
+export default function OrderListPage({ state }: OrderListPageProps) {
+  const [lists] = useState(() => new OrderLists({ tabIndex: tabIndexOf(state), keyword: '', isDistribution: false }))
+  useSyncExternalStore(lists.subscribe, () => lists.version)
+  const { tabIndex, isDistribution } = lists.query
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const scrollRef = useRef<HTMLDivElement | null>(null)
+  const scrollBox = useCallback((el: HTMLDivElement | null) => {
+    scrollRef.current = el
+    setScroller(el)
+  }, [])
+  // only the shown mode's list reacts to the scrolling
+  const orders = usePagedList(lists.orders.list, { scroller: isDistribution ? null : scroller })
+  const distribution = usePagedList(lists.distribution.list, { scroller: isDistribution ? scroller : null })
+
+  useEffect(() => void lists.start(), [lists])
+
+  const toTop = () => {
+    if (scrollRef.current) scrollRef.current.scrollTop = 0
+  }
+  const onTab = (index: number) => {
+    toTop()
+    void lists.setQuery({ tabIndex: index })
+  }
+  const onMode = (value: boolean) => {
+    toTop()
+    void lists.setQuery({ isDistribution: value })
+  }
+  const onSearch = (keyword: string) => {
+    toTop()
+    void lists.setQuery({ keyword })
+  }
+
+  const orderRow = useCallback((o: OrderItemModel) => <Order order={o} onDeleted={() => lists.removeOrder(o.OrderNo)} />, [lists])
+
+  const shownOrders = useMemo(
+    () => lists.visibleOrders(orders.items, orders.rowsGeneration),
+    // the deleted rows change with the version
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [lists, orders.items, orders.rowsGeneration, lists.version],
+  )
+  const shownDistribution = lists.visibleDistribution(distribution.items, distribution.rowsGeneration)
+
+  const mode = isDistribution ? lists.distribution : lists.orders
+  const paged = isDistribution ? distribution : orders
+  const count = isDistribution ? shownDistribution.length : shownOrders.length
+  const empty = count === 0 && paged.loaded && !paged.hasMore
+  const pending = count === 0 && paged.loading
+
+  return (
+    <div className={styles.page} data-order-list="">
+      <AppBar className={styles.bar} title={<ModeSwitch value={isDistribution} onChange={onMode} />} />
+      <div className={styles.search}>
+        <SearchInput hint="搜索感兴趣的" onSubmitted={onSearch} />
+      </div>
+      <OrderTabBar tabs={ORDER_TABS} selected={tabIndex} onSelect={onTab} />
+      <div
+        ref={scrollBox}
+        className={styles.scroll}
+        data-order-scroll=""
+        // dragging the list puts the keyboard away
+        onTouchMove={() => {
+          const el = document.activeElement
+          if (el instanceof HTMLInputElement) el.blur()
+        }}
+      >
+        <PullToRefresh onRefresh={() => lists.refresh()}>
+          <div className={styles.content}>
+            {isDistribution ? (
+              <WindowedRows
+                key="distribution"
+                items={shownDistribution}
+                generation={distribution.rowsGeneration}
+                scroller={scroller}
+                estimateSize={DISTRIBUTION_ROW}
+                renderRow={distributionRow}
+              />
+            ) : (
+              <WindowedRows key="orders" items={shownOrders} generation={orders.rowsGeneration} scroller={scroller} estimateSize={ORDER_ROW} renderRow={orderRow} />
+            )}
+            {pending && <LoadingState />}
+            {empty && <EmptyData text={isDistribution ? '暂时还没有任何订单' : `未查询到近${RECENT_YEARS}年的订单信息`} />}
+            {OrderLists.showsFooter(mode, paged) && (
+              paged.failed ? (
+                <RetryRow onRetry={() => void paged.loadMore()} />
+              ) : (
+                <ListLoading loading={paged.hasMore} margin={FOOTER_MARGIN} />
+              )
+            )}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  )
+}

@@ -1,4 +1,71 @@
-// NOT YET BUILT: stands in for the screen until it lands; the screen replaces this file.
-import { notBuilt } from './placeholder_page'
+import { useCallback } from 'react'
+import { useScreenData } from '../hooks/use_screen_data'
+import { OrderApi } from '../http/api/order_api'
+import type { TakeoutInfoModel } from '../model/reservation_models'
+import { CommonUtil } from '../util/common_util'
+import { showErrorToast } from '../util/toast'
+import { EmptyState, ErrorState } from '../widget/screen_state'
+import { CardState, Cell, DeliveryGoods, DeliveryLayout, Divider, Group } from './express_detail_page/delivery_layout'
+import styles from './takeout_detail_page/takeout_detail_page.module.css'
 
-export default notBuilt('TakeoutDetail')
+export interface TakeoutDetailProps {
+  orderNo?: string
+}
+
+/** The store's number to call, or none: a blank number counts as none. */
+export function storeTel(info: TakeoutInfoModel | undefined): string | undefined {
+  const tel = info?.storetel?.trim() ?? ''
+  return tel === '' ? undefined : tel
+}
+
+/** A booked takeout delivery or pick-up of an order: its state, the goods, when and where, the order, the store's phone. */
+export default function TakeoutDetail({ orderNo = '' }: TakeoutDetailProps) {
+  const load = useCallback(() => OrderApi.getTakeoutInfo(orderNo), [orderNo])
+  const data = useScreenData(load, { autoStart: orderNo !== '' })
+  const t = data.data
+  const failed = t === undefined && data.status === 'failed'
+
+  const contact = () => {
+    const tel = storeTel(t)
+    if (tel === undefined) showErrorToast('暂无电话')
+    else void CommonUtil.openTelsSheet([tel])
+  }
+
+  return (
+    <DeliveryLayout statusIcon="/dorvane_web/express-status-1.png" statusText={t?.st}>
+      {orderNo === '' ? (
+        <CardState>
+          <EmptyState text="未找到该预约" />
+        </CardState>
+      ) : failed ? (
+        <CardState>
+          <ErrorState onRetry={() => void data.reload()} />
+        </CardState>
+      ) : (
+        // until the reply comes every value is empty
+        <>
+          <DeliveryGoods brand={t?.brandname} img={t?.bookImg} name={t?.proname} desc={t?.fxwa} num={t?.num} total={t?.total} />
+          <Divider />
+          <Group title="配送信息">
+            <Cell label="送达时间：" value={t?.ptime} />
+            <Cell label="收货地址：" value={t?.address} />
+            <Cell label="配送方式：" value={t?.ps} />
+          </Group>
+          <Group title="订单信息">
+            <Cell label="订单号：" value={t?.orderno} />
+            <Cell label="支付方式：" value={t?.paytype} />
+            <Cell label="下单时间：" value={t?.paytime} />
+            <Cell label="收货人：" value={t?.name} />
+            <Cell label="手机号：" value={t?.phone} />
+            <Cell label="订单备注：" value={t?.bookremark} />
+          </Group>
+        </>
+      )}
+      <div className={styles.actions}>
+        <button type="button" className={styles.contact} onClick={contact}>
+          联系商家
+        </button>
+      </div>
+    </DeliveryLayout>
+  )
+}

@@ -1,14 +1,44 @@
-import { lazy, useState, type ComponentType } from 'react'
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react'
+import { LogUtil } from '../util/log_util'
+import { ErrorState } from '../widget/screen_state'
+import styles from './nav_stack.module.css'
 
 export type LazyScreen<P extends object = Record<string, unknown>> = ComponentType<P> & {
   /** Starts loading the screen's code; resolves once it can render without suspending. */
   preload(): Promise<void>
 }
 
+/** What a screen whose code could not be fetched (offline, a dropped connection) shows in its place. */
+export const SCREEN_LOAD_FAILED = '网络不给力，加载失败了'
+
+interface BoundaryProps {
+  onRetry: () => void
+  children: ReactNode
+}
+
+/** Catches a failed fetch of a screen's code, so only that screen shows an error, not a blank app. */
+class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false }
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true }
+  }
+
+  componentDidCatch(error: unknown): void {
+    LogUtil.w(`screen code failed to load: ${String(error)}`)
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children
+    return <ErrorState text={SCREEN_LOAD_FAILED} onRetry={this.props.onRetry} />
+  }
+}
+
 /**
  * A screen whose code is loaded on first use, like React's lazy, except that once the code is here it renders at
  * once: a suspended first render would cost a fallback commit and React's reveal throttle (hundreds of
- * milliseconds) even when the chunk was fetched long before.
+ * milliseconds) even when the chunk was fetched long before. A failed fetch shows an error with a retry in the
+ * screen's place; the retry fetches again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined
@@ -19,16 +49,27 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
         loaded = m.default
       },
       (e: unknown) => {
-        // a failed fetch may be asked again (the next visit)
+        // a failed fetch may be asked again (a retry, the next visit)
         loading = undefined
         throw e
       },
     ))
-  const Lazy = lazy(() => preload().then(() => ({ default: loaded! })))
+  // React's lazy keeps a failure for good, so each mount and each retry takes a new one
+  const attempt = () => lazy(() => preload().then(() => ({ default: loaded! })))
   function Screen(props: P) {
-    // chosen once per mount: switching component types later would remount the screen
-    const [C] = useState<ComponentType<P>>(() => loaded ?? Lazy)
-    return <C {...props} />
+    // chosen once per mount (and per retry): switching component types later would remount the screen
+    const [shown, setShown] = useState(() => (loaded ? { C: loaded, tries: 0 } : { C: attempt(), tries: 1 }))
+    const { C, tries } = shown
+    if (tries === 0) return <C {...props} />
+    // the wait is caught here, below this state: a screen that suspended on its first mount would lose its state,
+    // and a new attempt per mount would fetch for ever
+    return (
+      <Suspense fallback={<div className={styles.blank} />}>
+        <ScreenLoadBoundary key={tries} onRetry={() => setShown({ C: attempt(), tries: tries + 1 })}>
+          <C {...props} />
+        </ScreenLoadBoundary>
+      </Suspense>
+    )
   }
   return Object.assign(Screen, { preload })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HEIGHT_MESSAGE, SectionHtml } from './section_html'
+import { HEIGHT_MESSAGE, LINK_MESSAGE, SectionHtml } from './section_html'
 
 const HOSTILE = `<!doctype html><html><head>
 <meta http-equiv="refresh" content="0;url=https://evil.test">
@@ -51,6 +51,51 @@ describe('cleaning a section page', () => {
   })
 })
 
+describe('links and nested documents', () => {
+  const clean = (html: string) => {
+    const { head, body } = SectionHtml.clean(html)
+    return head + body
+  }
+
+  it.each([
+    ['a declarative shadow root', '<template shadowrootmode="open"><a href="https://evil.test/">进入</a></template>'],
+    ['a plain template', '<template><img src="x" onerror="steal()"></template>'],
+    ['a shadow root inside a table', '<table><tr><td><template shadowrootmode="closed"><iframe src="https://evil.test"></iframe></template></td></tr></table>'],
+    ['markup in an SVG foreign object', '<svg><foreignObject><a href="https://evil.test/">x</a><script>steal()</script></foreignObject></svg>'],
+    ['a link with a target', '<a href="https://evil.test/" target="_top">x</a>'],
+  ])('%s leaves nothing that navigates or runs', (_what, html) => {
+    const out = clean(`<body>${html}</body>`)
+    expect(out).not.toMatch(/<template|shadowroot|href=|target=|<iframe|<script|onerror/i)
+  })
+
+  it.each([
+    ['https://shop.test/x', 'https://shop.test/x'],
+    [' http://shop.test/y ', 'http://shop.test/y'],
+    ['javascript:steal()', undefined],
+    ['/relative/page', '/relative/page'],
+    ['tel:10086', undefined],
+  ])('a link to %j is handed to the app as %j', (href, kept) => {
+    const body = new DOMParser().parseFromString(clean(`<body><a href="${href}">去看看</a></body>`), 'text/html').body
+    const a = body.querySelector('a')!
+    expect(a.getAttribute('href')).toBeNull()
+    expect(a.getAttribute('data-section-link') ?? undefined).toBe(kept)
+  })
+
+  it('a link attribute written by the page itself is dropped from elements that are not links', () => {
+    expect(clean('<body><div data-section-link="https://evil.test">x</div></body>')).not.toContain('data-section-link')
+  })
+
+  it.each([
+    ['https://a.test/p?x=1&y=2', 'https://a.test/p?x=1&y=2'],
+    ['http://a.test', 'http://a.test/'],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,x', undefined],
+    [42, undefined],
+  ])('the app opens a tapped %j as %j', (href, address) => {
+    expect(SectionHtml.linkAddress(href)).toBe(address)
+  })
+})
+
 describe('the frame document', () => {
   const doc = SectionHtml.srcdoc({ head: '<style>p{}</style>', body: '<body><p>内容</p></body>' }, 'https://cdn.test/goods/1/setmeal.html', 'fixUp();', 'https://app.test', 'n0nce')
 
@@ -71,6 +116,11 @@ describe('the frame document', () => {
     expect(parsed.head.children[1]).toBe(parsed.querySelector('meta[http-equiv]'))
     expect(parsed.querySelector('base')?.getAttribute('href')).toBe('https://cdn.test/goods/1/setmeal.html')
     expect(parsed.body.textContent).toBe('内容')
+  })
+
+  it('hands a tapped link to the app instead of following it', () => {
+    expect(doc).toContain(JSON.stringify(LINK_MESSAGE))
+    expect(doc).toContain('preventDefault')
   })
 
   it('a fix-up text cannot close the script early', () => {

@@ -1,32 +1,60 @@
+import DOMPurify, { type Config } from 'dompurify'
+
 /**
- * The backend's content pages of the goods detail, made safe to show inside the app: fetched as text, stripped of
- * scripts, event handlers, frames, redirects and script addresses, and framed as a sandboxed document (no access to
- * the app's origin) whose only script is ours: the page fix-up and the height report.
+ * The backend's content pages of the goods detail, made safe to show inside the app: fetched as text, sanitised
+ * (no scripts, event handlers, frames, forms, redirects, templates or script addresses), and framed as a sandboxed
+ * document (no access to the app's origin) whose only script is ours: the page fix-up, the height report and the
+ * hand-over of tapped links to the app.
  */
 
 /** The message a section frame sends with its content height, in CSS pixels. */
 export const HEIGHT_MESSAGE = 'detail-section-height'
-
-const DROPPED =
-  'script,noscript,iframe,frame,frameset,object,embed,applet,portal,base,meta[http-equiv],' +
-  'link[rel~="import" i],link[rel~="preload" i],link[rel~="modulepreload" i],link[rel~="prefetch" i],link[rel~="prerender" i]'
-
-const URL_ATTRIBUTES = new Set(['href', 'src', 'action', 'xlink:href', 'data', 'poster', 'background', 'cite', 'longdesc'])
+/** The message a section frame sends when a link in it is tapped, with the link's absolute address. */
+export const LINK_MESSAGE = 'detail-section-link'
 
 const VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no, viewport-fit=cover'
 
-/** Script and markup addresses; pictures given inline (data:image/...) stay. */
-function unsafeUrl(value: string): boolean {
-  // browsers ignore whitespace and control characters inside a scheme
-  const v = Array.from(value)
-    .filter((ch) => {
-      const c = ch.charCodeAt(0)
-      return c > 0x20 && (c < 0x7f || c > 0xa0)
-    })
-    .join('')
-    .toLowerCase()
-  if (v.startsWith('javascript:') || v.startsWith('vbscript:')) return true
-  return v.startsWith('data:') && !v.startsWith('data:image/')
+/** Where a link's address waits for our click handler: a link never navigates the card itself. */
+const LINK_ATTRIBUTE = 'data-section-link'
+
+const PURIFY_CONFIG: Config & { RETURN_DOM: true } = {
+  WHOLE_DOCUMENT: true,
+  RETURN_DOM: true,
+  // stylesheets stay (the pages are styled by them); templates would come alive as declarative shadow roots
+  ADD_TAGS: ['link'],
+  ADD_ATTR: [LINK_ATTRIBUTE],
+  FORBID_TAGS: ['template', 'noscript', 'form', 'base', 'meta', 'iframe', 'frame', 'object', 'embed', 'portal'],
+  FORBID_ATTR: ['action', 'formaction', 'srcdoc', 'shadowrootmode', 'loading', 'ping', 'target'],
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|data:image\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+}
+
+let purifier: ReturnType<typeof DOMPurify> | undefined
+
+/** One sanitizer for section pages, with our rules for links and stylesheets. */
+function sectionPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier
+  const p = DOMPurify(window)
+  p.addHook('uponSanitizeElement', (node, data) => {
+    // of the links only stylesheets come along
+    if (data.tagName === 'link' && !/(^|\s)stylesheet(\s|$)/i.test((node as Element).getAttribute('rel') ?? '')) node.parentNode?.removeChild(node)
+  })
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return
+    const tag = node.localName
+    if (tag === 'a' || tag === 'area') {
+      const href = node.getAttribute('href')
+      node.removeAttribute('href')
+      node.removeAttribute('xlink:href')
+      // the tap is handed to the app, which opens http(s) addresses (relative ones against the page) in its web view
+      const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(href ?? '')?.[1]?.toLowerCase()
+      if (href?.trim() && (scheme === undefined || scheme === 'http' || scheme === 'https')) node.setAttribute(LINK_ATTRIBUTE, href.trim())
+      else node.removeAttribute(LINK_ATTRIBUTE)
+    } else if (node.hasAttribute(LINK_ATTRIBUTE)) {
+      node.removeAttribute(LINK_ATTRIBUTE)
+    }
+  })
+  purifier = p
+  return p
 }
 
 function escapeAttr(text: string): string {
@@ -53,6 +81,9 @@ function ready(){try{
 ${fix}
 }catch(e){}
 post();post();if(window.ResizeObserver)new ResizeObserver(post).observe(document.body);}
+document.addEventListener('click',function(e){var t=e.target,a=t&&t.closest?t.closest('[${LINK_ATTRIBUTE}]'):null;if(!a)return;
+e.preventDefault();var h;try{h=new URL(a.getAttribute('${LINK_ATTRIBUTE}'),document.baseURI).href}catch(x){return}
+parent.postMessage({type:${JSON.stringify(LINK_MESSAGE)},href:h},origin);},true);
 if(document.readyState==='complete')ready();else window.addEventListener('load',ready);
 })();`
 }
@@ -66,25 +97,23 @@ export interface CleanPage {
 let fixScript: Promise<string> | undefined
 
 export class SectionHtml {
-  /** The page as inert markup: nothing in it can run, navigate or frame anything. */
+  /** The page as inert markup: nothing in it can run, navigate or frame anything; links are handed to the app. */
   static clean(html: string): CleanPage {
-    const doc = new DOMParser().parseFromString(html, 'text/html')
-    for (const el of Array.from(doc.querySelectorAll(DROPPED))) el.remove()
-    for (const el of Array.from(doc.querySelectorAll('*'))) {
-      for (const attr of Array.from(el.attributes)) {
-        const name = attr.name.toLowerCase()
-        if (name.startsWith('on') || name === 'srcdoc' || name === 'formaction') el.removeAttribute(attr.name)
-        else if (URL_ATTRIBUTES.has(name) && unsafeUrl(attr.value)) el.removeAttribute(attr.name)
-      }
-      // links would open inside the card; a section is read, not browsed
-      if (el.localName === 'a' || el.localName === 'area') {
-        el.removeAttribute('href')
-        el.removeAttribute('xlink:href')
-      }
-      // every picture counts in the height read after loading
-      if (el.localName === 'img') el.removeAttribute('loading')
+    const root = sectionPurifier().sanitize(html, PURIFY_CONFIG)
+    const head = root?.querySelector('head')
+    const body = root?.querySelector('body')
+    return { head: head?.innerHTML ?? '', body: body?.outerHTML ?? '<body></body>' }
+  }
+
+  /** A tapped link's address when it may open in the web view (http or https), else undefined. */
+  static linkAddress(href: unknown): string | undefined {
+    if (typeof href !== 'string') return undefined
+    try {
+      const u = new URL(href)
+      return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined
+    } catch {
+      return undefined
     }
-    return { head: doc.head.innerHTML, body: doc.body.outerHTML }
   }
 
   /**

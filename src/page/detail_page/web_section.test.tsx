@@ -2,8 +2,11 @@ import { act, render, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../../test/setup'
-import { HEIGHT_MESSAGE, SectionHtml } from './section_html'
+import { HEIGHT_MESSAGE, LINK_MESSAGE, SectionHtml } from './section_html'
 import { MEASURE_TIMEOUT_MS, WebSection } from './web_section'
+
+const pushNamed = vi.hoisted(() => vi.fn(() => Promise.resolve(undefined)))
+vi.mock('../../router/router_util', () => ({ appRoutes: { pushNamed }, resetNavigator: () => undefined }))
 
 const PAGE = '/demo-assets/page/goods/1001/setmeal.html'
 
@@ -52,6 +55,24 @@ describe('web section', () => {
     expect(area(container).style.height).toBe('413px')
     report(frame.contentWindow, 520)
     expect(area(container).style.height).toBe('520px')
+  })
+
+  it('a tapped link of its own frame opens the web view screen, http(s) only', async () => {
+    const { container } = render(<WebSection url={PAGE} ready title="套餐内容" />)
+    const frame = await waitFor(() => {
+      const f = container.querySelector('iframe')
+      expect(f).not.toBeNull()
+      return f!
+    })
+    const tap = (from: Window | null, href: unknown) =>
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data: { type: LINK_MESSAGE, href }, source: from, origin: 'null' }))
+      })
+    tap(window, 'https://shop.test/other')
+    tap(frame.contentWindow, 'javascript:alert(1)')
+    expect(pushNamed).not.toHaveBeenCalled()
+    tap(frame.contentWindow, 'https://shop.test/x?a=1&b=2')
+    expect(pushNamed).toHaveBeenCalledExactlyOnceWith('webview', { url: 'https://shop.test/x?a=1&b=2' })
   })
 
   it('a page not measured within 10 s is shown in a fixed frame that scrolls inside', async () => {

@@ -1,7 +1,8 @@
 import { SpinLoading } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { dp } from '../../core/screen_adapter'
-import { HEIGHT_MESSAGE, SectionHtml } from './section_html'
+import { appRoutes } from '../../router/router_util'
+import { HEIGHT_MESSAGE, LINK_MESSAGE, SectionHtml } from './section_html'
 import styles from './web_section.module.css'
 
 /** A page not measured by then is shown in a fixed-height frame that scrolls inside. */
@@ -59,7 +60,13 @@ export function WebSection({ url, ready, title }: WebSectionProps) {
     const onMessage = (e: MessageEvent) => {
       // only our own frame's report counts; the frame has no origin of its own ("null")
       if (!frameRef.current || e.source !== frameRef.current.contentWindow) return
-      const data = e.data as { type?: unknown; height?: unknown } | null
+      const data = e.data as { type?: unknown; height?: unknown; href?: unknown } | null
+      if (data?.type === LINK_MESSAGE) {
+        // a link of the page opens in the web view screen, never inside the card
+        const href = SectionHtml.linkAddress(data.href)
+        if (href) void appRoutes.pushNamed('webview', { url: href })
+        return
+      }
       if (data?.type !== HEIGHT_MESSAGE || typeof data.height !== 'number' || !Number.isFinite(data.height) || data.height < 0) return
       if (reports.current >= MAX_REPORTS) return
       reports.current++

@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { ScreenState } from '../widget/screen_state'
+import { ScreenData, useScreenData } from './use_screen_data'
+import { SubmitGuard, useSubmitGuard } from './use_submit_guard'
+
+/** A loader whose replies the test settles by hand, in any order. */
+function manualLoader<T>() {
+  const calls: Array<{ signal: AbortSignal; resolve: (v: T) => void; reject: (e: unknown) => void }> = []
+  const load = (signal: AbortSignal) => new Promise<T>((resolve, reject) => calls.push({ signal, resolve, reject }))
+  return { calls, load }
+}
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)))
+
+describe('ScreenData', () => {
+  it('applies only the newest reply and aborts the request it supersedes', async () => {
+    const { calls, load } = manualLoader<string>()
+    const data = new ScreenData(load)
+    const first = data.reload()
+    const second = data.reload()
+    expect(calls[0]!.signal.aborted).toBe(true)
+    expect(calls[1]!.signal.aborted).toBe(false)
+    calls[1]!.resolve('b')
+    calls[0]!.resolve('a') // late reply of the older request
+    expect(await second).toBe(true)
+    expect(await first).toBe(false)
+    expect(data.state).toMatchObject({ status: 'loaded', data: 'b', generation: 2 })
+  })
+
+  it('keeps the shown record when a reload fails, and a late failure of an old request changes nothing', async () => {
+    const { calls, load } = manualLoader<string>()
+    const data = new ScreenData(load)
+    void data.reload()
+    calls[0]!.resolve('a')
+    await Promise.resolve()
+    const stale = data.reload()
+    const fresh = data.reload()
+    calls[1]!.reject(new Error('old'))
+    expect(await stale).toBe(false)
+    expect(data.state.status).toBe('loading')
+    calls[2]!.reject(new Error('net'))
+    expect(await fresh).toBe(false)
+    expect(data.state).toMatchObject({ status: 'failed', data: 'a' })
+  })
+
+  it('starts once, and updates only a loaded record', async () => {
+    const load = vi.fn((_: AbortSignal) => Promise.resolve([1, 2, 3]))
+    const data = new ScreenData(load)
+    data.update((rows) => rows.slice(1)) // nothing loaded yet
+    expect(data.state.data).toBeUndefined()
+    await data.start()
+    expect(data.start()).toBeUndefined()
+    expect(load).toHaveBeenCalledTimes(1)
+    data.update((rows) => rows.filter((r) => r !== 2))
+    expect(data.state.data).toEqual([1, 3])
+  })
+})
+
+describe('useScreenData with ScreenState', () => {
+  function Screen({ load }: { load: (s: AbortSignal) => Promise<string[]> }) {
+    const data = useScreenData(load)
+    return (
+      <ScreenState state={data} onRetry={() => void data.reload()} errorText="商品信息加载失败" isEmpty={(d) => d.length === 0} emptyText="暂无数据">
+        {(rows) => <p>{rows.join(',')}</p>}
+      </ScreenState>
+    )
+  }
+
+  it('shows the loading state, then the error with a retry that loads again, then the content', async () => {
+    const { calls, load } = manualLoader<string[]>()
+    render(<Screen load={load} />)
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument()
+    await act(() => Promise.resolve(calls[0]!.reject(new Error('net'))))
+    expect(screen.getByText('商品信息加载失败')).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument()
+    await act(() => Promise.resolve(calls[1]!.resolve(['a', 'b'])))
+    expect(screen.getByText('a,b')).toBeInTheDocument()
+  })
+
+  it('shows the empty state for an empty record', async () => {
+    render(<Screen load={() => Promise.resolve([])} />)
+    await flush()
+    expect(screen.getByText('暂无数据')).toBeInTheDocument()
+  })
+})
+
+describe('SubmitGuard', () => {
+  it('ignores calls while one is in flight and clears however the call ends', async () => {
+    const guard = new SubmitGuard()
+    let fail!: (e: unknown) => void
+    const action = vi.fn(() => new Promise<string>((_, reject) => (fail = reject)))
+    const first = guard.run(action)
+    expect(await guard.run(action)).toBeUndefined()
+    expect(action).toHaveBeenCalledTimes(1)
+    fail(new Error('no'))
+    await expect(first).rejects.toThrow('no')
+    expect(guard.busy).toBe(false)
+    expect(await guard.run(() => Promise.resolve('again'))).toBe('again')
+  })
+
+  it('marks the button busy for the call only', async () => {
+    let done!: () => void
+    function Submit() {
+      const { busy, run } = useSubmitGuard()
+      return (
+        <button type="button" disabled={busy} onClick={() => void run(() => new Promise<void>((r) => (done = r)))}>
+          提交
+        </button>
+      )
+    }
+    render(<Submit />)
+    const button = screen.getByRole('button', { name: '提交' })
+    fireEvent.click(button)
+    expect(button).toBeDisabled()
+    await act(() => Promise.resolve(done()))
+    expect(button).toBeEnabled()
+  })
+})
