@@ -12,6 +12,9 @@ export const BookWay = { byPhone: 0, online: 1, none: -1 } as const
 /** The order list's states, carried by the "/orderList" query "state". */
 export const OrderState = { all: 0, toUse: 1, used: 2, afterSales: 8 } as const
 
+/** A voucher code's "State" in an order's detail; any other state is drawn usable but shows no QR code. */
+export const CouponState = { usable: 0, used: 1, refunded: 8 } as const
+
 /**
  * The tabs of the bottom navigation root as `NavbarProvider.setIndex` and the login query "navbarIndex" take them:
  * decimal texts. A promoter's root has the member tab at `MEMBER_TAB`, which moves nearby and "my" one up.

@@ -8,9 +8,8 @@ import { provide } from '../provider/change_notifier'
 import { NavbarProvider } from '../provider/navbar_provider'
 import { UserProvider } from '../provider/user_provider'
 import { appRoutes } from '../router/router_util'
-import { hideLoading } from '../util/toast'
 import DetailPage from './detail_page'
-import { freshApp } from '../../test/fresh_app'
+import { freshApp, clearToasts } from '../../test/fresh_app'
 
 const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })
 
@@ -59,8 +58,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks()
-  act(() => hideLoading())
-  await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
+  await clearToasts()
 })
 
 const title = (id: number) => screen.findByRole('heading', { level: 2, name: `[湘味] 商品${id}` })
