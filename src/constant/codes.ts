@@ -9,6 +9,13 @@ export const ProType = { subsidy: 2 } as const
 /** How a visit is booked ("BookWay"; "HaveBook" uses the same codes). */
 export const BookWay = { byPhone: 0, online: 1, none: -1 } as const
 
+const BOOK_WAY_TAGS: Record<number, string> = { [BookWay.byPhone]: '电话预约', [BookWay.online]: '在线预约', [BookWay.none]: '免预约' }
+
+/** The booking tag of a booking way; other values have none. */
+export function bookWayTag(way: number | undefined): string | undefined {
+  return way === undefined ? undefined : BOOK_WAY_TAGS[way]
+}
+
 /** The order list's states, carried by the "/orderList" query "state". */
 export const OrderState = { all: 0, toUse: 1, used: 2, afterSales: 8 } as const
 

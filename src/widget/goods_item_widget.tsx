@@ -56,7 +56,7 @@ export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProp
           <CachedImage url={g.Img} logoPlaceholder eager={eager} alt={g.Name ?? ''} />
           {ended && (
             <div className={styles.ended} data-sale-status={saleStatus}>
-              <img src={contentUrl(`/dorvane_web/${ended}.png`)} alt={saleStatus === 2 ? '已售罄' : '已结束'} />
+              <img src={contentUrl(`/dorvane_web/${ended}.png`)} alt={saleStatus === SaleStatus.soldOut ? '已售罄' : '已结束'} />
             </div>
           )}
           <div className={styles.hot}>

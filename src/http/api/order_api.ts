@@ -37,6 +37,8 @@ export interface CreateOrderArgs {
   /** the goods id as the checkout route carries it */
   prodId: string
   shareTalentId: number
+  /** the buyer's note, "" when none */
+  remark?: string
 }
 
 export interface TakeoutBookArgs {
@@ -101,7 +103,7 @@ export class OrderApi {
       PostCode: '',
       ProdID: args.prodId,
       QQNumber: '',
-      Remark: '',
+      Remark: args.remark ?? '',
       ShareTalentId: args.shareTalentId,
       TripDate: '',
       aid: args.aid,

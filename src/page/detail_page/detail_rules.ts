@@ -4,7 +4,7 @@ import type { GoodsDetailModel } from '../../model/goods_detail_models'
 import type { UserInfoModel } from '../../model/user_models'
 import type { MiniProgramShareCard } from '../../platform/wechat'
 import { CommonUtil } from '../../util/common_util'
-import { BookWay, ProType, SaleStatus } from '../../constant/codes'
+import { bookWayTag, ProType, SaleStatus } from '../../constant/codes'
 
 /** What the goods detail derives from its record: tags, the buy button, the poster button, the share card. */
 export class DetailRules {
@@ -18,9 +18,8 @@ export class DetailRules {
     const tags: string[] = []
     if (detail.IsGoHome === true) tags.unshift('外卖到家')
     const bookWay = detail.BookWay
-    if (bookWay === BookWay.byPhone) tags.unshift('电话预约')
-    else if (bookWay === BookWay.online) tags.unshift('在线预约')
-    else if (bookWay === BookWay.none) tags.unshift('免预约')
+    const bookTag = bookWayTag(bookWay)
+    if (bookTag !== undefined) tags.unshift(bookTag)
     if (bookWay !== undefined && bookWay > 0) tags.push('提前' + String(detail.BookDays ?? 0) + '日预约')
     tags.push('消费者保障')
     return tags

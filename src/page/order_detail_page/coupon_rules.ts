@@ -1,6 +1,6 @@
 import { contentUrl } from '../../config/settings'
 import type { OrderDetailModel } from '../../model/order_models'
-import { CouponState } from '../../constant/codes'
+import { bookWayTag, CouponState } from '../../constant/codes'
 
 export const CODE_RED = '#ff163a'
 export const CODE_GREY = 'rgba(0, 0, 0, 0.26)'
@@ -39,12 +39,10 @@ export function codeCount(couponCount: number | undefined): string {
   return n > 1 ? `(${n})` : ''
 }
 
-const BOOK_WAYS: Record<number, string> = { 0: '电话预约', 1: '在线预约', [-1]: '免预约' }
-
 /** The booking notes: the booking way, then the advance days when there are any. */
 export function bookingTags(detail: Pick<OrderDetailModel, 'BookWay' | 'BookDays'> | undefined): string[] {
   const tags: string[] = []
-  const way = detail?.BookWay === undefined ? undefined : BOOK_WAYS[detail.BookWay]
+  const way = bookWayTag(detail?.BookWay)
   if (way !== undefined) tags.push(way)
   const days = detail?.BookDays
   if (days !== undefined && days > 0) tags.push(`提前${days}日预约`)
