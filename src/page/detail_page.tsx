@@ -254,6 +254,7 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
       />
       <DetailBottomBar
         detail={detail}
+        failed={detail === undefined && data.status === 'failed'}
         goodsId={goodsId}
         onHome={openHomeTab}
         onService={() => void CommonUtil.getCustomerService()}
