@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react'
+import { useEffect } from 'react'
 import { dpToPx } from '../core/screen_adapter'
 import { LogUtil } from '../util/log_util'
+import { useLoaderStore } from './use_loader_store'
 
 /** Page size of the goods and store lists. */
 export const PAGE_SIZE = 20
@@ -160,6 +161,8 @@ export interface PagedListApi<T> extends PagedListState<T> {
   onScroll: (e: { currentTarget: HTMLElement }) => void
 }
 
+const isPagedList = <T>(source: PageLoader<T> | PagedList<T>): source is PagedList<T> => source instanceof PagedList
+
 /**
  * The one paged-list hook of the goods and store lists. `source` is the page loader, which may change between
  * renders (a new tab, filter or city: the next request uses the newest one), or a PagedList that the screen keeps
@@ -167,17 +170,7 @@ export interface PagedListApi<T> extends PagedListState<T> {
  */
 export function usePagedList<T>(source: PageLoader<T> | PagedList<T>, { autoStart = false, scroller, ...options }: PagedListHookOptions = {}): PagedListApi<T> {
   // a view keeps the kind of source it started with; a new loader serves the next request
-  const [list] = useState(() => (source instanceof PagedList ? source : new PagedList<T>(source, options)))
-  useLayoutEffect(() => {
-    if (!(source instanceof PagedList)) list.setLoader(source)
-  }, [list, source])
-  const state = useSyncExternalStore(
-    (cb) => list.subscribe(cb),
-    () => list.state,
-  )
-  useEffect(() => {
-    if (autoStart) void list.start()
-  }, [list, autoStart])
+  const [list, state] = useLoaderStore<PageLoader<T>, PagedListState<T>, PagedList<T>>(source, isPagedList<T>, (load) => new PagedList<T>(load, options), autoStart)
   useEffect(() => {
     if (!scroller) return
     const onScroll = () => list.onScroll(scroller)
