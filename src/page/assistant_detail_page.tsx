@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react'
+import { memo, useCallback, useEffect, useRef, useState } from 'react'
 import { useHiState } from '../core/hi_state'
 import { PagedList, usePagedList, type PagedListApi } from '../hooks/use_paged_list'
 import { UserApi } from '../http/api/user_api'
@@ -44,6 +44,11 @@ export default function AssistantDetailPage({ type, promoteId = '', productId = 
     }),
   }))
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const scrollRef = useRef<HTMLDivElement | null>(null)
+  const scrollBox = useCallback((el: HTMLDivElement | null) => {
+    scrollRef.current = el
+    setScroller(el)
+  }, [])
   // only the shown tab's list follows the scrolling
   const visits = usePagedList(lists.visits, { scroller: currentIndex === 0 ? scroller : null })
   const orders = usePagedList(lists.orders, { scroller: currentIndex === 1 ? scroller : null })
@@ -57,7 +62,7 @@ export default function AssistantDetailPage({ type, promoteId = '', productId = 
   const onTab = (i: number) => {
     if (i === currentIndex) return
     setCurrentIndex(i)
-    if (scroller) scroller.scrollTop = 0
+    if (scrollRef.current) scrollRef.current.scrollTop = 0
     void (i === 0 ? lists.visits : lists.orders).reload()
   }
 
@@ -80,7 +85,7 @@ export default function AssistantDetailPage({ type, promoteId = '', productId = 
           </button>
         ))}
       </div>
-      <div ref={setScroller} className={styles.scroll} data-promotion-scroll="">
+      <div ref={scrollBox} className={styles.scroll} data-promotion-scroll="">
         <div className={styles.content}>
           {currentIndex === 0 ? (
             <WindowedRows key="visits" items={current(visits)} generation={visits.rowsGeneration} scroller={scroller} estimateSize={ACCESS_ROW} renderRow={renderAccess} />

@@ -31,13 +31,18 @@ export default function AssistantPage() {
   const sort = useRef(0)
   const load = useCallback((page: number) => UserApi.getPromoteInfoList(page, SEARCH_TYPES[sort.current]!.type), [])
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const scrollRef = useRef<HTMLDivElement | null>(null)
+  const scrollBox = useCallback((el: HTMLDivElement | null) => {
+    scrollRef.current = el
+    setScroller(el)
+  }, [])
   const list = usePagedList(load, { lastPageBelow: 10, autoStart: true, scroller })
 
   const onSort = (i: number) => {
     if (i === currentIndex) return
     sort.current = i
     setCurrentIndex(i)
-    if (scroller) scroller.scrollTop = 0
+    if (scrollRef.current) scrollRef.current.scrollTop = 0
     void list.reload()
   }
 
@@ -60,7 +65,7 @@ export default function AssistantPage() {
           </button>
         ))}
       </div>
-      <div ref={setScroller} className={styles.scroll} data-assistant-scroll="">
+      <div ref={scrollBox} className={styles.scroll} data-assistant-scroll="">
         <div className={styles.content}>
           <WindowedRows items={rows} generation={list.rowsGeneration} scroller={scroller} estimateSize={CARD_ROW} renderRow={renderCard} />
           {list.failed ? <RetryRow onRetry={() => void list.loadMore()} /> : <ListLoading loading={list.hasMore} />}
