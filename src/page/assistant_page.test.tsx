@@ -127,7 +127,7 @@ describe('promotion assistant', () => {
     await settle()
     const card = document.querySelector<HTMLElement>('[data-promotion="P8802"]')!
     expect(card).toHaveTextContent('来访时间：-')
-    expect(card).toHaveTextContent('预计收入-')
+    expect(card).toHaveTextContent('预计收入¥-')
     expect(card).toHaveTextContent('¥20.0')
     fireEvent.click(within(card).getByText('商品0'))
     fireEvent.click(within(card).getByRole('button', { name: /访问人/ }))

@@ -28,7 +28,7 @@ export function AssistantCard({ item, first }: { item: ProductAssistantModel; fi
       <div className={styles.top}>
         <span className={styles.time}>来访时间：{item.last_pv_time || '-'}</span>
         <span className={styles.income}>
-          预计收入<em className={styles.amount}>{item.commission === undefined ? '-' : '¥' + numText(item.commission)}</em>
+          预计收入<em className={styles.amount}>¥{item.commission === undefined ? '-' : numText(item.commission)}</em>
         </span>
       </div>
       <button type="button" className={styles.goods} onClick={toGoods} disabled={!toGoods}>
