@@ -12,6 +12,11 @@ const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 
 const GOODS_CARD = '[data-screen="home"] [data-goods-id]'
 const DETAIL = '[data-screen="detail"]'
 const DETAIL_PRICE = '[data-screen="detail"] [data-testid="price"]'
+const BUY_BUTTON = '[data-screen="detail"] [data-testid="detail-bottom-bar"] button:last-child'
+const CHECKOUT = '[data-screen="createOrder"]'
+const CHECKOUT_DRAWN = '[data-screen="createOrder"] [data-checkout]'
+// a goods on sale, bought while signed in
+const BUY_GOODS = 1009
 // the "无需预约" tab's list: the hot list also feeds the goods carousel group, which would be measured with it
 const LONG_LIST_PATH = '/v1/product/search/by/category'
 const LONG_LIST_TAB = '无需预约'
@@ -120,6 +125,36 @@ async function homeRun() {
   return { lcp: m.lcp, cls: m.cls, tbt, tapFirstFrame: tap.firstFrame, tapPrice: tap.price }
 }
 
+/** A tap on "立即抢购" of a goods detail, signed in: how long until the checkout's first frame. */
+async function buyRun() {
+  const { page, context } = await newPage({ storage: { token: 'demo-1-0001' } })
+  await page.goto(`${base}/detail?id=${BUY_GOODS}`, { waitUntil: 'load' })
+  await page.waitForSelector(DETAIL_PRICE, { timeout: 30000 }).catch(() => undefined)
+  await page.waitForTimeout(1500)
+  let tap = { firstFrame: NaN, drawn: NaN }
+  if ((await page.locator(BUY_BUTTON).count()) > 0) {
+    tap = await page.evaluate(
+      ({ button, screen, drawn }) =>
+        new Promise((resolve) => {
+          const t0 = performance.now()
+          const r = { firstFrame: NaN, drawn: NaN }
+          const tick = () => {
+            const now = performance.now()
+            if (Number.isNaN(r.firstFrame) && document.querySelector(screen)) r.firstFrame = now - t0
+            if (Number.isNaN(r.drawn) && document.querySelector(drawn)) r.drawn = now - t0
+            if (!Number.isNaN(r.drawn) || now - t0 > 15000) resolve(r)
+            else requestAnimationFrame(tick)
+          }
+          document.querySelector(button).click()
+          requestAnimationFrame(tick)
+        }),
+      { button: BUY_BUTTON, screen: CHECKOUT, drawn: CHECKOUT_DRAWN },
+    )
+  }
+  await context.close()
+  return { tapFirstFrame: tap.firstFrame, tapDrawn: tap.drawn }
+}
+
 // The backend's goods pictures are photos, which Chromium decodes off the main thread. The demo draws its pictures
 // as SVG, and each SVG picture costs a document of its own on the main thread; the long list is measured with photos
 // (the demo's drawings, rendered once to JPEG), and with the drawings themselves for comparison.
@@ -196,6 +231,8 @@ const median = (xs) => {
 
 const homeRuns = []
 for (let i = 0; i < RUNS; i++) homeRuns.push(await homeRun())
+const buyRuns = []
+for (let i = 0; i < RUNS; i++) buyRuns.push(await buyRun())
 const pictures = await photos()
 const listRuns = []
 const drawingRuns = []
@@ -216,12 +253,13 @@ const result = {
     tbt: median(homeRuns.map((r) => r.tbt)),
   },
   detailFromHome: { firstFrame: median(homeRuns.map((r) => r.tapFirstFrame)), pricePainted: median(homeRuns.map((r) => r.tapPrice)) },
+  checkoutFromDetail: { firstFrame: median(buyRuns.map((r) => r.tapFirstFrame)), checkoutDrawn: median(buyRuns.map((r) => r.tapDrawn)) },
   list1000: {
     domElements: median(listRuns.map((r) => r.dom)),
     longestFrame: median(listRuns.map((r) => r.longestFrame)),
     longestFrameSvgDrawings: median(drawingRuns.map((r) => r.longestFrame)),
   },
-  runs: { home: homeRuns, list: listRuns, listSvgDrawings: drawingRuns },
+  runs: { home: homeRuns, buy: buyRuns, list: listRuns, listSvgDrawings: drawingRuns },
 }
 mkdirSync('bench-results', { recursive: true })
 writeFileSync('bench-results/bench.json', JSON.stringify(result, null, 2))
@@ -236,6 +274,8 @@ const rows = [
   ['home TBT', ms(result.home.tbt), ''],
   ['tap → detail first frame', ms(result.detailFromHome.firstFrame), '≤ 100 ms'],
   ['tap → detail price painted', ms(result.detailFromHome.pricePainted), ''],
+  ['tap 立即抢购 → checkout first frame', ms(result.checkoutFromDetail.firstFrame), '≤ 100 ms'],
+  ['tap 立即抢购 → checkout drawn', ms(result.checkoutFromDetail.checkoutDrawn), ''],
   ['1,000 goods: DOM elements', String(result.list1000.domElements), '< 1500'],
   ['1,000 goods: longest frame scrolling', ms(result.list1000.longestFrame), '≤ 50 ms'],
   ['  the same with the demo SVG drawings', ms(result.list1000.longestFrameSvgDrawings), ''],

@@ -1,5 +1,5 @@
 import { HANGZHOU, SHANGHAI, SUZHOU } from './cities.ts'
-import type { GlyphKind } from './pictures.ts'
+import { bannerPicture, type GlyphKind } from './pictures.ts'
 
 export interface Brand {
   id: number
@@ -75,3 +75,15 @@ export function storesOfBrand(brand: number, city?: number): StoreSeed[] {
 
 export const storeLogo = (s: StoreSeed) => `/demo-assets/logo/${s.brand}.svg`
 export const storePhotos = (s: StoreSeed) => [1, 2, 3].map((n) => `/demo-assets/store/${s.id}-${n}.svg`)
+
+const icon = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24">${body}</svg>`
+const line = 'stroke="#FF163A" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"'
+
+/** Content-host pictures of the store screens, by file name. */
+export const STORE_PICTURES: Record<string, () => string> = {
+  'near-bg-2.png': () => bannerPicture('STORE', 'taste the neighbourhood', 'buffet'),
+  'icon-store-map.png': () => icon(`<path d="M3 6l6-2 6 2 6-2v14l-6 2-6-2-6 2z" ${line}/><path d="M9 4v14M15 6v14" ${line}/>`),
+  'icon-store-home.png': () => icon(`<path d="M3 10l9-7 9 7v10H3z" ${line}/><path d="M9 20v-6h6v6" ${line}/>`),
+  'icon-store-share.png': () => icon(`<circle cx="18" cy="5" r="3" ${line}/><circle cx="6" cy="12" r="3" ${line}/><circle cx="18" cy="19" r="3" ${line}/><path d="M8.6 10.5l6.8-4M8.6 13.5l6.8 4" ${line}/>`),
+}

@@ -1,7 +1,8 @@
+import { http, HttpResponse } from 'msw'
 import { BrandStoreListModelDecl, StoreDetailModelDecl, StoresItemModelDecl } from '../../src/model/store_models.ts'
 import { CATEGORIES, districtName } from '../data/cities.ts'
 import { goodsById, proListRow, storeDetail, storeGoods, storeItem, storesOf } from '../data/goods.ts'
-import { STORES, storesOfBrand, type StoreSeed } from '../data/stores.ts'
+import { STORE_PICTURES, STORES, storesOfBrand, type StoreSeed } from '../data/stores.ts'
 import { fail, ok, open, pageOf, record, records } from '../reply.ts'
 
 function categoryName(id: number): string {
@@ -15,6 +16,12 @@ function categoryName(id: number): string {
 const detailOf = (s: StoreSeed) => storeDetail(s, districtName(s.district), categoryName(s.industry))
 
 export const storeHandlers = [
+  // the store screens' own pictures; any other content picture is the asset handlers'
+  http.get('*/dorvane_web/:name', ({ params }) => {
+    const name = String(params.name)
+    const draw = Object.hasOwn(STORE_PICTURES, name) ? STORE_PICTURES[name] : undefined
+    return draw && new HttpResponse(draw(), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
+  }),
   open.get('/v1/product/store/list', (ctx) => {
     const g = goodsById(ctx.int('prod_id'))
     const stores = g ? storesOf(g) : []

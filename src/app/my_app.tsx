@@ -1,5 +1,6 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { lazy, Suspense, useEffect } from 'react'
+import { OverlayHost } from '../core/overlay_host'
 import { setSignOutHooks } from '../http/request/net_interceptors'
 import { provide } from '../provider/change_notifier'
 import { SystemProvider, UserProvider } from '../provider/providers'
@@ -68,7 +69,7 @@ function exposeForTests(): void {
   }
 }
 
-/** The root view: the screen stack under the shared state holders and the toast overlay. */
+/** The root view: the screen stack (each screen draws its own overlays), the app-wide overlays and the toasts. */
 export function MyApp() {
   useEffect(() => {
     // the SDK wrappers load beside the first screen, not before it
@@ -100,6 +101,7 @@ export function MyApp() {
   return (
     <>
       <NavStack nav={appRoutes} />
+      <OverlayHost />
       {DevPanel && (
         <Suspense fallback={null}>
           <DevPanel />

@@ -24,8 +24,10 @@ export const settings = {
   contentHost: text(env.VITE_CONTENT_HOST),
   /** Web portal shown in the web view. */
   portalHost: text(env.VITE_PORTAL_HOST),
-  /** The second web portal (the member-registration agreement). */
+  /** Second web portal: the member-registration agreement and the business-cooperation page. */
   portalHost2: text(env.VITE_PORTAL_HOST_2),
+  /** The member-rights article (of the platform's official account). */
+  memberRightsUrl: text(env.VITE_MEMBER_RIGHTS_URL),
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
   miniProgramId: text(env.VITE_MINI_PROGRAM_ID),

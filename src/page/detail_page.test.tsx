@@ -127,6 +127,8 @@ describe('loading', () => {
     )
     render(<DetailPage id="7" />)
     const retry = await screen.findByRole('button', { name: '重新加载' })
+    // nothing is said of a sale that could not be read
+    expect(screen.queryByRole('button', { name: '已售罄' })).toBeNull()
     fail = false
     fireEvent.click(retry)
     await title(7)

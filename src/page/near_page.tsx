@@ -1,4 +1,85 @@
-// NOT YET BUILT: stands in for the tab until it lands; the screen replaces this file.
-import { notBuilt } from './placeholder_page'
+import { memo, useEffect, useRef, useState } from 'react'
+import { contentUrl } from '../config/settings'
+import { DESIGN_WIDTH, screenWidthPx } from '../core/screen_adapter'
+import { usePagedList } from '../hooks/use_paged_list'
+import type { StoreDetailModel } from '../model/store_models'
+import { useScreen } from '../router/nav_stack'
+import { appRoutes } from '../router/router_util'
+import { FilterDropDown, type FilterDropDownModel } from '../widget/filter_drop_down'
+import { PullToRefresh } from '../widget/pull_to_refresh'
+import { RateGoodsItem } from '../widget/rate_goods_item'
+import { PagedStoreRows } from './store_list_page/paged_store_rows'
+import { barOpacityAt, NearModel, nearServices } from './near_page/near_model'
+import styles from './near_page/near_page.module.css'
 
-export default notBuilt('NearPage')
+/** A store card with two goods, design pixels: the row height until one is measured. */
+const STORE_ROW = 160
+
+// a slot that only shows or hides its row does not draw the card again
+const StoreCard = memo(RateGoodsItem)
+const storeRow = (s: StoreDetailModel) => <StoreCard store={s} />
+
+/** The nearby tab: the city's stores around the user, narrowed by category, sort and district. */
+export default function NearPage() {
+  const screen = useScreen()
+  const [model] = useState(() => new NearModel(nearServices(() => screen?.alive() ?? true)))
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const list = usePagedList(model.stores, { scroller })
+  const root = useRef<HTMLDivElement>(null)
+
+  useEffect(() => void model.start(), [model])
+
+  // only the two backgrounds follow the scroll: a style variable, not a render
+  useEffect(() => {
+    const el = root.current
+    if (!scroller || !el) return
+    let opacity = 0
+    const onScroll = () => {
+      const next = barOpacityAt((scroller.scrollTop * DESIGN_WIDTH) / screenWidthPx(), opacity)
+      if (next === opacity) return
+      opacity = next
+      el.style.setProperty('--bar-opacity', String(next))
+    }
+    onScroll()
+    scroller.addEventListener('scroll', onScroll, { passive: true })
+    return () => scroller.removeEventListener('scroll', onScroll)
+  }, [scroller])
+
+  const onFilter = (m: FilterDropDownModel[]) =>
+    void model.setFilter({ cateId: m[0]?.selectedId ?? 0, sortId: m[1]?.selectedId ?? 0, areaId: m[2]?.selectedId ?? 0 })
+
+  return (
+    <div ref={root} className={styles.page} data-near="">
+      <img className={styles.background} src={contentUrl('/dorvane_web/near-bg.png')} alt="" />
+      <div ref={setScroller} className={styles.scroll} data-testid="near-scroll">
+        <div className={styles.topBar}>
+          <button type="button" className={styles.search} onClick={() => void appRoutes.pushNamed('search')}>
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" strokeWidth="2.2" />
+              <path d="M16.5 16.5L21 21" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+            </svg>
+            <span>搜索感兴趣的</span>
+          </button>
+        </div>
+        <div className={styles.expanded} />
+        <div className={styles.filterHeader}>
+          <div className={styles.filterPanel}>
+            <FilterDropDown panelColor="#f5f5f5" onChange={onFilter} />
+          </div>
+        </div>
+        <PullToRefresh onRefresh={() => model.refresh()}>
+          <div className={styles.list}>
+            <PagedStoreRows
+              list={list}
+              scroller={scroller}
+              estimateSize={STORE_ROW}
+              renderRow={storeRow}
+              onRetry={() => model.retry()}
+              queryGeneration={model.queryGeneration}
+            />
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  )
+}

@@ -34,6 +34,36 @@ describe('route table', () => {
     expect(top().params).toEqual(params)
   })
 
+  it.each([
+    ['push', () => void appRoutes.push('/env')],
+    ['replace', () => appRoutes.replace('/env?x=1')],
+    ['go', () => appRoutes.go('/env')],
+    ['pushNamed', () => void appRoutes.pushNamed('env')],
+  ])('the hidden environment screen never opens from a location (%s): the not-found view keeps it', (_how, open) => {
+    open()
+    expect(top().route).toBeUndefined()
+    expect(top().location).toMatch(/^\/env/)
+  })
+
+  it('the environment screen opens by its name through pushHidden, and only hidden routes do', () => {
+    void appRoutes.pushHidden('detail')
+    expect(appRoutes.locations).toEqual(['/'])
+    void appRoutes.pushHidden('env')
+    expect(top().route?.name).toBe('env')
+  })
+
+  it('the same location pushed again while it is coming in opens nothing more', async () => {
+    render(<NavStack nav={appRoutes} />)
+    void appRoutes.push('/detail?id=5')
+    const second = appRoutes.push('/detail?id=5')
+    expect(appRoutes.locations).toEqual(['/', '/detail?id=5'])
+    expect(await second).toBeUndefined()
+    // once it has come in, a push of the same location is a new screen
+    await new Promise((r) => setTimeout(r, TRANSITION_MS + 20))
+    void appRoutes.push('/detail?id=5')
+    expect(appRoutes.locations).toEqual(['/', '/detail?id=5', '/detail?id=5'])
+  })
+
   it('shows the not-found view for an unknown path and keeps the location', () => {
     void appRoutes.push('/nowhere?a=1')
     expect(top().route).toBeUndefined()

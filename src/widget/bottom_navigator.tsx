@@ -101,7 +101,9 @@ export function BottomNavigator({ screens }: { screens: TabScreens }) {
 
   const tap = (i: number) => {
     const tab = tabs[i]!
-    if (tab.needLogin && !provide(UserProvider).userInfo) {
+    // a login only without a token: a signed-in user whose record failed to load opens the tab, which loads it again
+    const u = provide(UserProvider)
+    if (tab.needLogin && !u.userInfo && u.token === '') {
       void appRoutes.pushNamed('login', { navbarIndex: String(i) })
       return
     }

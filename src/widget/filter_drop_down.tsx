@@ -4,7 +4,7 @@ import { GoodsApi } from '../http/api/goods_api'
 import type { CategoryModel } from '../model/goods_list_models'
 import { ChangeNotifier, provide } from '../provider/change_notifier'
 import { CityProvider } from '../provider/city_provider'
-import { pushBackInterceptor } from '../router/back_guard'
+import { pushBackInterceptor } from '../core/back_stack'
 import styles from './filter_drop_down.module.css'
 
 /** How long the panel takes to open or close; a closed panel is taken away after it. */

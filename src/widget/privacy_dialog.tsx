@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
-import { createRoot } from 'react-dom/client'
 import { portalUrl } from '../config/settings'
+import { openOverlay } from '../core/overlay_host'
 import { appRoutes } from '../router/router_util'
 import { CacheUtil } from '../util/cache_util'
 import { DialogUtil } from '../util/dialog_util'
@@ -54,12 +54,14 @@ async function exitApp(): Promise<void> {
     await App.exitApp()
     return
   }
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  createRoot(host).render(
-    <div className={styles.ended} role="alert">
-      <p>您未同意隐私政策，应用已退出</p>
-    </div>,
+  // above every screen, and back cannot take it away
+  openOverlay(
+    () => (
+      <div className={styles.ended} role="alert">
+        <p>您未同意隐私政策，应用已退出</p>
+      </div>
+    ),
+    { scope: 'app', onBack: null },
   )
 }
 

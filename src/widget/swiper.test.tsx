@@ -62,6 +62,22 @@ describe('Swiper', () => {
     expect(activeDot()).toBe(2)
   })
 
+  it('of thousands of pages draws only the one in view and its neighbours, and follows the page', () => {
+    const built = vi.fn(page)
+    const { container } = render(<Swiper itemCount={10_000} itemBuilder={built} height={100} autoPlay showPagination />)
+    const drawn = () => Array.from(container.querySelectorAll('[data-index]'), (e) => Number((e as HTMLElement).dataset.index)).sort((a, b) => a - b)
+    expect(drawn()).toEqual([0, 1, 2, 9998, 9999])
+    expect(built.mock.calls.length).toBeLessThan(10)
+    // a row of ten thousand dots could be neither read nor tapped
+    expect(dots()).toHaveLength(0)
+    act(() => {
+      vi.advanceTimersByTime(5000)
+    })
+    expect(drawn()).toEqual([0, 1, 2, 3, 9999])
+    // each page sits at its own place on the track
+    expect((container.querySelector('[data-index="3"]')!.parentElement as HTMLElement).style.left).toBe('400%')
+  })
+
   it('without showPagination there are no dots', () => {
     render(<Swiper itemCount={3} itemBuilder={page} height={100} />)
     expect(dots()).toHaveLength(0)

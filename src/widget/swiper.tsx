@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { dp } from '../core/screen_adapter'
 import styles from './swiper.module.css'
 
@@ -28,6 +28,8 @@ export interface SwiperProps {
 }
 
 const AUTOPLAY_MS = 5000
+/** Beyond this many pages a row of dots can be neither read nor tapped, so none is drawn. */
+const MAX_DOTS = 20
 /** Must match the track's transition in settle(). */
 const MOVE_MS = 300
 /** Finger travel before the gesture is taken as horizontal or vertical. */
@@ -48,8 +50,8 @@ export function Swiper(props: SwiperProps) {
 }
 
 /**
- * The track holds every page once, plus copies of the last pages before the first and of the first pages after the
- * last; a move that lands on a copy is followed by a jump, without transition, to the page it copies.
+ * The track has a slot for every page once, plus copies of the last pages before the first and of the first pages
+ * after the last; a move that lands on a copy is followed by a jump, without transition, to the page it copies.
  */
 interface Layout {
   count: number
@@ -285,9 +287,6 @@ function SwiperBody({
   const [copiesWanted, setCopiesWanted] = useState(false)
   const copiesDrawn = copiesWanted || fraction < 1
 
-  // built once per render of the owner: the carousel's own updates (and a drag) leave the pages alone
-  const pages = useMemo(() => Array.from({ length: count }, (_, i) => itemBuilder(i)), [itemBuilder, count])
-
   const boxRef = useRef<HTMLDivElement>(null)
   const trackRef = useRef<HTMLDivElement>(null)
   const motion = useRef<Motion | null>(null)
@@ -324,16 +323,25 @@ function SwiperBody({
   }, [autoPlay, loop, held, shown])
 
   const layout: Layout = { count, spare, fraction }
-  const slotStyle: CSSProperties = { flexBasis: `${fraction * 100}%` }
+  // only the pages in view and their neighbours are drawn (a drag reaches one page past the visible ones), each at
+  // its own place on the track, so a reply of thousands of pages draws a handful
+  const reach = Math.min(spare + 1, count - 1)
+  const near = (page: number) => {
+    const d = Math.abs(page - shown)
+    return Math.min(d, count - d) <= reach
+  }
   const slots: ReactNode[] = []
   for (let s = 0; s < count + 2 * spare; s++) {
     const page = pageOfSlot(layout, s)
+    if (!near(page)) continue
     const own = s >= spare && s < spare + count
+    if (!own && !copiesDrawn) continue
     const scale = enlargeCenterPage ? { transform: `scale(${page === shown ? 1 : 1 - enlargeFactor})` } : undefined
+    const slotStyle: CSSProperties = { width: `${fraction * 100}%`, left: `${+(s * fraction * 100).toFixed(4)}%` }
     slots.push(
       <div key={own ? `p${page}` : `c${s}`} className={styles.item} style={slotStyle} aria-hidden={own ? undefined : true}>
         <div className={styles.page} style={scale} data-index={own ? page : undefined}>
-          {own || copiesDrawn ? pages[page] : null}
+          <SwiperPage build={itemBuilder} page={page} />
         </div>
       </div>,
     )
@@ -344,7 +352,7 @@ function SwiperBody({
       <div ref={trackRef} className={styles.track}>
         {slots}
       </div>
-      {showPagination && (
+      {showPagination && count <= MAX_DOTS && (
         <Dots
           count={count}
           current={shown}
@@ -357,6 +365,12 @@ function SwiperBody({
     </div>
   )
 }
+
+/** One page, built again only when the owner renders (a new builder): the carousel's own updates and a drag leave
+ * it alone. */
+const SwiperPage = memo(function SwiperPage({ build, page }: { build: (index: number) => ReactNode; page: number }) {
+  return <>{build(page)}</>
+})
 
 function Dots({ count, current, pagination, onTap }: { count: number; current: number; pagination?: SwiperPagination; onTap: (i: number) => void }) {
   const active = pagination?.activeColor ?? 'rgba(255, 255, 255, 0.8)'

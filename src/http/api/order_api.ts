@@ -36,6 +36,8 @@ export interface CreateOrderArgs {
   /** the goods id as the checkout route carries it */
   prodId: string
   shareTalentId: number
+  /** the buyer's note, "" when none */
+  remark?: string
 }
 
 export interface TakeoutBookArgs {
@@ -100,7 +102,7 @@ export class OrderApi {
       PostCode: '',
       ProdID: args.prodId,
       QQNumber: '',
-      Remark: '',
+      Remark: args.remark ?? '',
       ShareTalentId: args.shareTalentId,
       TripDate: '',
       aid: args.aid,

@@ -1,7 +1,7 @@
 import type { BannerModel } from '../../model/common_models'
 import { WechatSdk } from '../../platform/wechat'
 import { NavbarProvider, provide } from '../../provider/providers'
-import { appRoutes } from '../../router/router_util'
+import { appRoutes, isInAppLocation } from '../../router/router_util'
 
 export type BannerAction = { kind: 'push'; location: string } | { kind: 'subsidyTab' } | { kind: 'miniProgram' } | { kind: 'none' }
 
@@ -11,8 +11,8 @@ export function bannerAction(banner: BannerModel): BannerAction {
     case 'group':
       return { kind: 'push', location: `/detail?id=${banner.ProdID ?? 0}` }
     case 'url':
-      // the page address goes as it is, like every web page the app opens
-      return { kind: 'push', location: `/webview?url=${banner.Url ?? ''}` }
+      // encoded, so an address with its own query ("&") reaches the web view whole
+      return { kind: 'push', location: `/webview?url=${encodeURIComponent(banner.Url ?? '')}` }
     case 'action':
       return { kind: 'push', location: `/actionGoods?actionId=${banner.ProdID ?? 0}` }
     case 'miniurl':
@@ -21,7 +21,8 @@ export function bannerAction(banner: BannerModel): BannerAction {
       const url = banner.Url
       if (url === undefined || url === '') return { kind: 'none' }
       if (url.includes('/subsidy')) return { kind: 'subsidyTab' }
-      return { kind: 'push', location: url }
+      // a location from data opens only as one of the app's own screens (never the hidden ones)
+      return isInAppLocation(url) ? { kind: 'push', location: url } : { kind: 'none' }
     }
     default:
       return { kind: 'none' }

@@ -151,7 +151,9 @@ describe('logout', () => {
     expect(seenAtHome).toEqual({ token: '', stored: undefined, info: undefined })
     expect(provide(NavbarProvider).index).toBe(0)
     for (const key of ['privacySuccess', 'env'] as const) expect(CacheUtil.getString(key)).toBeUndefined()
-    expect(screen.queryByText('退出登录', { selector: '.adm-toast-main *' }) !== null).toBe(toast)
+    // the toast's code is fetched on first use, so it is waited for
+    if (toast) expect(await screen.findByText('退出登录', { selector: '.adm-toast-main *' })).toBeInTheDocument()
+    else expect(screen.queryByText('退出登录', { selector: '.adm-toast-main *' })).toBeNull()
   })
 })
 

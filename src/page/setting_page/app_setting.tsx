@@ -57,7 +57,7 @@ export default function AppSetting() {
     versionTapCount.current += 1
     if (versionTapCount.current < ENV_TAPS) return
     versionTapCount.current = 0
-    void appRoutes.pushNamed('env')
+    void appRoutes.pushHidden('env')
   }
 
   const onLogout = () => {
