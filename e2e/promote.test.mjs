@@ -13,7 +13,6 @@ after(closeBrowser)
 afterEach(clearOverrides)
 
 const top = (page, name) => page.locator(`[data-screen="${name}"]`).last()
-const push = (page, location) => page.evaluate((l) => void window.__app.routes.push(l), location)
 const back = (page) => page.evaluate(() => history.back())
 const frame = (page, name) => top(page, name).locator('iframe[data-content-frame]').contentFrame()
 const toast = (page, text) => page.locator('.adm-toast-main').getByText(text, { exact: true })
@@ -30,10 +29,17 @@ async function promoterApp() {
   return opened
 }
 
+/** Opens one of the member tab's tools or services by its title. */
+async function fromMemberTab(page, title, screen) {
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '会员' }).click()
+  await page.locator('[data-tab="会员"]').getByText(title, { exact: true }).first().click()
+  await top(page, screen).waitFor()
+}
+
 describe('guides', { timeout: 120000 }, () => {
   it('the hub\'s three tabs, a banner\'s article, a study article and an answer', async () => {
     const { page, context, problems } = await promoterApp()
-    await push(page, '/strategyList')
+    await fromMemberTab(page, '商学院', 'strategyList')
     const hub = top(page, 'strategyList')
     await hub.getByText('完善个人资料').waitFor()
     await page.waitForTimeout(400)
@@ -81,7 +87,7 @@ describe('guides', { timeout: 120000 }, () => {
 describe('promotion assistant', { timeout: 120000 }, () => {
   it('the four sorts each show the backend\'s order; a card opens its visitors and its orders', async () => {
     const { page, context, problems } = await promoterApp()
-    await push(page, '/assistant')
+    await fromMemberTab(page, '推广助手', 'assistant')
     const screen = top(page, 'assistant')
     const firstIds = () => screen.locator('[data-promotion]').evaluateAll((els) => els.slice(0, 3).map((e) => e.dataset.promotion))
     for (const [type, title] of [['1', '最新成交'], ['2', '访问人数'], ['3', '下单量'], ['0', '最新来访']]) {
@@ -133,7 +139,7 @@ describe('invitation posters', { timeout: 120000 }, () => {
   it('swipe, fill in the WeChat number, copy the code, save the poster in view, share the card', async () => {
     const { page, context, problems } = await promoterApp()
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE })
-    await push(page, '/posters')
+    await fromMemberTab(page, '邀请好友', 'posters')
     const screen = top(page, 'posters')
     await screen.locator('[data-poster] img').first().waitFor()
     await page.waitForTimeout(500)

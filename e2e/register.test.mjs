@@ -51,7 +51,7 @@ describe('registration', { timeout: 120000 }, () => {
     assert.equal(await invite.getByPlaceholder('请输入邀请码').inputValue(), 'NOPE99')
     await invite.getByPlaceholder('请输入邀请码').fill('QL8K2M')
     await invite.getByRole('button', { name: '下一步' }).click()
-    await invite.getByText('请确认您的邀请人').waitFor()
+    await invite.getByText('请确认您的邀请人', { exact: true }).waitFor()
     await invite.getByText('小鹿达人').waitFor()
     await page.waitForTimeout(300)
     await shot(page, 'register_invite_confirm')
