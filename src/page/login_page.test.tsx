@@ -8,8 +8,8 @@ import { NavbarProvider } from '../provider/navbar_provider'
 import { UserProvider } from '../provider/user_provider'
 import { appRoutes, resetNavigator } from '../router/router_util'
 import { CacheUtil } from '../util/cache_util'
-import { hideLoading } from '../util/toast'
 import LoginPage, { type LoginPageProps } from './login_page'
+import { clearToasts } from '../../test/fresh_app'
 
 const PROMOTER = '13800138000'
 
@@ -25,8 +25,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks()
-  act(() => hideLoading())
-  await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
+  await clearToasts()
 })
 
 /** The login screen over the root, opened with the given query. */

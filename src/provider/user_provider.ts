@@ -1,7 +1,7 @@
 import { UserApi } from '../http/api/user_api'
 import type { LoginModel, UserInfoModel } from '../model/user_models'
 import { CacheUtil } from '../util/cache_util'
-import { showToast } from '../util/toast'
+import { tellUser } from '../util/user_message'
 import { ChangeNotifier } from './change_notifier'
 
 /** The signed-in user: token, user record (memory only) and the promoter credited for the current purchase. */
@@ -50,7 +50,7 @@ export class UserProvider extends ChangeNotifier {
     const login = await call
     const token = login.authToken ?? ''
     if (token === '') {
-      showToast('登录失败')
+      tellUser('登录失败')
       throw new Error('login reply without a token')
     }
     this.token = token

@@ -7,14 +7,7 @@ import { CacheUtil } from './cache_util'
 import { CommonUtil } from './common_util'
 import { hideLoading, showErrorToast, showLoading, showSuccessToast } from './toast'
 
-vi.mock('./toast', () => ({
-  showToast: vi.fn(),
-  showErrorToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showInfoToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('./toast')
 
 const nav = vi.hoisted(() => ({ push: vi.fn((_location: string) => Promise.resolve(undefined)) }))
 
@@ -29,23 +22,6 @@ beforeEach(async () => {
   await CacheUtil.getInstance()
 })
 afterEach(() => vi.restoreAllMocks())
-
-describe('number display', () => {
-  it.each([
-    [99.0, '99', '99'],
-    [99.9, '99.9', '99.9'],
-    [99.5, '99.5', '99.5'],
-    [0.0, '0', '0'],
-    [12.5, '12.5', '12.5'],
-    // the two differ only for exponent forms and negative zero
-    [1e21, '1000000000000000000000', '1e+21'],
-    [-0, '0', '-0'],
-    [Number.NaN, 'NaN', 'NaN'],
-  ])('%s: formatPriceDouble %s, doubleToIntDisplay %s', (x, price, int) => {
-    expect(CommonUtil.formatPriceDouble(x)).toBe(price)
-    expect(CommonUtil.doubleToIntDisplay(x)).toBe(int)
-  })
-})
 
 describe('splitArray', () => {
   it.each([

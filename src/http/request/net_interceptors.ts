@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { LogUtil } from '../../util/log_util'
 import { CacheUtil } from '../../util/cache_util'
-import { showToast } from '../../util/toast'
+import { tellUser } from '../../util/user_message'
 import { errorForCode, NetError, SIGN_OUT_CODES } from './net_error'
 
 /** What the pipeline needs from the shell; wired by the app at start so this layer stays free of screens. */
@@ -59,7 +59,7 @@ export const NetInterceptors = {
       if (typeof msg !== 'string') {
         return Promise.reject(new AxiosError('reply has no message', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response))
       }
-      showToast(msg)
+      tellUser(msg)
       error = errorForCode(envelope.err_code, msg)
       if (SIGN_OUT_CODES.has(envelope.err_code as number)) startSignOut(response)
     } else if (response.status === 200) {
