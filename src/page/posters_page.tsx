@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { contentUrl, portalUrl } from '../config/settings'
 import { useScreenData } from '../hooks/use_screen_data'
 import { useSubmitGuard } from '../hooks/use_submit_guard'
@@ -15,7 +15,7 @@ import { AppBar } from '../widget/app_bar'
 import { CachedImage } from '../widget/cached_image'
 import { ErrorState, LoadingState } from '../widget/screen_state'
 import { Swiper } from '../widget/swiper'
-import { WechatDialog } from './posters_page/wechat_dialog'
+import { editWechatNo } from './posters_page/wechat_dialog'
 import styles from './posters_page/posters_page.module.css'
 
 const loadPosters = () => UserApi.getPostersList()
@@ -31,33 +31,22 @@ export default function PostersPage() {
   // the saved number: the record's until a save succeeds, then the one saved
   const [savedNo, setSavedNo] = useState<string | undefined>(undefined)
   const wechatNo = savedNo ?? record?.WechatNo ?? ''
-  const [editing, setEditing] = useState(false)
-  const save = useSubmitGuard()
   const album = useSubmitGuard()
   const currentIndex = useRef(0)
   const images = record?.ImgList ?? []
 
-  const closeDialog = useCallback(() => setEditing(false), [])
-
-  const onConfirm = (draft: string) => {
-    const number = draft.trim()
-    if (number === '') {
-      showErrorToast('请填写您的微信号')
-      return
+  const saveNumber = async (number: string): Promise<boolean> => {
+    try {
+      await UserApi.saveWechatNo(number)
+    } catch (e) {
+      // the pipeline has shown the server's message; the dialog stays with the draft
+      LogUtil.i(`微信号保存失败: ${String(e)}`)
+      return false
     }
-    void save.run(async () => {
-      try {
-        await UserApi.saveWechatNo(number)
-      } catch (e) {
-        // the pipeline has shown the server's message; the dialog stays with the draft
-        LogUtil.i(`微信号保存失败: ${String(e)}`)
-        return
-      }
-      if (screen && !screen.alive()) return
-      setSavedNo(number)
-      showSuccessToast('保存成功')
-      setEditing(false)
-    })
+    if (screen && !screen.alive()) return false
+    setSavedNo(number)
+    showSuccessToast('保存成功')
+    return true
   }
 
   // the shared and the copied invite code are both the posters record's
@@ -93,7 +82,7 @@ export default function PostersPage() {
             <span className={`${styles.number} ${wechatNo === '' ? styles.hint : ''}`} data-wechat-no="">
               {wechatNo === '' ? '填写微信号，让粉丝联系我' : wechatNo}
             </span>
-            <button type="button" className={styles.edit} onClick={() => setEditing(true)}>
+            <button type="button" className={styles.edit} onClick={() => editWechatNo(wechatNo, saveNumber)}>
               {wechatNo === '' ? '去填写' : '去修改'}
               <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">
                 <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
@@ -139,7 +128,6 @@ export default function PostersPage() {
           </div>
         </div>
       </div>
-      {editing && <WechatDialog initial={wechatNo} saving={save.busy} onCancel={closeDialog} onConfirm={onConfirm} />}
     </div>
   )
 }

@@ -5,7 +5,7 @@ import { freshApp } from '../../test/fresh_app'
 import { server } from '../../test/setup'
 import { settings } from '../config/settings'
 import { WechatSdk } from '../platform/wechat'
-import { removeSheets } from '../platform/sim/sim_test_util'
+import { removeSheets } from '../../test/sim_sheets'
 import { provide } from '../provider/change_notifier'
 import { NavbarProvider } from '../provider/navbar_provider'
 import { UserProvider } from '../provider/user_provider'
@@ -109,6 +109,7 @@ describe('the form', () => {
     const sheet = await screen.findByRole('dialog', { name: '选择所在城市' })
     await within(sheet).findByText('上海')
     fireEvent.click(within(sheet).getByRole('button', { name: '取消' }))
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: '选择所在城市' })).toBeNull())
     expect(row('所在城市')).toHaveValue('')
     fireEvent.click(row('所在城市'))
     fireEvent.click(within(await screen.findByRole('dialog', { name: '选择所在城市' })).getByRole('button', { name: '确定' }))

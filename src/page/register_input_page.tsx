@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { contentUrl, settings } from '../config/settings'
 import { CommonApi } from '../http/api/common_api'
-import type { OpenCityItem } from '../model/common_models'
 import { WechatSdk, type WechatListener } from '../platform/wechat'
 import { useScreen } from '../router/nav_stack'
 import { LogUtil } from '../util/log_util'
@@ -10,7 +9,7 @@ import { AppBar } from '../widget/app_bar'
 import { CustomFormField, InputType } from '../widget/custom_form_field'
 import { useControllerText, useTextController } from '../widget/text_controller'
 import { SendCodeButton } from './login_page/send_code_button'
-import { CitySheet } from './register_input_page/city_sheet'
+import { CityList, pickCity } from './register_input_page/city_sheet'
 import { registerCheck, type RegisterFormData } from './register_input_page/register_check'
 import { openFreshHome, registerWithWechat } from './register_input_page/register_flow'
 import styles from './register_input_page/register_input_page.module.css'
@@ -38,8 +37,8 @@ export default function RegisterInputPage({ inviteCode }: RegisterInputPageProps
   const invite = useTextController(inviteCode || settings.defaultInviteCode)
   const city = useTextController()
   const phoneText = useControllerText(phone)
-  const [cities, setCities] = useState<OpenCityItem[]>([])
-  const [sheetOpen, setSheetOpen] = useState(false)
+  const [cities] = useState(() => new CityList())
+  const picking = useRef(false)
 
   const citiesLoading = useRef(false)
   const loadCities = useCallback(async () => {
@@ -47,14 +46,14 @@ export default function RegisterInputPage({ inviteCode }: RegisterInputPageProps
     citiesLoading.current = true
     try {
       const list = await CommonApi.getOpenCitys()
-      if (!screen || screen.alive()) setCities(list ?? [])
+      if (!screen || screen.alive()) cities.set(list ?? [])
     } catch (e) {
       // the wheel stays empty; opening the sheet asks again
       LogUtil.i(`开通城市加载失败: ${String(e)}`)
     } finally {
       citiesLoading.current = false
     }
-  }, [screen])
+  }, [screen, cities])
   const citiesStarted = useRef(false)
   useEffect(() => {
     if (citiesStarted.current) return
@@ -122,12 +121,19 @@ export default function RegisterInputPage({ inviteCode }: RegisterInputPageProps
     }
   }
 
-  const openSheet = () => {
+  const openSheet = async () => {
     closeKeyboard()
-    if (cities.length === 0) void loadCities()
-    setSheetOpen(true)
+    if (picking.current) return
+    picking.current = true
+    // a list that failed is asked for again; the open sheet takes it when it comes
+    if (cities.items.length === 0) void loadCities()
+    try {
+      const chosen = await pickCity(cities)
+      if (chosen) city.setText(chosen.Name ?? '')
+    } finally {
+      picking.current = false
+    }
   }
-  const closeSheet = useCallback(() => setSheetOpen(false), [])
 
   return (
     <div className={styles.page}>
@@ -161,7 +167,7 @@ export default function RegisterInputPage({ inviteCode }: RegisterInputPageProps
               counterText=""
               readOnly
               inputType={InputType.back}
-              onTap={openSheet}
+              onTap={() => void openSheet()}
             />
             <div className={styles.line} />
           </div>
@@ -170,15 +176,6 @@ export default function RegisterInputPage({ inviteCode }: RegisterInputPageProps
           </button>
         </div>
       </div>
-      <CitySheet
-        visible={sheetOpen}
-        cities={cities}
-        onCancel={closeSheet}
-        onConfirm={(c) => {
-          city.setText(c.Name ?? '')
-          setSheetOpen(false)
-        }}
-      />
     </div>
   )
 }

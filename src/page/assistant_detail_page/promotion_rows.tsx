@@ -1,5 +1,5 @@
 import type { AccessRecordModel, PromotionOrderListModel } from '../../model/promotion_models'
-import { realText } from '../../util/real_text'
+import { realText } from '../../util/number_text'
 import { CachedImage } from '../../widget/cached_image'
 import styles from './promotion_rows.module.css'
 

@@ -1,7 +1,6 @@
-import { numText } from '../../model/codec'
+import { numText, realText } from '../../util/number_text'
 import type { ProductAssistantModel } from '../../model/promotion_models'
 import { appRoutes } from '../../router/router_util'
-import { realText } from '../../util/real_text'
 import { CachedImage } from '../../widget/cached_image'
 import styles from './assistant_card.module.css'
 

@@ -1,23 +1,34 @@
-import { useEffect, useState } from 'react'
-import { createPortal } from 'react-dom'
-import { pushBackInterceptor } from '../../router/back_guard'
+import { useState } from 'react'
+import { openOverlay } from '../../core/overlay_host'
+import { useSubmitGuard } from '../../hooks/use_submit_guard'
+import { showErrorToast } from '../../util/toast'
 import styles from './wechat_dialog.module.css'
 
-export interface WechatDialogProps {
-  /** The saved number the draft starts from. */
-  initial: string
-  /** A save is on its way: "确定" takes no taps. */
-  saving: boolean
-  onCancel: () => void
-  /** The draft as typed; the dialog stays open until the screen closes it. */
-  onConfirm: (draft: string) => void
+/** Saves a number; true once saved, and the dialog closes. */
+export type SaveWechatNo = (number: string) => Promise<boolean>
+
+/**
+ * "编辑微信号": a draft of the number, apart from the saved one; "取消" drops it, a blank one is refused, a save runs
+ * one at a time and the dialog stays open until it succeeds.
+ */
+export function editWechatNo(initial: string, save: SaveWechatNo): void {
+  openOverlay(({ closing, close }) => (closing ? null : <WechatDialog initial={initial} save={save} close={close} />))
 }
 
-/** "编辑微信号": a draft of the number, apart from the saved one until a save succeeds. */
-export function WechatDialog({ initial, saving, onCancel, onConfirm }: WechatDialogProps) {
+function WechatDialog({ initial, save, close }: { initial: string; save: SaveWechatNo; close: () => void }) {
   const [draft, setDraft] = useState(initial)
-  useEffect(() => pushBackInterceptor(onCancel), [onCancel])
-  return createPortal(
+  const saving = useSubmitGuard()
+  const confirm = () => {
+    const number = draft.trim()
+    if (number === '') {
+      showErrorToast('请填写您的微信号')
+      return
+    }
+    void saving.run(async () => {
+      if (await save(number)) close()
+    })
+  }
+  return (
     <div className={styles.mask} role="dialog" aria-modal="true" aria-label="编辑微信号">
       <div className={styles.card}>
         <div className={styles.title}>编辑微信号</div>
@@ -32,15 +43,14 @@ export function WechatDialog({ initial, saving, onCancel, onConfirm }: WechatDia
           />
         </div>
         <div className={styles.buttons}>
-          <button type="button" className={styles.cancel} onClick={onCancel}>
+          <button type="button" className={styles.cancel} onClick={close}>
             取消
           </button>
-          <button type="button" className={styles.confirm} disabled={saving} onClick={() => onConfirm(draft)}>
+          <button type="button" className={styles.confirm} disabled={saving.busy} onClick={confirm}>
             确定
           </button>
         </div>
       </div>
-    </div>,
-    document.body,
+    </div>
   )
 }
