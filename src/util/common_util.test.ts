@@ -5,7 +5,7 @@ import { server } from '../../test/setup'
 import { Album } from '../platform/album'
 import { CacheUtil } from './cache_util'
 import { CommonUtil } from './common_util'
-import { hideLoading, showErrorToast, showLoading, showSuccessToast } from './toast'
+import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from './toast'
 
 vi.mock('./toast')
 
@@ -155,13 +155,23 @@ describe('getCustomerService', () => {
   it.each([
     ['type 3', () => reply({ type: 3, url: '/level' })],
     ['a type 1 address outside the app', () => reply({ type: 1, url: 'https://evil.test/x' })],
-    ['a failed request', () => reply(null, 500)],
   ])('%s: nothing opens and the indicator is gone', async (_n, arrange) => {
     const push = nav.push
     arrange()
     await CommonUtil.getCustomerService()
     await waitFor(() => expect(hideLoading).toHaveBeenCalled())
     expect(push).not.toHaveBeenCalled()
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it.each([
+    ['a server error without a message', () => reply(null, 500)],
+    ['no connection', () => server.use(http.get('*/v1/common/cust', () => HttpResponse.error()))],
+  ])('%s: the failure is told in the indicator’s place, and nothing opens', async (_n, arrange) => {
+    arrange()
+    await CommonUtil.getCustomerService()
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('客服信息加载失败'))
+    expect(nav.push).not.toHaveBeenCalled()
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 })

@@ -5,10 +5,11 @@ import { openInAppLocation } from '../router/navigation'
 import { DialogUtil } from './dialog_util'
 import { LogUtil } from './log_util'
 import { hideLoading, showLoading } from './toast'
+import { wasTold } from './user_message'
 
 /**
  * The customer-service entrance: type 1 opens its in-app route, type 2 shows its WeChat QR code. Completes at once;
- * the indicator is hidden on every path.
+ * the indicator ends on every path (a failure's toast takes its place).
  */
 export function getCustomerService(): Promise<void> {
   showLoading()
@@ -23,7 +24,10 @@ export function getCustomerService(): Promise<void> {
         DialogUtil.showCustomDialog(qr, { title: '微信扫码添加客服', hiddenCancel: true })
       }
     },
-    () => hideLoading(),
+    // a failure has been told (the server's message or the call's own text), and the toast replaced the indicator
+    (e: unknown) => {
+      if (!wasTold(e)) hideLoading()
+    },
   )
   return Promise.resolve()
 }

@@ -26,7 +26,7 @@ export class ApiUtil {
     } catch (e) {
       if (e instanceof DecodeError) {
         LogUtil.w(`${path} : ${e.message}`)
-        tellUser(DECODE_FAILED_TOAST)
+        tellUser(DECODE_FAILED_TOAST, e)
       }
       throw e
     }
