@@ -20,7 +20,7 @@ export function HomeAppBar({ cityName, cityPanelOpen, onCityTap, onSearchTap, on
             <path d="M2.5 4.5L6 8l3.5-3.5" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
-        <button type="button" className={styles.search} onClick={onSearchTap} role="search" aria-label="搜索">
+        <button type="button" className={styles.search} onClick={onSearchTap} aria-label="搜索">
           <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">
             <circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" strokeWidth="2.2" />
             <path d="M16.5 16.5L21 21" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
