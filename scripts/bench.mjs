@@ -17,7 +17,6 @@ const CHECKOUT = '[data-screen="createOrder"]'
 const CHECKOUT_DRAWN = '[data-screen="createOrder"] [data-checkout]'
 // a goods on sale, bought while signed in
 const BUY_GOODS = 1009
-// the "无需预约" tab's list: the hot list also feeds the goods carousel group, which would be measured with it
 const LONG_LIST_PATH = '/v1/product/search/by/category'
 const LONG_LIST_TAB = '无需预约'
 
@@ -170,7 +169,36 @@ async function photos() {
   return out
 }
 
-async function longListRun(pictures) {
+/** How a long list is opened: the reply it is made of and the steps to its scrolling box. */
+const LONG_LISTS = {
+  // the "无需预约" tab's list: the hot list also feeds the goods carousel group, which would be measured with it
+  home: {
+    method: 'GET',
+    path: LONG_LIST_PATH,
+    scroller: '[data-home-scroll]',
+    async open(page) {
+      await page.goto(base + '/')
+      await page.waitForSelector(GOODS_CARD, { timeout: 30000 }).catch(() => undefined)
+      // a finger's tap, as on a phone: a mouse pointer left over the list would have every scrolled frame hit-tested
+      await page.locator('[data-screen="home"] [role="tab"]', { hasText: LONG_LIST_TAB }).first().tap()
+    },
+  },
+  search: {
+    method: 'POST',
+    path: '/v1/product/search',
+    scroller: '[data-screen="search"] [data-list-scroll]',
+    async open(page) {
+      await page.goto(base + '/search')
+      const box = page.getByRole('searchbox')
+      await box.fill('压测')
+      await box.press('Enter')
+      await page.waitForSelector('[data-screen="search"] [data-goods-id]', { timeout: 30000 }).catch(() => undefined)
+    },
+  },
+}
+
+async function longListRun(pictures, kind = 'home') {
+  const list = LONG_LISTS[kind]
   const goods = Array.from({ length: 1000 }, (_, i) => ({
     ID: 100000 + i,
     Name: `压测商品 ${i + 1}`,
@@ -184,26 +212,24 @@ async function longListRun(pictures) {
   await fetch(base + '/__demo/override', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path: LONG_LIST_PATH, status: 200, body }),
+    body: JSON.stringify({ method: list.method, path: list.path, status: 200, body }),
   })
-  const { page, context } = await newPage({ throttle: false })
+  // no position is asked for: the search sends 0 and 0 without the consent
+  const { page, context } = await newPage({ throttle: false, storage: kind === 'search' ? { privacySuccess: '' } : {} })
   if (pictures) {
     await page.route('**/bench-photos/*.jpg', (r) =>
       r.fulfill({ body: pictures[Number(new URL(r.request().url()).pathname.match(/(\d+)\.jpg$/)[1])], contentType: 'image/jpeg', headers: { 'Cache-Control': 'max-age=3600' } }),
     )
   }
-  await page.goto(base + '/')
-  await page.waitForSelector(GOODS_CARD, { timeout: 30000 }).catch(() => undefined)
-  // a finger's tap, as on a phone: a mouse pointer left over the list would have every scrolled frame hit-tested
-  await page.locator('[data-screen="home"] [role="tab"]', { hasText: LONG_LIST_TAB }).first().tap()
+  await list.open(page)
   await page.waitForTimeout(1500)
   const dom = await page.evaluate(() => document.getElementsByTagName('*').length)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const longest = await page.evaluate(
-    () =>
+    (selector) =>
       new Promise((resolve) => {
-        const scroller = document.querySelector('[data-home-scroll]')
+        const scroller = document.querySelector(selector)
         let last = performance.now()
         let worst = 0
         const end = last + 4000
@@ -217,6 +243,7 @@ async function longListRun(pictures) {
         }
         requestAnimationFrame(step)
       }),
+    list.scroller,
   )
   const domAfter = await page.evaluate(() => document.getElementsByTagName('*').length)
   await context.close()
@@ -236,9 +263,11 @@ for (let i = 0; i < RUNS; i++) buyRuns.push(await buyRun())
 const pictures = await photos()
 const listRuns = []
 const drawingRuns = []
+const searchRuns = []
 for (let i = 0; i < RUNS; i++) {
   listRuns.push(await longListRun(pictures))
   drawingRuns.push(await longListRun())
+  searchRuns.push(await longListRun(pictures, 'search'))
 }
 await browser.close()
 stop()
@@ -259,7 +288,11 @@ const result = {
     longestFrame: median(listRuns.map((r) => r.longestFrame)),
     longestFrameSvgDrawings: median(drawingRuns.map((r) => r.longestFrame)),
   },
-  runs: { home: homeRuns, buy: buyRuns, list: listRuns, listSvgDrawings: drawingRuns },
+  search1000: {
+    domElements: median(searchRuns.map((r) => r.dom)),
+    longestFrame: median(searchRuns.map((r) => r.longestFrame)),
+  },
+  runs: { home: homeRuns, buy: buyRuns, list: listRuns, listSvgDrawings: drawingRuns, search: searchRuns },
 }
 mkdirSync('bench-results', { recursive: true })
 writeFileSync('bench-results/bench.json', JSON.stringify(result, null, 2))
@@ -279,6 +312,8 @@ const rows = [
   ['1,000 goods: DOM elements', String(result.list1000.domElements), '< 1500'],
   ['1,000 goods: longest frame scrolling', ms(result.list1000.longestFrame), '≤ 50 ms'],
   ['  the same with the demo SVG drawings', ms(result.list1000.longestFrameSvgDrawings), ''],
+  ['1,000 search results: DOM elements', String(result.search1000.domElements), '< 1500'],
+  ['1,000 search results: longest frame', ms(result.search1000.longestFrame), '≤ 50 ms'],
 ]
 console.log(`\nmedian of ${RUNS} runs, CPU x4, 150 ms RTT, 1.6 Mbps down / 750 kbps up, 375x812`)
 for (const [name, value, budget] of rows) console.log(name.padEnd(40) + value.padStart(12) + '   ' + budget)

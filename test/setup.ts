@@ -25,6 +25,9 @@ export const server = setupServer(...handlers)
 let overlayRoot: Root | undefined
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
+  // the app's start-up wiring (toasts, navigation, sign-out), loaded after the test file's module mocks apply
+  const { wireApp } = await import('../src/app/wiring')
+  wireApp()
   const { OverlayHost } = await import('../src/core/overlay_host')
   const host = document.createElement('div')
   document.body.appendChild(host)

@@ -150,6 +150,7 @@ const CONTENT_PICTURES: Record<string, () => string> = {
   'sub-b.png': () => svg(64, 32, `<rect width="64" height="32" rx="8" fill="${RED}"/><text x="32" y="22" text-anchor="middle" font-family="Arial,sans-serif" font-size="16" font-weight="700" fill="#fff">SUB</text>`),
   'sub-tag-2.png': () => svg(96, 32, `<rect x="1" y="1" width="94" height="30" rx="15" fill="#fff" stroke="${RED}" stroke-width="2"/><text x="48" y="22" text-anchor="middle" font-family="Arial,sans-serif" font-size="15" fill="${RED}">RULES &gt;</text>`),
   'near-bg.png': () => bannerPicture('NEARBY', 'good deals around you', 'bowl'),
+  'subsidy_banner.png': () => bannerPicture('SUBSIDY', 'the platform pays part of it', 'gift'),
   'mgbp.jpg': () => certPicture(0),
   // the checkout, the payment result and the addresses
   'order-t-bg.png': () =>

@@ -5,12 +5,11 @@ import { TakeoutBookModelDecl, TakeoutInfoModelDecl, TakeoutTimeModelDecl } from
 import { goodsById, preOrder, storesOf } from '../data/goods.ts'
 import { deliveringStores, orderDetail, orderItem, placedOrder, takeoutBook, takeoutInfo, timeSlots } from '../data/orders.ts'
 import { COMMISSION_ORDERS } from '../data/promoter.ts'
-import { fail, member, ok, open, pageOf, record, records, type MemberCtx } from '../reply.ts'
+import { fail, isMobile, member, ok, open, pageOf, record, records, type MemberCtx } from '../reply.ts'
 import type { Account } from '../state.ts'
 
 /** The backend's own page size for lists paged by "page_index" alone. */
 const PAGE = 10
-const MOBILE = /^1[3-9]\d{9}$/
 const NOT_ON_SALE: Record<number, string> = { 2: '商品已售罄', 3: '活动已结束', 4: '商品尚未开售' }
 
 const findOrder = (account: Account, orderNo: string) => account.orders.find((o) => o.orderNo === orderNo)
@@ -54,7 +53,7 @@ export const orderHandlers = [
     const max = g.maxBuy ?? 10
     if (num < 1 || num > max) return fail(30003, `每单限购1-${max}件`)
     const phone = ctx.text('BuyerPhone')
-    if (!MOBILE.test(phone)) return fail(30004, '请填写正确的手机号')
+    if (!isMobile(phone)) return fail(30004, '请填写正确的手机号')
     const address = account.addresses.find((a) => a.ID === ctx.int('aid'))
     if (g.express && !address) return fail(30005, '请选择收货地址')
     const payType = ctx.int('PayType') === 2 ? 2 : 1

@@ -14,7 +14,7 @@ import { NavbarProvider } from '../provider/navbar_provider'
 import { UserProvider } from '../provider/user_provider'
 import { useScreen } from '../router/nav_stack'
 import { appRoutes } from '../router/router_util'
-import { CacheUtil } from '../util/cache_util'
+import { hasPrivacyConsent } from '../util/cache_util'
 import { CommonUtil } from '../util/common_util'
 import { useGetGeolocator } from '../util/get_geolocator'
 import { EmptyState, ScreenState } from '../widget/screen_state'
@@ -29,6 +29,7 @@ import { GoodsInfoBlock } from './detail_page/goods_info_block'
 import { MenuStructure } from './detail_page/menu_structure'
 import { WebSection } from './detail_page/web_section'
 import styles from './detail_page.module.css'
+import { Tab } from '../constant/codes'
 
 export interface DetailPageProps {
   /** The goods id. */
@@ -71,7 +72,7 @@ function openHomeTab(): void {
   const depth = appRoutes.locations.length
   if (appRoutes.locations[0] === '/') for (let i = depth - 1; i > 0; i--) appRoutes.pop()
   else appRoutes.go('/')
-  provide(NavbarProvider).setIndex('0')
+  provide(NavbarProvider).setIndex(Tab.home)
 }
 
 /** One goods of the city: pictures, prices, packages, sections, stores and the way to buy it. */
@@ -101,7 +102,7 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
   const canPop = screen ? screen.index > 0 : appRoutes.canPop()
 
   const setLocationInfo = async (): Promise<Position | undefined> => {
-    if (position.current === undefined && CacheUtil.getLocalStorage('privacySuccess') === 'success') {
+    if (position.current === undefined && hasPrivacyConsent()) {
       position.current = await locator.getCurrentPosition().catch(() => undefined)
     }
     return position.current
@@ -253,6 +254,7 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
       />
       <DetailBottomBar
         detail={detail}
+        failed={detail === undefined && data.status === 'failed'}
         goodsId={goodsId}
         onHome={openHomeTab}
         onService={() => void CommonUtil.getCustomerService()}

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type SyntheticEvent } from 'react'
-import { appRoutes, isInAppLocation } from '../router/router_util'
+import { isInAppLocation } from '../router/navigation'
+import { appRoutes } from '../router/router_util'
 import { routeTable } from '../router/routes'
 import { AppBar } from '../widget/app_bar'
 import NotFoundPage from './not_found_page'
@@ -40,7 +41,7 @@ export function webviewAddress(url: string | undefined): URL | undefined {
 }
 
 /** Adds the viewport declaration to a page the app can reach (its own origin); false for any other. */
-export function applyViewportFix(frame: HTMLIFrameElement): boolean {
+function applyViewportFix(frame: HTMLIFrameElement): boolean {
   let doc: Document | null
   try {
     doc = frame.contentDocument

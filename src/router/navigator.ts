@@ -121,10 +121,6 @@ export class Navigator {
     return this.stack.length > 1
   }
 
-  routeByName(name: string): RouteDef | undefined {
-    return this.byName.get(name)
-  }
-
   // --- navigation ----------------------------------------------------------------------------------------------
 
   /** Opens a hidden route (the environment screen) by its name; the only way to reach one. */

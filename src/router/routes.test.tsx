@@ -6,7 +6,8 @@ import { UserProvider } from '../provider/user_provider'
 import { NavStack } from './nav_stack'
 import { TRANSITION_MS } from './navigator'
 import { routeTable } from './routes'
-import { appRoutes, isInAppLocation } from './router_util'
+import { isInAppLocation } from './navigation'
+import { appRoutes } from './router_util'
 import { freshApp } from '../../test/fresh_app'
 
 beforeEach(() => freshApp({ settleHistory: true }))

@@ -12,11 +12,6 @@ export const MapType = {
 } as const
 export type MapType = (typeof MapType)[keyof typeof MapType]
 
-/** "MapType.amap" */
-export function mapTypeText(type: MapType): string {
-  return 'MapType.' + type
-}
-
 export interface MapItemModel {
   name: string
   type: MapType

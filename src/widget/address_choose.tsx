@@ -1,7 +1,7 @@
 import { useRef } from 'react'
 import { contentUrl } from '../config/settings'
 import type { AddressItemModel } from '../model/checkout_models'
-import { appRoutes } from '../router/router_util'
+import { navigation } from '../router/navigation'
 import styles from './address_choose.module.css'
 import { EdgeInsets } from './edge_insets'
 
@@ -23,7 +23,7 @@ export function AddressChoose({ address, margin, onChange }: AddressChooseProps)
     if (choosing.current) return
     choosing.current = true
     try {
-      const result = await appRoutes.push<AddressItemModel>('/addressList')
+      const result = await navigation.push<AddressItemModel>('/addressList')
       // back from the list gives nothing and changes nothing
       if (result) onChange(result)
     } finally {

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core'
 import { portalUrl } from '../config/settings'
 import { openOverlay } from '../core/overlay_host'
-import { appRoutes } from '../router/router_util'
-import { CacheUtil } from '../util/cache_util'
+import { navigation } from '../router/navigation'
+import { CacheUtil, hasPrivacyConsent, PRIVACY_CONSENT } from '../util/cache_util'
 import { DialogUtil } from '../util/dialog_util'
 import styles from './privacy_dialog.module.css'
 
@@ -19,8 +19,8 @@ const PARAGRAPHS = [
   '选择下方同意并点击确认表示您已同意本政策内容。',
 ]
 
-const openUserAgreement = () => void appRoutes.push('/webview?url=' + encodeURIComponent(userAgreementUrl()) + '&viewport=1')
-const openPrivacyPolicy = () => void appRoutes.push('/webview?url=' + encodeURIComponent(privacyPolicyUrl()))
+const openUserAgreement = () => void navigation.push('/webview?url=' + encodeURIComponent(userAgreementUrl()) + '&viewport=1')
+const openPrivacyPolicy = () => void navigation.push('/webview?url=' + encodeURIComponent(privacyPolicyUrl()))
 
 function PrivacyContent() {
   return (
@@ -72,7 +72,7 @@ export class PrivacyDialog {
    * stores nothing. `isMounted` tells whether the asking screen is still there.
    */
   static open(onAgree: () => void, isMounted: () => boolean = () => true): Promise<void> {
-    if (CacheUtil.getLocalStorage('privacySuccess') === 'success') return Promise.resolve()
+    if (hasPrivacyConsent()) return Promise.resolve()
     if (!isMounted()) return Promise.resolve()
     DialogUtil.showCustomDialog(<PrivacyContent />, {
       title: 'Quillora生活隐私政策',
@@ -81,7 +81,7 @@ export class PrivacyDialog {
       bottomGap: 0,
       onCancel: () => void exitApp(),
       onConfirm: () => {
-        CacheUtil.setLocalStorage('privacySuccess', 'success')
+        CacheUtil.setLocalStorage('privacySuccess', PRIVACY_CONSENT)
         onAgree()
       },
     })

@@ -23,6 +23,7 @@ import {
 } from '../../model/reservation_models'
 import { HttpMethod } from '../request/http_method'
 import { ApiUtil, ArgumentError } from './api_util'
+import { OrderState } from '../../constant/codes'
 
 export interface CreateOrderArgs {
   /** the chosen delivery address, 0 for none */
@@ -133,7 +134,7 @@ export class OrderApi {
 
   /** The dashboard's commission orders: always the used ones, no keyword. */
   static async getDistributeOrderList(pageIndex: number): Promise<DistributionOrderModel[] | undefined> {
-    const params = { state: 2, page_index: pageIndex, keyword: '' }
+    const params = { state: OrderState.used, page_index: pageIndex, keyword: '' }
     return ApiUtil.send('/v1/order/distribute/list', { method: get, params }, (b) => envelope(DistributionOrderListModelDecl, b))
   }
 

@@ -1,5 +1,6 @@
 import { contentUrl } from '../../config/settings'
-import { numText, type Num } from '../../model/codec'
+import type { Num } from '../../model/codec'
+import { numText } from '../../util/number_text'
 import { CachedImage } from '../../widget/cached_image'
 
 /** The platform logo, shown where a promoter has no avatar. */

@@ -1,7 +1,7 @@
 import type { ReportPeriod } from '../../http/api/user_api'
 import { numValue, type Num } from '../../model/codec'
 import type { DarenNumModel, IncomeNumModel, OrderNumModel } from '../../model/earnings_models'
-import { realText } from '../../util/real_text'
+import { realText } from '../../util/number_text'
 
 /** A preset period of the report. */
 export interface DayStatusModel {

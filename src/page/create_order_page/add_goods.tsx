@@ -4,6 +4,7 @@ import { CommonUtil } from '../../util/common_util'
 import { CachedImage } from '../../widget/cached_image'
 import { CheckoutRules } from './checkout_rules'
 import styles from './add_goods.module.css'
+import { ProType } from '../../constant/codes'
 
 export interface AddGoodsProps {
   goods: PreOrderModel
@@ -16,7 +17,7 @@ export interface AddGoodsProps {
 
 /** The goods being bought: brand, picture, name, validity, unit price, booking notes and the quantity stepper. */
 export function AddGoods({ goods, tags, buyNum, onChanged }: AddGoodsProps) {
-  const subsidy = goods.pro_type === 2
+  const subsidy = goods.pro_type === ProType.subsidy
   return (
     <div className={styles.block} data-testid="add-goods">
       <div className={styles.brand}>

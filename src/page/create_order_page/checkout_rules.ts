@@ -1,6 +1,7 @@
 import type { AddressItemModel, PreOrderModel } from '../../model/checkout_models'
 import { ValidateUtil } from '../../util/validate_util'
 import { CommonUtil } from '../../util/common_util'
+import { bookWayTag, ProType } from '../../constant/codes'
 
 /** A yuan amount as integer fen; the backend's reals (8.8) are not exact binary fractions. */
 export function yuanToFen(yuan: number | undefined): number {
@@ -29,9 +30,8 @@ export const CheckoutRules = {
   tags(goods: PreOrderModel): string[] {
     const tags: string[] = []
     const way = goods.BookWay
-    if (way === 0) tags.push('电话预约')
-    else if (way === 1) tags.push('在线预约')
-    else if (way === -1) tags.push('免预约')
+    const bookTag = bookWayTag(way)
+    if (bookTag !== undefined) tags.push(bookTag)
     if (way !== undefined && way > 0 && goods.BookDays !== undefined) tags.push(`提前${goods.BookDays}日预约`)
     if (goods.IsGoHome === true) tags.push('外卖到家')
     return tags
@@ -46,7 +46,7 @@ export const CheckoutRules = {
 
   /** The unit price in fen: "fin_amt" for subsidy goods, "Price" otherwise. */
   unitFen(goods: PreOrderModel): number {
-    return yuanToFen(goods.pro_type === 2 ? goods.fin_amt : goods.Price)
+    return yuanToFen(goods.pro_type === ProType.subsidy ? goods.fin_amt : goods.Price)
   },
 
   /** The least quantity: "MinBuyNum" when above 1. */

@@ -1,7 +1,9 @@
 import type { BannerModel } from '../../model/common_models'
 import { WechatSdk } from '../../platform/wechat'
 import { NavbarProvider, provide } from '../../provider/providers'
-import { appRoutes, isInAppLocation } from '../../router/router_util'
+import { Tab } from '../../constant/codes'
+import { isInAppLocation } from '../../router/navigation'
+import { appRoutes } from '../../router/router_util'
 
 export type BannerAction = { kind: 'push'; location: string } | { kind: 'subsidyTab' } | { kind: 'miniProgram' } | { kind: 'none' }
 
@@ -36,7 +38,7 @@ export function openBanner(banner: BannerModel): void {
       void appRoutes.push(action.location)
       return
     case 'subsidyTab':
-      provide(NavbarProvider).setIndex('1')
+      provide(NavbarProvider).setIndex(Tab.subsidy)
       return
     case 'miniProgram':
       void WechatSdk.openMiniProgram()

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { contentUrl } from '../../config/settings'
 import type { AddressItemModel } from '../../model/checkout_models'
 import { deliveryStoreIdOf, deliveryStoreOf, type TakeoutBookModel } from '../../model/reservation_models'
-import { realText } from '../../util/real_text'
+import { realText } from '../../util/number_text'
 import { showToast } from '../../util/toast'
 import { AddressChoose } from '../../widget/address_choose'
 import { CachedImage } from '../../widget/cached_image'

@@ -1,5 +1,5 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react'
-import { _resetOverlaysForTest } from '../../core/overlay_host'
+import { _resetOverlaysForTest } from '../src/core/overlay_host'
 
 /** The newest simulated SDK sheet. */
 export async function lastSheet(): Promise<HTMLElement> {
