@@ -109,7 +109,15 @@ export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProp
 function SoldBar({ sold, total }: { sold: number; total: number }) {
   const share = soldShare(sold, total)
   return (
-    <div className={styles.bar} role="meter" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
+    <div
+      className={styles.bar}
+      role="meter"
+      aria-label="抢购进度"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+      aria-valuetext={`已抢${sold}份`}
+    >
       <div className={styles.fill} style={{ width: `${share * 100}%` }} />
       <span className={styles.barText}>已抢{countText(sold)}份</span>
     </div>

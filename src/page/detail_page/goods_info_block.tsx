@@ -33,9 +33,10 @@ export function GoodsInfoBlock({ detail, banners, tags, ref }: GoodsInfoBlockPro
   const notice = detail.notice_content ?? ''
   return (
     <div className={styles.block} ref={ref} data-section="商品信息">
+      {/* the dots sit below the heat pill, which covers the carousel's lower left corner */}
       <div className={styles.pictures}>
         {banners.length > 0 ? (
-          <SwiperBanner banners={banners} height={320} autoPlay pagination={{ bottom: 12 }} eager />
+          <SwiperBanner banners={banners} height={320} autoPlay pagination={{ bottom: 8 }} eager />
         ) : (
           <CachedImage url={undefined} logoPlaceholder />
         )}
