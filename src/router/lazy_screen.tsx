@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react'
 import { LogUtil } from '../util/log_util'
-import { ErrorState } from '../widget/screen_state'
+import { ErrorState } from '../widget/error_state'
 import styles from './nav_stack.module.css'
 
 export type LazyScreen<P extends object = Record<string, unknown>> = ComponentType<P> & {

@@ -1,8 +1,6 @@
 import { createElement } from 'react'
 import { dp } from '../core/screen_adapter'
 import { CommonApi } from '../http/api/common_api'
-import { Album } from '../platform/album'
-import { UrlLauncher } from '../platform/map'
 import { pushBackInterceptor } from '../router/back_guard'
 import { appRoutes, isInAppLocation } from '../router/router_util'
 import { DialogUtil } from './dialog_util'
@@ -11,6 +9,10 @@ import { realText } from './real_text'
 import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from './toast'
 
 const MOBILE = /^1[3-9]\d{9}$/
+
+// the album and the app launcher are loaded when first used: the start-up reads only the version rule from here
+const album = () => import('../platform/album').then((m) => m.Album)
+const urlLauncher = () => import('../platform/map').then((m) => m.UrlLauncher)
 
 const VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no, viewport-fit=cover'
 
@@ -91,7 +93,8 @@ export class CommonUtil {
   /** Opens the dialler with the number; "拨号失败" when nothing can. */
   static async launchTelURL(phone: string): Promise<void> {
     const uri = 'tel:' + encodeURI(phone)
-    if ((await UrlLauncher.canOpen(uri)) && (await UrlLauncher.open(uri))) return
+    const launcher = await urlLauncher()
+    if ((await launcher.canOpen(uri)) && (await launcher.open(uri))) return
     showToast('拨号失败')
   }
 
@@ -149,11 +152,11 @@ export class CommonUtil {
   static async _saveImage(url: string, index = 0): Promise<boolean> {
     const reply = await fetch(new URL(url, location.href), { credentials: 'omit' })
     if (!reply.ok) throw new Error(`HTTP ${reply.status}`)
-    return Album.saveImage(await reply.blob(), fileName(url, index))
+    return (await album()).saveImage(await reply.blob(), fileName(url, index))
   }
 
-  static requestScopePermission(): Promise<boolean> {
-    return Album.requestPermission()
+  static async requestScopePermission(): Promise<boolean> {
+    return (await album()).requestPermission()
   }
 
   /** True for the text of a JSON object; false for any other JSON value and for text that is not JSON. */

@@ -3,8 +3,11 @@ import type { ReactNode } from 'react'
 import { dp } from '../core/screen_adapter'
 import type { ScreenDataState } from '../hooks/use_screen_data'
 import { EmptyData } from './empty_data'
+import { ErrorState } from './error_state'
 import { ListLoading } from './list_loading'
 import styles from './screen_state.module.css'
+
+export { ErrorState }
 
 export interface ScreenStateProps<T> {
   /** The screen's record (from useScreenData). */
@@ -47,20 +50,6 @@ export function EmptyState({ text }: { text: string }) {
   return (
     <div className={styles.state}>
       <EmptyData text={text} />
-    </div>
-  )
-}
-
-/** A failed first load, with the button that asks again. */
-export function ErrorState({ text = '加载失败', onRetry }: { text?: string; onRetry: () => void }) {
-  return (
-    <div className={styles.state} role="alert">
-      <div className={styles.error}>
-        <EmptyData text={text} />
-        <button type="button" className={styles.retry} onClick={onRetry}>
-          重新加载
-        </button>
-      </div>
     </div>
   )
 }
