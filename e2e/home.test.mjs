@@ -124,8 +124,10 @@ describe('home', { timeout: 90000 }, () => {
     await page.waitForTimeout(200)
     const asked = []
     page.on('request', (r) => {
-      const p = new URL(r.url()).pathname
-      if (HOME_CALLS.includes(p)) asked.push(p)
+      const u = new URL(r.url())
+      // the subsidy tab's own list is the hot list of the subsidy goods, 20 to a page
+      const subsidyList = u.searchParams.get('pro_type') === '2' && u.searchParams.get('page_size') === '20'
+      if (HOME_CALLS.includes(u.pathname) && !subsidyList) asked.push(u.pathname)
     })
     await page.getByRole('tab', { name: '补贴' }).click()
     await page.waitForTimeout(300)

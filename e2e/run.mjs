@@ -51,7 +51,7 @@ const stop = () => {
 process.on('exit', stop)
 process.on('SIGINT', () => process.exit(130))
 
-let code = 1
+let code
 try {
   await waitFor(base + '/')
   const only = process.argv.slice(2)

@@ -35,16 +35,17 @@ describe('start and routes', { timeout: 60000 }, () => {
 
   it('opens a guarded location directly with a token', async () => {
     const { page, context } = await openPage('/orderDetail?orderNo=42', { storage: TOKEN })
-    const orderNo = page.locator('[data-screen="orderDetail"] [data-param="orderNo"]')
-    assert.equal(await orderNo.textContent(), '"42"')
+    await page.locator('[data-screen="orderDetail"][data-location="/orderDetail?orderNo=42"]').waitFor()
+    assert.equal(await topScreen(page).getAttribute('data-screen'), 'orderDetail')
+    assert.equal(await here(page), '/orderDetail?orderNo=42')
     await context.close()
   })
 })
 
 describe('stack', { timeout: 60000 }, () => {
   it('keeps the covered screen as it was: scroll position and typed text', async () => {
-    const { page, context } = await openPage('/level', { storage: E2E })
-    const detail = page.locator('[data-screen="level"]')
+    const { page, context } = await openPage('/__probe', { storage: E2E })
+    const detail = page.locator('[data-screen="__probe"]')
     await detail.locator('input').fill('还在这里')
     await detail.evaluate((el) => el.scrollTo(0, 600))
     await page.evaluate(() => void window.__app.routes.push('/storeDetail?storeId=3'))
@@ -53,7 +54,7 @@ describe('stack', { timeout: 60000 }, () => {
     await page.waitForTimeout(350)
     assert.equal(await detail.isVisible(), false)
     await page.evaluate(() => history.back())
-    await page.waitForFunction(() => location.pathname === '/level')
+    await page.waitForFunction(() => location.pathname === '/__probe')
     await detail.waitFor({ state: 'visible' })
     assert.equal(await detail.locator('input').inputValue(), '还在这里')
     assert.equal(await detail.evaluate((el) => el.scrollTop), 600)
@@ -63,8 +64,8 @@ describe('stack', { timeout: 60000 }, () => {
   it('resolves a push with the result of its pop, and restores the stack on reload', async () => {
     const { page, context } = await openPage('/', { storage: E2E })
     await topScreen(page).waitFor()
-    const result = page.evaluate(() => window.__app.routes.push('/level'))
-    await page.locator('[data-screen="level"]').waitFor()
+    const result = page.evaluate(() => window.__app.routes.push('/__probe'))
+    await page.locator('[data-screen="__probe"]').waitFor()
     await page.evaluate(() => window.__app.routes.pop({ picked: 3 }))
     assert.deepEqual(await result, { picked: 3 })
     await page.evaluate(() => void window.__app.routes.push('/search'))

@@ -138,6 +138,31 @@ describe('replies', () => {
   })
 })
 
+describe('web portal pages', () => {
+  it.each([
+    ['/wechat/app/xy.html', '用户协议'],
+    ['/wechat/app/ys.html', '隐私政策'],
+    ['/wechat/app/agreement.aspx', '平台协议'],
+    ['/wechat/BusinessCooperate/cooperation.aspx', '商家入驻'],
+    ['/demo-assets/page/member-rights.html', '会员权益'],
+    ['/wechat/ldx/tixian.aspx?fromusername1=o1&unionid1=u1&tousername1=app&source=app&c=1', '提现'],
+    ['/wechat/group/detail.aspx?serviceid=1001&c=1', '<h3>'],
+    ['/life-h5/storeDetail?id=1', '湘遇小炒(人民广场店)'],
+    ['/wechat/group/default.aspx?c=1', '邀请你加入'],
+    ['/wechat/Book/book.aspx?nokf=true&proid=1001&phone=13800138000', '在线预约'],
+  ])('%s is a page of its own', async (path, text) => {
+    const response = await fetch(origin + path)
+    expect(response.status).toBe(200)
+    expect(response.headers.get('Content-Type')).toMatch(/^text\/html/)
+    const html = await response.text()
+    expect(html).toContain(text)
+  })
+
+  it.each(['/wechat/app/none.html', '/wechat/group/detail.aspx?serviceid=9999', '/life-h5/storeDetail?id=x'])('%s is not found', async (path) => {
+    expect((await fetch(origin + path)).status).toBe(404)
+  })
+})
+
 describe('overrides and state', () => {
   it('replays an override posted over HTTP, reals included, until cleared', async () => {
     const body = { err_code: 0, err_msg: '', data: { newVersion: '2.0.0', Price: 12.0 } }

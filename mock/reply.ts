@@ -14,6 +14,9 @@ export function ok(data: unknown = null, msg = 'success'): Envelope {
   return { err_code: 0, err_msg: msg, data }
 }
 
+/** A mobile number as the backend accepts it. */
+export const isMobile = (text: string): boolean => /^1[3-9]\d{9}$/.test(text)
+
 /** An error envelope; the HTTP status stays 200, as the backend does it. */
 export function fail(code: number, msg: string): Envelope {
   return { err_code: code, err_msg: msg, data: null }

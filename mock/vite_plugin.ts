@@ -12,7 +12,7 @@ function loadHandlers(): Promise<Handlers> {
   return loaded
 }
 
-const API = /^\/(v1|v2|__demo|demo-assets|dorvane_web|common)\//
+const API = /^\/(v1|v2|__demo|demo-assets|dorvane_web|common|wechat|life-h5)\//
 
 async function toFetchRequest(req: IncomingMessage, origin: string): Promise<Request> {
   const chunks: Buffer[] = []

@@ -16,7 +16,11 @@ const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 
 const GOODS_CARD = '[data-screen="home"] [data-goods-id]'
 const DETAIL = '[data-screen="detail"]'
 const DETAIL_PRICE = '[data-screen="detail"] [data-testid="price"]'
-// the "无需预约" tab's list: the hot list also feeds the goods carousel group, which would be measured with it
+const BUY_BUTTON = '[data-screen="detail"] [data-testid="detail-bottom-bar"] button:last-child'
+const CHECKOUT = '[data-screen="createOrder"]'
+const CHECKOUT_DRAWN = '[data-screen="createOrder"] [data-checkout]'
+// a goods on sale, bought while signed in
+const BUY_GOODS = 1009
 const LONG_LIST_PATH = '/v1/product/search/by/category'
 const LONG_LIST_TAB = '无需预约'
 
@@ -122,6 +126,36 @@ async function homeRun() {
   return { lcp: m.lcp, cls: m.cls, tbt, tapFirstFrame: tap.firstFrame, tapPrice: tap.price }
 }
 
+/** A tap on "立即抢购" of a goods detail, signed in: how long until the checkout's first frame. */
+async function buyRun() {
+  const { page, context } = await newPage({ storage: { token: 'demo-1-0001' } })
+  await page.goto(`${base}/detail?id=${BUY_GOODS}`, { waitUntil: 'load' })
+  await page.waitForSelector(DETAIL_PRICE, { timeout: 30000 }).catch(() => undefined)
+  await page.waitForTimeout(1500)
+  let tap = { firstFrame: NaN, drawn: NaN }
+  if ((await page.locator(BUY_BUTTON).count()) > 0) {
+    tap = await page.evaluate(
+      ({ button, screen, drawn }) =>
+        new Promise((resolve) => {
+          const t0 = performance.now()
+          const r = { firstFrame: NaN, drawn: NaN }
+          const tick = () => {
+            const now = performance.now()
+            if (Number.isNaN(r.firstFrame) && document.querySelector(screen)) r.firstFrame = now - t0
+            if (Number.isNaN(r.drawn) && document.querySelector(drawn)) r.drawn = now - t0
+            if (!Number.isNaN(r.drawn) || now - t0 > 15000) resolve(r)
+            else requestAnimationFrame(tick)
+          }
+          document.querySelector(button).click()
+          requestAnimationFrame(tick)
+        }),
+      { button: BUY_BUTTON, screen: CHECKOUT, drawn: CHECKOUT_DRAWN },
+    )
+  }
+  await context.close()
+  return { tapFirstFrame: tap.firstFrame, tapDrawn: tap.drawn }
+}
+
 // The backend's goods pictures are photos, which Chromium decodes off the main thread. The demo draws its pictures
 // as SVG, and each SVG picture costs a document of its own on the main thread; the long list is measured with photos
 // (the demo's drawings, rendered once to JPEG), and with the drawings themselves for comparison.
@@ -137,7 +171,36 @@ async function photos() {
   return out
 }
 
-async function longListRun(pictures) {
+/** How a long list is opened: the reply it is made of and the steps to its scrolling box. */
+const LONG_LISTS = {
+  // the "无需预约" tab's list: the hot list also feeds the goods carousel group, which would be measured with it
+  home: {
+    method: 'GET',
+    path: LONG_LIST_PATH,
+    scroller: '[data-home-scroll]',
+    async open(page) {
+      await page.goto(base + '/')
+      await page.waitForSelector(GOODS_CARD, { timeout: 30000 }).catch(() => undefined)
+      // a finger's tap, as on a phone: a mouse pointer left over the list would have every scrolled frame hit-tested
+      await page.locator('[data-screen="home"] [role="tab"]', { hasText: LONG_LIST_TAB }).first().tap()
+    },
+  },
+  search: {
+    method: 'POST',
+    path: '/v1/product/search',
+    scroller: '[data-screen="search"] [data-list-scroll]',
+    async open(page) {
+      await page.goto(base + '/search')
+      const box = page.getByRole('searchbox')
+      await box.fill('压测')
+      await box.press('Enter')
+      await page.waitForSelector('[data-screen="search"] [data-goods-id]', { timeout: 30000 }).catch(() => undefined)
+    },
+  },
+}
+
+async function longListRun(pictures, kind = 'home') {
+  const list = LONG_LISTS[kind]
   const goods = Array.from({ length: 1000 }, (_, i) => ({
     ID: 100000 + i,
     Name: `压测商品 ${i + 1}`,
@@ -151,26 +214,24 @@ async function longListRun(pictures) {
   await fetch(base + '/__demo/override', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path: LONG_LIST_PATH, status: 200, body }),
+    body: JSON.stringify({ method: list.method, path: list.path, status: 200, body }),
   })
-  const { page, context } = await newPage({ throttle: false })
+  // no position is asked for: the search sends 0 and 0 without the consent
+  const { page, context } = await newPage({ throttle: false, storage: kind === 'search' ? { privacySuccess: '' } : {} })
   if (pictures) {
     await page.route('**/bench-photos/*.jpg', (r) =>
       r.fulfill({ body: pictures[Number(new URL(r.request().url()).pathname.match(/(\d+)\.jpg$/)[1])], contentType: 'image/jpeg', headers: { 'Cache-Control': 'max-age=3600' } }),
     )
   }
-  await page.goto(base + '/')
-  await page.waitForSelector(GOODS_CARD, { timeout: 30000 }).catch(() => undefined)
-  // a finger's tap, as on a phone: a mouse pointer left over the list would have every scrolled frame hit-tested
-  await page.locator('[data-screen="home"] [role="tab"]', { hasText: LONG_LIST_TAB }).first().tap()
+  await list.open(page)
   await page.waitForTimeout(1500)
   const dom = await page.evaluate(() => document.getElementsByTagName('*').length)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const longest = await page.evaluate(
-    () =>
+    (selector) =>
       new Promise((resolve) => {
-        const scroller = document.querySelector('[data-home-scroll]')
+        const scroller = document.querySelector(selector)
         let last = performance.now()
         let worst = 0
         const end = last + 4000
@@ -184,6 +245,7 @@ async function longListRun(pictures) {
         }
         requestAnimationFrame(step)
       }),
+    list.scroller,
   )
   const domAfter = await page.evaluate(() => document.getElementsByTagName('*').length)
   await context.close()
@@ -212,12 +274,16 @@ const median = (xs) => {
 const firstScreen = await firstScreenPart()
 const homeRuns = []
 for (let i = 0; i < RUNS; i++) homeRuns.push(await homeRun())
+const buyRuns = []
+for (let i = 0; i < RUNS; i++) buyRuns.push(await buyRun())
 const pictures = await photos()
 const listRuns = []
 const drawingRuns = []
+const searchRuns = []
 for (let i = 0; i < RUNS; i++) {
   listRuns.push(await longListRun(pictures))
   drawingRuns.push(await longListRun())
+  searchRuns.push(await longListRun(pictures, 'search'))
 }
 await browser.close()
 stop()
@@ -232,12 +298,17 @@ const result = {
     tbt: median(homeRuns.map((r) => r.tbt)),
   },
   detailFromHome: { firstFrame: median(homeRuns.map((r) => r.tapFirstFrame)), pricePainted: median(homeRuns.map((r) => r.tapPrice)) },
+  checkoutFromDetail: { firstFrame: median(buyRuns.map((r) => r.tapFirstFrame)), checkoutDrawn: median(buyRuns.map((r) => r.tapDrawn)) },
   list1000: {
     domElements: median(listRuns.map((r) => r.dom)),
     longestFrame: median(listRuns.map((r) => r.longestFrame)),
     longestFrameSvgDrawings: median(drawingRuns.map((r) => r.longestFrame)),
   },
-  runs: { home: homeRuns, list: listRuns, listSvgDrawings: drawingRuns },
+  search1000: {
+    domElements: median(searchRuns.map((r) => r.dom)),
+    longestFrame: median(searchRuns.map((r) => r.longestFrame)),
+  },
+  runs: { home: homeRuns, buy: buyRuns, list: listRuns, listSvgDrawings: drawingRuns, search: searchRuns },
   firstScreen,
 }
 mkdirSync('bench-results', { recursive: true })
@@ -253,9 +324,13 @@ const rows = [
   ['home TBT', ms(result.home.tbt), ''],
   ['tap → detail first frame', ms(result.detailFromHome.firstFrame), '≤ 100 ms'],
   ['tap → detail price painted', ms(result.detailFromHome.pricePainted), ''],
+  ['tap 立即抢购 → checkout first frame', ms(result.checkoutFromDetail.firstFrame), '≤ 100 ms'],
+  ['tap 立即抢购 → checkout drawn', ms(result.checkoutFromDetail.checkoutDrawn), ''],
   ['1,000 goods: DOM elements', String(result.list1000.domElements), '< 1500'],
   ['1,000 goods: longest frame scrolling', ms(result.list1000.longestFrame), '≤ 50 ms'],
   ['  the same with the demo SVG drawings', ms(result.list1000.longestFrameSvgDrawings), ''],
+  ['1,000 search results: DOM elements', String(result.search1000.domElements), '< 1500'],
+  ['1,000 search results: longest frame', ms(result.search1000.longestFrame), '≤ 50 ms'],
 ]
 console.log(`\nmedian of ${RUNS} runs, CPU x4, 150 ms RTT, 1.6 Mbps down / 750 kbps up, 375x812`)
 for (const [name, value, budget] of rows) console.log(name.padEnd(40) + value.padStart(12) + '   ' + budget)

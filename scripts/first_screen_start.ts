@@ -31,13 +31,16 @@ const FRAME_CSS = toVw(`#boot{display:none}
 
 const FRAME_HTML = `<div class="t"><div class="r"><span class="c"><span id="boot-city"></span><svg viewBox="0 0 12 12"><path d="M2.5 4.5L6 8l3.5-3.5" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg></span><span class="s"><svg viewBox="0 0 24 24"><circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" stroke-width="2.2"/><path d="M16.5 16.5L21 21" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"/></svg>搜索感兴趣的</span><span class="v"><svg viewBox="0 0 24 24"><path d="M12 3.5c-4.97 0-9 3.36-9 7.5 0 2.3 1.24 4.36 3.2 5.73L5.5 20.5l3.9-2.1c.83.17 1.7.27 2.6.27 4.97 0 9-3.36 9-7.5s-4.03-7.67-9-7.67z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/><path d="M8.5 12.2c.9 1.1 2.1 1.7 3.5 1.7s2.6-.6 3.5-1.7" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/></svg></span></div></div><div class="h"><div class="p"><img id="boot-banner" alt="" fetchpriority="high"></div></div><div class="g">${'<i></i>'.repeat(10)}</div><div class="k"></div><div class="b"></div>`
 
-/** The start-up's source for the page: the function's own text, without comment lines and indentation. */
-export function homeStartScript(settings: HomeStartSettings): string {
-  const source = homeStart
+/** A function's own text for the page, without comment lines and indentation. */
+const pageSource = (f: (...args: never[]) => void): string =>
+  f
     .toString()
     .replace(/^\s*\/\/.*$/gm, '')
     .replace(/\n\s*/g, '\n')
-  return `(${source})(${JSON.stringify(settings)})`.replaceAll('</', '<\\/')
+
+/** The start-up's source for the page. */
+export function homeStartScript(settings: HomeStartSettings): string {
+  return `(${pageSource(homeStart)})(${JSON.stringify(settings)})`.replaceAll('</', '<\\/')
 }
 
 /** The settings the app reads (src/config/settings.ts), as the build resolved them. */
@@ -123,7 +126,7 @@ export function loaderScript(a: PageAssets, codePriority: 'low' | 'auto'): strin
     for (const f of [assets.entry, ...assets.preload]) add('modulepreload', f)
     if (waiting === 0) run()
   }
-  return `(${load.toString()})(${JSON.stringify(a)},${JSON.stringify(codePriority)})`
+  return `(${pageSource(load)})(${JSON.stringify(a)},${JSON.stringify(codePriority)})`.replaceAll('</', '<\\/')
 }
 
 /** In the build: the page's loader asks for the app's code and styles (see takeAssets). */

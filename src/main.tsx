@@ -1,6 +1,7 @@
 import './antd_mobile_react19'
 import { createRoot } from 'react-dom/client'
 import { MyApp } from './app/my_app'
+import { wireApp } from './app/wiring'
 import { lockPortrait } from './platform/status_bar'
 import { CacheUtil } from './util/cache_util'
 import { LogUtil } from './util/log_util'
@@ -18,6 +19,7 @@ const homeScreen = routeTable.find((r) => r.name === 'home')!.screen as LazyScre
 window.addEventListener('vite:preloadError', (e) => LogUtil.w(`preload failed: ${String((e as Event & { payload?: unknown }).payload)}`))
 
 async function main(): Promise<void> {
+  wireApp()
   lockPortrait()
   // the first screen's code (named in the page, so it downloads beside this one) is in place before the first
   // render, which then needs no fallback; a failed fetch is left to the screen's own loading

@@ -1,6 +1,9 @@
+import { act } from '@testing-library/react'
+import { expect, vi } from 'vitest'
 import { resetProviders } from '../src/provider/change_notifier'
 import { appRoutes, resetNavigator } from '../src/router/router_util'
 import { CacheUtil } from '../src/util/cache_util'
+import { hideLoading } from '../src/util/toast'
 
 /** A just-started app: the store loaded afresh, new state holders and a navigator on "/". */
 export async function freshApp({ settleHistory = false } = {}): Promise<void> {
@@ -12,4 +15,10 @@ export async function freshApp({ settleHistory = false } = {}): Promise<void> {
   if (settleHistory) await new Promise((r) => setTimeout(r, 50))
   history.replaceState(null, '', '/')
   appRoutes.start()
+}
+
+/** Hides the loading indicator and waits until no toast is left (they leave with an animation) for the next test to find. */
+export async function clearToasts(): Promise<void> {
+  act(() => hideLoading())
+  await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull(), { timeout: 5000 })
 }

@@ -1,7 +1,9 @@
 import '../src/antd_mobile_react19'
 import '@testing-library/jest-dom/vitest'
-import { cleanup, configure } from '@testing-library/react'
+import { act, cleanup, configure } from '@testing-library/react'
 import { setupServer } from 'msw/node'
+import { createElement } from 'react'
+import { createRoot, type Root } from 'react-dom/client'
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { handlers } from '../mock/handlers'
 import { clearOverrides } from '../mock/overrides'
@@ -19,7 +21,20 @@ vi.mock('lottie-react', () => ({ LottieLight: () => null }))
 
 export const server = setupServer(...handlers)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// the app's overlay host, for components and utilities tried without the app around them
+let overlayRoot: Root | undefined
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // the app's start-up wiring (toasts, navigation, sign-out), loaded after the test file's module mocks apply
+  const { wireApp } = await import('../src/app/wiring')
+  wireApp()
+  const { OverlayHost } = await import('../src/core/overlay_host')
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  overlayRoot = createRoot(host)
+  const root = overlayRoot
+  act(() => root.render(createElement(OverlayHost)))
+})
 afterEach(() => {
   cleanup()
   server.resetHandlers()
@@ -34,5 +49,6 @@ afterAll(async () => {
   resetNavigator()
   // let overlays that are still closing (their hosts unmount on a timer) finish before the DOM goes away
   await new Promise((r) => setTimeout(r, 500))
+  overlayRoot?.unmount()
   server.close()
 })

@@ -140,6 +140,16 @@ export function goodsOfCity(city: number): GoodsSeed[] {
   return GOODS.filter((g) => g.city === city)
 }
 
+/** A long list for trying lists out: `count` goods of the city's seeds in turn, each named with its place. */
+export function bulkGoods(city: number, count: number): GoodsSeed[] {
+  const seeds = goodsOfCity(city)
+  if (seeds.length === 0) return []
+  return Array.from({ length: count }, (_, i) => {
+    const g = seeds[i % seeds.length]!
+    return { ...g, name: `${g.name} #${i + 1}` }
+  })
+}
+
 /** The stores where a goods can be used: its brand's stores in its city (none for goods sent by express). */
 export function storesOf(g: GoodsSeed): StoreSeed[] {
   return g.express ? [] : storesOfBrand(g.brand, g.city)

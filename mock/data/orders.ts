@@ -53,7 +53,7 @@ function order(
   codeState: number | readonly number[],
   extra: Partial<DemoOrder> = {},
 ): DemoOrder {
-  const paidAt = fromNow(-daysAgo, -((id * 3) % 9))
+  const paidAt = extra.paidAt ?? fromNow(-daysAgo, -((id * 3) % 9))
   const orderNo = `QL${dateText(paidAt).replaceAll('-', '')}${String(id).padStart(4, '0')}`
   const g = goodsById(goods)
   const hasCodes = !g?.express && !g?.takeout
@@ -249,6 +249,17 @@ export function bookingStore(s: StoreSeed): AlistElement {
   }
 }
 
+/** The district an address lies in: the last name of its "City" ("上海市 上海市 黄浦区" is "黄浦区"). */
+function districtOf(address: AddressItemModel | undefined): string {
+  return (address?.City ?? '').trim().split(/\s+/).at(-1) ?? ''
+}
+
+/** The stores that deliver to an address: those of the goods in the address's district; none without an address. */
+export function deliveringStores(g: GoodsSeed, address: AddressItemModel | undefined): StoreSeed[] {
+  const district = districtOf(address)
+  return district === '' ? [] : storesOf(g).filter((s) => s.address.startsWith(district))
+}
+
 /** The booking form of a takeout order (or of a goods when no order is given). */
 export function takeoutBook(o: DemoOrder | undefined, g: GoodsSeed, address: AddressItemModel | undefined): TakeoutBookModel {
   const stores = storesOf(g)
@@ -266,22 +277,26 @@ export function takeoutBook(o: DemoOrder | undefined, g: GoodsSeed, address: Add
     DataList: [0, 1, 2].map((d) => dateText(fromNow(d))),
     remarkp: '',
     IsSelf: true,
-    slist: stores.slice(0, 1).map(bookingStore),
+    slist: deliveringStores(g, address).slice(0, 1).map(bookingStore),
     alist: stores.map(bookingStore),
     remarksel: g.sub === 14 ? ['微辣', '中辣', '特辣', '不辣'] : ['常规', '少冰', '不要葱姜蒜'],
     remarkselObj: [],
   }
 }
 
-/** The slots of one day: takeout every half hour, pick-up every hour; slots within the next hour are taken. */
-export function timeSlots(day: string, pickUp: boolean): TakeoutTimeModel[] {
+/**
+ * The slots of one day at one store: takeout every half hour, pick-up every hour; slots within the next hour are
+ * taken, and each store has a few of its own fully booked.
+ */
+export function timeSlots(day: string, pickUp: boolean, storeId = 0): TakeoutTimeModel[] {
   const step = pickUp ? 60 : 30
   const soon = Date.now() + 3600_000
   const slots: TakeoutTimeModel[] = []
   for (let m = 10 * 60 + 30; m + step <= 20 * 60 + 30; m += step) {
     const t = (x: number) => `${String(Math.floor(x / 60)).padStart(2, '0')}:${String(x % 60).padStart(2, '0')}`
     const start = new Date(`${day}T${t(m)}:00`)
-    slots.push({ IsOk: !(start.getTime() < soon) && stableInt(day + m, 7) !== 0, Time: `${t(m)}-${t(m + step)}` })
+    const full = stableInt(`${day}${m}${storeId > 0 ? `@${storeId}` : ''}`, 5) === 0
+    slots.push({ IsOk: !(start.getTime() < soon) && !full, Time: `${t(m)}-${t(m + step)}` })
   }
   return slots
 }
@@ -314,7 +329,8 @@ export function takeoutInfo(o: DemoOrder, b: Booking): TakeoutInfoModel {
 
 /** A new order as the checkout places it: to be used, or waiting for delivery or for its booking. */
 export function placedOrder(id: number, g: GoodsSeed, num: number, buyer: { name: string; phone: string }, payType: 1 | 2, address?: string): DemoOrder {
-  const o = order(id, g.id, num, 1, g.express ? '待发货' : g.takeout ? '待预约' : '待消费', 0, buyer, 0, { payType })
+  // paid just now: the newest order of the account, whatever the list is sorted by
+  const o = order(id, g.id, num, 1, g.express ? '待发货' : g.takeout ? '待预约' : '待消费', 0, buyer, 0, { payType, paidAt: new Date() })
   if (g.express && address) o.express = { state: '待发货', address, company: '顺丰速运', number: '', time: new Date() }
   return o
 }

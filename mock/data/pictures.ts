@@ -150,7 +150,15 @@ const CONTENT_PICTURES: Record<string, () => string> = {
   'sub-b.png': () => svg(64, 32, `<rect width="64" height="32" rx="8" fill="${RED}"/><text x="32" y="22" text-anchor="middle" font-family="Arial,sans-serif" font-size="16" font-weight="700" fill="#fff">SUB</text>`),
   'sub-tag-2.png': () => svg(96, 32, `<rect x="1" y="1" width="94" height="30" rx="15" fill="#fff" stroke="${RED}" stroke-width="2"/><text x="48" y="22" text-anchor="middle" font-family="Arial,sans-serif" font-size="15" fill="${RED}">RULES &gt;</text>`),
   'near-bg.png': () => bannerPicture('NEARBY', 'good deals around you', 'bowl'),
+  'subsidy_banner.png': () => bannerPicture('SUBSIDY', 'the platform pays part of it', 'gift'),
   'mgbp.jpg': () => certPicture(0),
+  // the checkout, the payment result and the addresses
+  'order-t-bg.png': () =>
+    svg(750, 400, `<defs><linearGradient id="o" y2="1"><stop offset="0" stop-color="${RED}"/><stop offset="1" stop-color="#FF5C73"/></linearGradient></defs><rect width="750" height="400" fill="url(#o)"/><circle cx="680" cy="40" r="150" fill="#fff" opacity=".08"/><circle cx="60" cy="330" r="110" fill="#fff" opacity=".06"/>`),
+  'pay-success.png': () =>
+    svg(240, 240, `<circle cx="120" cy="120" r="100" fill="#FFE4E8"/><circle cx="120" cy="120" r="72" fill="${RED}"/><path d="M86 122l24 24 46-50" ${stroke('#fff', 14)} stroke-linejoin="round"/>`),
+  'address-local.png': () =>
+    svg(320, 320, `<ellipse cx="160" cy="262" rx="110" ry="18" fill="#F0F0F0"/><path d="M160 250s70-70 70-120a70 70 0 0 0-140 0c0 50 70 120 70 120z" fill="#FFE4E8" stroke="${RED}" stroke-width="6"/><circle cx="160" cy="130" r="24" fill="${RED}"/>`),
   // the voucher ticket and the delivery details
   'order-t-bg-1.png': () =>
     svg(750, 400, `<defs><linearGradient id="t" y2="1"><stop offset="0" stop-color="#FF4B5F"/><stop offset="1" stop-color="${RED}"/></linearGradient></defs><rect width="750" height="400" fill="url(#t)"/><circle cx="640" cy="80" r="150" fill="#fff" opacity=".08"/><circle cx="90" cy="330" r="120" fill="#fff" opacity=".06"/>`),
@@ -180,6 +188,14 @@ const TAG = (fill: string, text: string, color: string) =>
 const PICTOGRAMS: Record<string, () => string> = {
   'icon-close.png': () => pictogram(`<path d="M6 6l12 12M18 6L6 18" ${stroke(DARK, 2.4)}/>`),
   'icon_sure.png': () => pictogram(CHECK),
+  'icon-sure-3.png': () => pictogram(CHECK),
+  'icon-r-act.png': () => pictogram(CHECK),
+  'icon-address-r.png': () => pictogram(PIN),
+  'icon-wechat.png': () => pictogram(`<circle cx="12" cy="12" r="11" fill="#09BB07"/><ellipse cx="10" cy="10.5" rx="5.5" ry="4.5" fill="#fff"/><ellipse cx="14.5" cy="14" rx="4.5" ry="3.6" fill="#fff" stroke="#09BB07"/>`),
+  'icon-alipay.png': () => pictogram(`<rect x="1" y="1" width="22" height="22" rx="5" fill="#1677FF"/><path d="M7 8h10M12 5.5v5M8 12h8q-1 5-8 7M10.5 14q3 3 7 4" ${stroke('#fff', 1.8)}/>`),
+  'icon-shop-line.png': () => pictogram(`<path d="M3 9l2-5h14l2 5z" ${stroke(DARK, 2)}/><rect x="4" y="10" width="16" height="10" rx="1" ${stroke(DARK, 2)}/>`),
+  'icon-edit.png': () => pictogram(`<path d="M4 20h4l10-10-4-4L4 16z" ${stroke(DARK, 2)}/><path d="M13 7l4 4" ${stroke(DARK, 2)}/>`),
+  'icon-del-2.png': () => pictogram(`<path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" ${stroke(DARK, 2)}/>`),
   'package-right-check.png': () => pictogram(CHECK),
   'icon-phone.png': () => pictogram(PHONE),
   'icon-store-tel.png': () => pictogram(PHONE),
@@ -264,12 +280,46 @@ const SHORTCUT_GLYPHS: Record<string, GlyphKind> = {
   nobook: 'tea',
 }
 
+const GOLD = '#DEC176'
+const BROWN = '#A36718'
+
+/** The promoter screens' pictures: the coin account's warm ground and dark card, the member tab's icons, the level cards. */
+const PROMOTER_PICTURES: Record<string, () => string> = {
+  'bg.png': () =>
+    svg(750, 600, `<defs><linearGradient id="a" y2="1"><stop offset="0" stop-color="#F3E3C3"/><stop offset="1" stop-color="#F7F3EE"/></linearGradient></defs><rect width="750" height="600" fill="url(#a)"/><circle cx="640" cy="90" r="170" fill="#fff" opacity=".25"/>`),
+  'bg_1.png': () =>
+    svg(750, 600, `<defs><linearGradient id="b" y2="1"><stop offset="0" stop-color="#2B241E"/><stop offset=".75" stop-color="#6B5236"/><stop offset="1" stop-color="#F5F5F5"/></linearGradient></defs><rect width="750" height="600" fill="url(#b)"/><circle cx="650" cy="110" r="180" fill="${GOLD}" opacity=".12"/>`),
+  'card.png': () =>
+    svg(700, 300, `<defs><linearGradient id="c" x2="1" y2="1"><stop offset="0" stop-color="#2E2A26"/><stop offset="1" stop-color="#4A3F35"/></linearGradient></defs><rect width="700" height="300" fill="url(#c)"/><circle cx="620" cy="40" r="140" fill="${GOLD}" opacity=".1"/>`),
+  'vip-qvl.png': () => svg(144, 36, `<text x="0" y="27" font-family="Arial,sans-serif" font-size="26" font-weight="700" fill="${GOLD}">MIREL</text>`),
+  'vip-update.png': () => pictogram(`<circle cx="12" cy="12" r="10" fill="${BROWN}"/><path d="M12 17V8M8 11l4-4 4 4" ${stroke('#fff', 2.2)}/>`),
+  'icon-red-1.png': () => pictogram(`<circle cx="12" cy="12" r="11" fill="${RED}"/><path d="M7 15l3-3 2 2 5-5" ${stroke('#fff', 2)}/>`),
+  'icon-red-2.png': () => pictogram(`<circle cx="12" cy="12" r="11" fill="${RED}"/><path d="M8 7h8v10H8zM10 10h4M10 13h4" ${stroke('#fff', 1.6)}/>`),
+  'icon-red-3.png': () => pictogram(`<circle cx="12" cy="12" r="11" fill="${RED}"/><circle cx="12" cy="10" r="3" fill="#fff"/><path d="M6.5 17.5a6 5 0 0 1 11 0z" fill="#fff"/>`),
+  'icon-red-4.png': () => pictogram(`<circle cx="12" cy="12" r="11" fill="${RED}"/><path d="M12 7v10M7 12h10" ${stroke('#fff', 2.2)}/>`),
+  'icon-l-1.png': () => pictogram(`<path d="M3 9l9-5 9 5-9 5z" fill="${RED}"/><path d="M7 11v5c3 2 7 2 10 0v-5" ${stroke(RED, 2)}/>`),
+  'icon-l-3.png': () => pictogram(`<path d="M5 13v-2a7 7 0 0 1 14 0v2" ${stroke(RED, 2)}/><rect x="3" y="12" width="4" height="6" rx="1" fill="${RED}"/><rect x="17" y="12" width="4" height="6" rx="1" fill="${RED}"/>`),
+  'icon-l-4.png': () => pictogram(`<path d="M4 12l4-4 4 3 4-3 4 4-8 7z" fill="${RED}"/>`),
+  'lock.png': () => pictogram(`<circle cx="12" cy="12" r="11" fill="#595959"/><rect x="7.5" y="11" width="9" height="7" rx="1.5" fill="#fff"/><path d="M9.5 11V9a2.5 2.5 0 0 1 5 0v2" ${stroke('#fff', 1.6)}/>`),
+  'minLock.png': () => pictogram(`<rect x="6" y="11" width="12" height="9" rx="2" fill="${GOLD}"/><path d="M8.5 11V8.5a3.5 3.5 0 0 1 7 0V11" ${stroke(GOLD, 2)}/>`),
+  'logo.png': () => logoPicture('QL'),
+}
+
+/** A level card's ground: gold for the lower levels, darker towards the top one. */
+function levelCard(level: number): string {
+  const grounds = ['#EFE1C4', '#E9D2A6', '#DDBB86', '#C99A5B', '#2C2C34']
+  const ground = grounds[Math.min(Math.max(level, 1), 5) - 1]!
+  return svg(680, 264, `<rect width="680" height="264" fill="${ground}"/><circle cx="600" cy="210" r="150" fill="#fff" opacity=".14"/><text x="640" y="230" text-anchor="end" font-family="Arial,sans-serif" font-size="96" font-weight="700" fill="#fff" opacity=".25">V${level}</text>`)
+}
+
 /** A picture of the content host by its file name; a neutral placeholder for names the demo does not know. */
 export function contentPicture(file: string): string {
-  const known = CONTENT_PICTURES[file] ?? PICTOGRAMS[file]
+  const known = CONTENT_PICTURES[file] ?? PICTOGRAMS[file] ?? PROMOTER_PICTURES[file]
   if (known) return known()
   const vip = /^vip-(\d)\.png$/.exec(file)
   if (vip) return levelBadge(vip[1] ?? '1')
+  const card = /^level-(\d)\.png$/.exec(file)
+  if (card) return levelCard(Number(card[1]))
   const glyph = SHORTCUT_GLYPHS[file.replace(/\.\w+$/, '').toLowerCase()]
   if (glyph) return iconPicture(glyph)
   return svg(200, 200, `<rect width="200" height="200" fill="#F5F5F5"/><circle cx="100" cy="100" r="36" fill="${GREY}"/>`)

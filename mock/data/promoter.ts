@@ -154,7 +154,7 @@ export function fansSummary(): FansSummaryModel {
 }
 
 /** Commission orders with the list state they belong to: 1 to be used, 2 used, 8 refunded. */
-export const COMMISSION_ORDERS: (DistributionOrderModel & { state: number })[] = Array.from({ length: 18 }, (_, i) => {
+export const COMMISSION_ORDERS: (DistributionOrderModel & { state: number })[] = Array.from({ length: 24 }, (_, i) => {
   const g = GOODS[(i * 7) % GOODS.length]!
   const state = i % 6 === 5 ? 8 : i % 3 === 0 ? 1 : 2
   const num = 1 + (i % 3)

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { BANNER_ART } from '../data/common.ts'
 import { ACTIVITIES, goodsById } from '../data/goods.ts'
-import { demoPage } from '../data/pages.ts'
+import { demoPage, portalPage } from '../data/pages.ts'
 import {
   avatarPicture,
   bannerPicture,
@@ -71,14 +71,23 @@ function demoPicture(kind: string, name: string): string | undefined {
   }
 }
 
+function html(page: string | undefined): HttpResponse<string> {
+  return page === undefined
+    ? new HttpResponse(null, { status: 404 })
+    : new HttpResponse(page, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })
+}
+
 export const assetHandlers = [
-  http.get('*/demo-assets/page/*', ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^.*\/demo-assets\/page\//, '').replace(/\.html$/, '')
-    const html = demoPage(path)
-    return html === undefined
-      ? new HttpResponse(null, { status: 404 })
-      : new HttpResponse(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })
-  }),
+  http.get('*/demo-assets/page/*', ({ request }) =>
+    html(demoPage(new URL(request.url).pathname.replace(/^.*\/demo-assets\/page\//, '').replace(/\.html$/, ''))),
+  ),
+  // The web portal's pages; in the demo both portal hosts are the app's own origin.
+  ...['*/wechat/*', '*/life-h5/*'].map((path) =>
+    http.get(path, ({ request }) => {
+      const url = new URL(request.url)
+      return html(portalPage(url.pathname, url.searchParams))
+    }),
+  ),
   http.get('*/demo-assets/:kind/:file', ({ params }) => {
     const file = String(params.file)
     return picture(file.endsWith('.svg') ? demoPicture(String(params.kind), file.slice(0, -4)) : undefined)

@@ -19,9 +19,7 @@ import { CITIES, DISTRICTS, HOT_KEYWORDS } from '../data/cities.ts'
 import { BANNERS, CUSTOMER_SERVICE, UPGRADE, certPictures } from '../data/common.ts'
 import { activityOf } from '../data/goods.ts'
 import { GROW_TASKS, HELP_BANNERS, HELP_STUDY, QA_LIST, linkDetail, qaDetail } from '../data/guides.ts'
-import { fail, member, ok, open, record, records } from '../reply.ts'
-
-const MOBILE = /^1[3-9]\d{9}$/
+import { fail, isMobile, member, ok, open, record, records } from '../reply.ts'
 
 export const commonHandlers = [
   open.get('/v1/common/city/opened/list', () => ok(records(OpenCityItemDecl, CITIES))),
@@ -61,7 +59,7 @@ export const commonHandlers = [
     const name = ctx.text('name').trim()
     const phone = ctx.text('phone').trim()
     if (name === '') return fail(30402, '请填写收货人')
-    if (!MOBILE.test(phone)) return fail(30403, '手机号格式不正确')
+    if (!isMobile(phone)) return fail(30403, '手机号格式不正确')
     const isDefault = ctx.text('isde') === 'true' || account.addresses.length === 0
     const fields = { Name: name, Phone: phone, City: ctx.text('city'), Address: ctx.text('address'), IsDefault: isDefault }
     const aid = ctx.text('aid')

@@ -1,7 +1,7 @@
 import { GoodsDetailModelDecl } from '../../src/model/goods_detail_models.ts'
 import { CategoryModelDecl, GoodsItemModelDecl, OtherCateModelDecl, SharePosterModelDecl } from '../../src/model/goods_list_models.ts'
 import { CATEGORIES, OTHER_CATEGORIES } from '../data/cities.ts'
-import { detailById, goodsById, goodsItem, goodsOfCity, sharePoster, storesOf, type GoodsSeed } from '../data/goods.ts'
+import { bulkGoods, detailById, goodsById, goodsItem, goodsOfCity, sharePoster, storesOf, type GoodsSeed } from '../data/goods.ts'
 import { fail, ok, open, pageOf, record, records, type Ctx } from '../reply.ts'
 
 const distanceOf = (g: GoodsSeed) => storesOf(g)[0]?.distance ?? Number.POSITIVE_INFINITY
@@ -56,6 +56,8 @@ export const goodsHandlers = [
   }),
   open.post('/v1/product/search', (ctx) => {
     const keyword = ctx.text('keyword').trim()
+    const bulk = /^压测(\d{1,4})$/.exec(keyword)
+    if (bulk) return goodsPage(ctx, bulkGoods(ctx.int('city_id', 1), Number(bulk[1])))
     const list = goodsOfCity(ctx.int('city_id', 1)).filter(
       (g) => keyword !== '' && [g.name, g.desc, storesOf(g)[0]?.name ?? ''].some((t) => t.includes(keyword)),
     )

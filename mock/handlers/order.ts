@@ -3,14 +3,13 @@ import { DistributionOrderModelDecl } from '../../src/model/earnings_models.ts'
 import { OrderDetailModelDecl, OrderItemModelDecl } from '../../src/model/order_models.ts'
 import { TakeoutBookModelDecl, TakeoutInfoModelDecl, TakeoutTimeModelDecl } from '../../src/model/reservation_models.ts'
 import { goodsById, preOrder, storesOf } from '../data/goods.ts'
-import { orderDetail, orderItem, placedOrder, takeoutBook, takeoutInfo, timeSlots } from '../data/orders.ts'
+import { deliveringStores, orderDetail, orderItem, placedOrder, takeoutBook, takeoutInfo, timeSlots } from '../data/orders.ts'
 import { COMMISSION_ORDERS } from '../data/promoter.ts'
-import { fail, member, ok, open, pageOf, record, records, type MemberCtx } from '../reply.ts'
+import { fail, isMobile, member, ok, open, pageOf, record, records, type MemberCtx } from '../reply.ts'
 import type { Account } from '../state.ts'
 
 /** The backend's own page size for lists paged by "page_index" alone. */
 const PAGE = 10
-const MOBILE = /^1[3-9]\d{9}$/
 const NOT_ON_SALE: Record<number, string> = { 2: '商品已售罄', 3: '活动已结束', 4: '商品尚未开售' }
 
 const findOrder = (account: Account, orderNo: string) => account.orders.find((o) => o.orderNo === orderNo)
@@ -54,7 +53,7 @@ export const orderHandlers = [
     const max = g.maxBuy ?? 10
     if (num < 1 || num > max) return fail(30003, `每单限购1-${max}件`)
     const phone = ctx.text('BuyerPhone')
-    if (!MOBILE.test(phone)) return fail(30004, '请填写正确的手机号')
+    if (!isMobile(phone)) return fail(30004, '请填写正确的手机号')
     const address = account.addresses.find((a) => a.ID === ctx.int('aid'))
     if (g.express && !address) return fail(30005, '请选择收货地址')
     const payType = ctx.int('PayType') === 2 ? 2 : 1
@@ -90,6 +89,7 @@ export const orderHandlers = [
     const g = goodsById(o?.goods ?? ctx.int('proid'))
     if (!g) return fail(30501, '订单不存在')
     if (!g.takeout) return fail(30502, '该商品无需外卖预约')
+    if (o && o.status !== 1) return fail(30511, '该订单不可预约')
     const addresses = ctx.account.addresses
     const address = addresses.find((a) => a.ID === ctx.int('aid')) ?? addresses.find((a) => a.IsDefault)
     return ok(record(TakeoutBookModelDecl, takeoutBook(o, g, address)))
@@ -97,7 +97,8 @@ export const orderHandlers = [
   member.get('/v1/order/book/time', (ctx) => {
     const day = ctx.text('yydate')
     if (!/^\d{4}-\d\d-\d\d$/.test(day)) return fail(30503, '请选择预约日期')
-    return ok(records(TakeoutTimeModelDecl, timeSlots(day, ctx.text('ptype') === 'true')))
+    const pickUp = ctx.text('ptype') === 'true'
+    return ok(records(TakeoutTimeModelDecl, timeSlots(day, pickUp, ctx.int(pickUp ? 'yystore' : 'sid'))))
   }),
   member.post('/v1/order/book/save', (ctx) => {
     const { account } = ctx
@@ -106,11 +107,14 @@ export const orderHandlers = [
     if (!o || !g) return fail(30501, '订单不存在')
     const yydate = ctx.text('yydate').trim()
     if (!/^\d{4}-\d\d-\d\d \S+$/.test(yydate)) return fail(30504, '请选择预约时间')
+    if (o.status !== 1) return fail(30511, '该订单不可预约')
     const pickUp = ctx.body.ptype === true
-    const store = storesOf(g).find((s) => s.id === ctx.int('yystore'))
     const address = account.addresses.find((a) => a.ID === ctx.int('aid'))
+    // a pick-up names its store; a delivery is made by the store that serves the address
+    const store = pickUp ? storesOf(g).find((s) => s.id === ctx.int('yystore')) : deliveringStores(g, address).find((s) => s.id === ctx.int('sid'))
     if (pickUp && !store) return fail(30505, '请选择自取门店')
     if (!pickUp && !address) return fail(30506, '请选择收货地址')
+    if (!pickUp && !store) return fail(30512, '该地址暂无可配送门店')
     const contact = contactOf(ctx)
     o.booking = {
       ptype: pickUp,

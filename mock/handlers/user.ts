@@ -29,10 +29,9 @@ import {
   visitsOf,
 } from '../data/promoter.ts'
 import { DEMO_SMS_CODE, INVITERS, PROMOTER_INVITE_CODE, PROMOTER_PHONE } from '../data/users.ts'
-import { fail, member, ok, open, pageOf, record, records, type Envelope, type MemberCtx } from '../reply.ts'
+import { fail, isMobile, member, ok, open, pageOf, record, records, type Envelope, type MemberCtx } from '../reply.ts'
 import { signIn } from '../state.ts'
 
-const MOBILE = /^1[3-9]\d{9}$/
 /** The backend's own page size for lists paged by "page_index" alone. */
 const PAGE = 10
 
@@ -51,13 +50,13 @@ export const userHandlers = [
   member.get('/v1/user/posters/get', ({ account }) => ok(record(PostersModelDecl, postersOf(account.user, account.wechatNo)))),
   member.post('/v1/user/wechatNo/update', (ctx) => {
     const no = ctx.text('WechatNo').trim()
-    if (!/^[A-Za-z][-_A-Za-z0-9]{5,19}$/.test(no) && !MOBILE.test(no)) return fail(40002, '微信号格式不正确')
+    if (!/^[A-Za-z][-_A-Za-z0-9]{5,19}$/.test(no) && !isMobile(no)) return fail(40002, '微信号格式不正确')
     ctx.account.wechatNo = no
     return ok(null, '保存成功')
   }),
   open.post('/v2/auth/phone/login', (ctx) => {
     const phone = ctx.text('phone')
-    if (!MOBILE.test(phone)) return fail(20001, '手机号格式不正确')
+    if (!isMobile(phone)) return fail(20001, '手机号格式不正确')
     if (ctx.text('v_code') !== DEMO_SMS_CODE) return fail(20002, '验证码错误')
     return ok(record(LoginModelDecl, { openid: '', unionid: '', authToken: signIn(phone), IsBindPhone: 1 }))
   }),
@@ -74,7 +73,7 @@ export const userHandlers = [
     const { user } = ctx.account
     // WeChat signs in as the promoter, so a registration finishing on that account simply succeeds.
     if ((user.TalentId ?? 0) > 0) return ok({ TalentId: user.TalentId }, '您已经是达人了')
-    if (!MOBILE.test(ctx.text('Phone'))) return fail(20001, '手机号格式不正确')
+    if (!isMobile(ctx.text('Phone'))) return fail(20001, '手机号格式不正确')
     if (ctx.text('VerifyCode') !== DEMO_SMS_CODE) return fail(20002, '验证码错误')
     if (ctx.text('Name').trim() === '') return fail(40004, '请填写姓名')
     if (!INVITERS[ctx.text('InviteCode').trim().toUpperCase()]) return fail(20010, '邀请码不存在')

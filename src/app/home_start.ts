@@ -1,24 +1,7 @@
 /// <reference lib="dom" />
 // The page's own start-up, written into index.html at build time (scripts/first_screen_start.ts): it runs while
 // the app's code is still on its way. It must stay self-contained (it is inlined as source text) and small.
-
-/** One request the page sent before the app's code arrived; the app's client takes its reply up once. */
-export interface EarlyRequest {
-  /** The request's full address. */
-  url: string
-  /** The sign-in token it carried ("" for none). */
-  token: string
-  /** When it was sent (Date.now()). */
-  at: number
-  reply: Promise<EarlyReply>
-}
-
-export interface EarlyReply {
-  status: number
-  statusText: string
-  headers: Record<string, string>
-  body: string
-}
+import type { EarlyRequest, EarlyWindow } from '../http/request/early_replies'
 
 export interface HomeStartSettings {
   /** The backend unless the stored "env" is "development" ("" = this origin). */
@@ -28,12 +11,6 @@ export interface HomeStartSettings {
   storePrefix: string
   /** The city when none (or a value of another shape) is stored. */
   defaultCity: { id: number; name: string }
-}
-
-export type EarlyWindow = Window & {
-  __early?: EarlyRequest[]
-  androidBridge?: unknown
-  webkit?: { messageHandlers?: { bridge?: unknown } }
 }
 
 /**

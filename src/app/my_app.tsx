@@ -1,12 +1,12 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { lazy, Suspense, useEffect } from 'react'
-import { setSignOutHooks } from '../http/request/net_interceptors'
+import { OverlayHost } from '../core/overlay_host'
 import { provide } from '../provider/change_notifier'
 import { SystemProvider, UserProvider } from '../provider/providers'
 import { NavStack } from '../router/nav_stack'
 import { devToolsEnabled } from '../router/routes'
 import { appRoutes } from '../router/router_util'
-import { CacheUtil } from '../util/cache_util'
+import { CacheUtil, hasPrivacyConsent } from '../util/cache_util'
 import { changeStatusBar } from '../platform/status_bar'
 import { openAppLinkText } from './app_links'
 import { preloadToast } from '../util/toast'
@@ -27,7 +27,7 @@ function whenSettled(task: () => void): void {
 export function postFrameTask(): void {
   const user = provide(UserProvider)
   if (CacheUtil.getString('token') !== undefined && !user.userInfo) void user.getUserInfo().catch(() => undefined)
-  if (CacheUtil.getString('privacySuccess') === 'success') {
+  if (hasPrivacyConsent()) {
     const start = () => void import('../platform/start').then((m) => m.startPush())
     // in a browser its code would share the network with the first screen; an app has it on the phone, and a
     // notification tap that launched the app is waiting for it
@@ -37,17 +37,6 @@ export function postFrameTask(): void {
   void provide(SystemProvider)
     .getUpgradeAppInfo()
     .catch(() => undefined)
-}
-
-/** A 10014/10015/10016 reply: the login screen replaces every screen, then the logout runs. */
-function wirePipeline(): void {
-  setSignOutHooks({
-    currentToken: () => provide(UserProvider).token,
-    signOut: () => {
-      appRoutes.go('/login')
-      return provide(UserProvider).logout()
-    },
-  })
 }
 
 async function listenPlatform(): Promise<PluginListenerHandle[]> {
@@ -68,14 +57,13 @@ function exposeForTests(): void {
   }
 }
 
-/** The root view: the screen stack under the shared state holders and the toast overlay. */
+/** The root view: the screen stack (each screen draws its own overlays), the app-wide overlays and the toasts. */
 export function MyApp() {
   useEffect(() => {
     // the SDK wrappers load beside the first screen, not before it
     void import('../platform/start').then((m) => m.initWechat()).catch(() => undefined)
     whenSettled(preloadToast)
     changeStatusBar()
-    wirePipeline()
     appRoutes.start()
     exposeForTests()
     const handles = listenPlatform()
@@ -100,9 +88,10 @@ export function MyApp() {
   return (
     <>
       <NavStack nav={appRoutes} />
+      <OverlayHost />
       {DevPanel && (
         <Suspense fallback={null}>
-          <DevPanel />
+          <DevPanel openAppLink={openAppLinkText} />
         </Suspense>
       )}
     </>

@@ -24,6 +24,10 @@ export const settings = {
   contentHost: text(env.VITE_CONTENT_HOST),
   /** Web portal shown in the web view. */
   portalHost: text(env.VITE_PORTAL_HOST),
+  /** Second web portal: the member-registration agreement and the business-cooperation page. */
+  portalHost2: text(env.VITE_PORTAL_HOST_2),
+  /** The member-rights article (of the platform's official account). */
+  memberRightsUrl: text(env.VITE_MEMBER_RIGHTS_URL),
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
   miniProgramId: text(env.VITE_MINI_PROGRAM_ID),
@@ -47,4 +51,9 @@ export function contentUrl(path: string): string {
 /** An address on the web portal. */
 export function portalUrl(path: string): string {
   return settings.portalHost + path
+}
+
+/** An address on the second web portal. */
+export function portal2Url(path: string): string {
+  return settings.portalHost2 + path
 }

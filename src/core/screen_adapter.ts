@@ -1,6 +1,5 @@
 /** Design width of every layout; CSS px are converted to vw at build time, JS sizes go through dp(). */
 export const DESIGN_WIDTH = 375
-export const DESIGN_HEIGHT = 812
 
 /** A design-pixel size as a CSS length that scales with the screen width. */
 export function dp(px: number): string {

@@ -140,6 +140,24 @@ describe('PagedList', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
+  it('reset empties the list, drops the reply still coming and asks nothing until the next reload', async () => {
+    const { calls, load } = manualLoader()
+    const list = new PagedList(load)
+    void list.reload()
+    calls[0]!.resolve(rows(20))
+    await flush()
+    void list.loadMore()
+    list.reset()
+    expect(list.state).toMatchObject({ items: [], hasMore: true, loading: false, loaded: false })
+    calls[1]!.resolve(rows(20, 20))
+    await flush()
+    expect(list.state.items).toEqual([])
+    list.onScroll(at(2150))
+    expect(list.loadMore()).toBeUndefined()
+    void list.reload()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1])
+  })
+
   it('asks nothing before it has started', () => {
     const load = vi.fn(() => Promise.resolve(rows(20)))
     new PagedList(load).onScroll(at(2188))

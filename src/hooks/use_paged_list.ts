@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react'
+import { useEffect } from 'react'
 import { dpToPx } from '../core/screen_adapter'
 import { LogUtil } from '../util/log_util'
+import { useLoaderStore } from './use_loader_store'
 
 /** Page size of the goods and store lists. */
 export const PAGE_SIZE = 20
@@ -89,6 +90,17 @@ export class PagedList<T> {
     return this.started ? undefined : this.reload()
   }
 
+  /**
+   * Back to before the first page (a cleared search box): no rows, the replies still coming dropped, nothing asked
+   * until the next reload or start.
+   */
+  reset(): void {
+    this.started = false
+    this.nextPage = 1
+    const generation = this._state.generation + 1
+    this.set({ items: [], generation, rowsGeneration: generation, hasMore: true, loading: false, failed: false, loaded: false })
+  }
+
   /** The next page, unless one is outstanding, the end was reached or the list has not started. */
   loadMore(): Promise<boolean> | undefined {
     const s = this._state
@@ -142,11 +154,14 @@ export interface PagedListHookOptions extends PagedListOptions {
 export interface PagedListApi<T> extends PagedListState<T> {
   list: PagedList<T>
   reload: () => Promise<boolean>
+  reset: () => void
   start: () => Promise<boolean> | undefined
   loadMore: () => Promise<boolean> | undefined
   /** For the scrolling box's onScroll. */
   onScroll: (e: { currentTarget: HTMLElement }) => void
 }
+
+const isPagedList = <T>(source: PageLoader<T> | PagedList<T>): source is PagedList<T> => source instanceof PagedList
 
 /**
  * The one paged-list hook of the goods and store lists. `source` is the page loader, which may change between
@@ -155,17 +170,7 @@ export interface PagedListApi<T> extends PagedListState<T> {
  */
 export function usePagedList<T>(source: PageLoader<T> | PagedList<T>, { autoStart = false, scroller, ...options }: PagedListHookOptions = {}): PagedListApi<T> {
   // a view keeps the kind of source it started with; a new loader serves the next request
-  const [list] = useState(() => (source instanceof PagedList ? source : new PagedList<T>(source, options)))
-  useLayoutEffect(() => {
-    if (!(source instanceof PagedList)) list.setLoader(source)
-  }, [list, source])
-  const state = useSyncExternalStore(
-    (cb) => list.subscribe(cb),
-    () => list.state,
-  )
-  useEffect(() => {
-    if (autoStart) void list.start()
-  }, [list, autoStart])
+  const [list, state] = useLoaderStore<PageLoader<T>, PagedListState<T>, PagedList<T>>(source, isPagedList<T>, (load) => new PagedList<T>(load, options), autoStart)
   useEffect(() => {
     if (!scroller) return
     const onScroll = () => list.onScroll(scroller)
@@ -176,6 +181,7 @@ export function usePagedList<T>(source: PageLoader<T> | PagedList<T>, { autoStar
     ...state,
     list,
     reload: () => list.reload(),
+    reset: () => list.reset(),
     start: () => list.start(),
     loadMore: () => list.loadMore(),
     onScroll: (e) => list.onScroll(e.currentTarget),

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react'
 import { LogUtil } from '../util/log_util'
+import { useLoaderStore } from './use_loader_store'
 
 export type ScreenDataStatus = 'idle' | 'loading' | 'loaded' | 'failed'
 
@@ -96,22 +96,14 @@ export interface ScreenDataApi<T> extends ScreenDataState<T> {
   update: (change: (data: T) => T) => void
 }
 
+const isScreenData = <T>(source: ScreenLoader<T> | ScreenData<T>): source is ScreenData<T> => source instanceof ScreenData
+
 /**
  * The one hook for a record a screen loads. `load` may change between renders (the next request uses the newest);
  * the first load runs once per screen. A covered screen runs its effects' cleanups too, so nothing is aborted on
  * cleanup: a reply that comes while the screen is hidden is applied to the record it keeps.
  */
 export function useScreenData<T>(source: ScreenLoader<T> | ScreenData<T>, { autoStart = true }: ScreenDataOptions = {}): ScreenDataApi<T> {
-  const [data] = useState(() => (source instanceof ScreenData ? source : new ScreenData<T>(source)))
-  useLayoutEffect(() => {
-    if (!(source instanceof ScreenData)) data.setLoader(source)
-  }, [data, source])
-  const state = useSyncExternalStore(
-    (cb) => data.subscribe(cb),
-    () => data.state,
-  )
-  useEffect(() => {
-    if (autoStart) void data.start()
-  }, [data, autoStart])
+  const [data, state] = useLoaderStore<ScreenLoader<T>, ScreenDataState<T>, ScreenData<T>>(source, isScreenData<T>, (load) => new ScreenData<T>(load), autoStart)
   return { ...state, screenData: data, reload: () => data.reload(), update: (change) => data.update(change) }
 }

@@ -1,5 +1,6 @@
 import { F, defineRecord, type RecordOf } from './codec'
 import { GoodsPackagesModelDecl } from './goods_detail_models'
+import { ProType } from '../constant/codes'
 
 /** The goods as the checkout needs them; money in yuan. */
 export const PreOrderModelDecl = defineRecord('PreOrderModel', 'A', {
@@ -44,7 +45,7 @@ export type PreOrderModel = RecordOf<typeof PreOrderModelDecl>
 
 /** The checkout's unit price in yuan: "fin_amt" for subsidy goods ("pro_type" 2), else "Price"; 0 when absent. */
 export function preOrderUnitPrice(goods: PreOrderModel): number {
-  return (goods.pro_type === 2 ? goods.fin_amt : goods.Price) ?? 0
+  return (goods.pro_type === ProType.subsidy ? goods.fin_amt : goods.Price) ?? 0
 }
 
 /** One delivery address; the address editor fills one from its form. */

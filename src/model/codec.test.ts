@@ -1,3 +1,4 @@
+import { numText } from '../util/number_text'
 import {
   DecodeError,
   F,
@@ -8,7 +9,6 @@ import {
   envelope,
   envelopeOfTexts,
   none,
-  numText,
   numValue,
   raw,
   type FieldKind,

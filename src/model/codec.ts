@@ -109,16 +109,12 @@ export function defineRecord<Fs extends Fields>(name: string, style: Style, fiel
 
 /**
  * A "number" field as it came: an integer literal as a plain number, a real literal as a JsonReal.
- * `numText(n)` (or `String(n)`) shows it as it came, "5" or "5.0"; `numValue(n)` computes with it.
+ * `numText(n)` of the number texts (or `String(n)`) shows it as it came, "5" or "5.0"; `numValue(n)` computes with it.
  */
 export type Num = number | JsonReal
 
 export function numValue(n: Num): number {
   return typeof n === 'number' ? n : n.value
-}
-
-export function numText(n: Num): string {
-  return typeof n === 'number' ? String(n) : n.text
 }
 
 export type ValueOf<K extends FieldKind> = K extends IntKind | RealKind
@@ -314,7 +310,7 @@ function daysInMonth(year: number, month: number): number {
   return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0
 }
 
-export function parseTimeStamp(text: string, path = '$'): Date {
+function parseTimeStamp(text: string, path = '$'): Date {
   const m = TIME_STAMP.exec(text)
   const bad = (): never => {
     throw new DecodeError(path, `unparsable time stamp "${text}"`)

@@ -84,10 +84,6 @@ export interface WebViewModel {
   web: boolean
 }
 
-export function newWebViewModel(title: string): WebViewModel {
-  return { title, height: 0, loaded: false, web: false }
-}
-
 /** One home shortcut, built from an entry of the shortcut table. */
 export interface ClassifyIcon {
   name: string

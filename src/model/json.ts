@@ -28,10 +28,6 @@ export class JsonReal {
   }
 }
 
-export function isJsonReal(value: unknown): value is JsonReal {
-  return value instanceof JsonReal
-}
-
 /**
  * A real number as a real literal: real(12) is written "12.0", real(31.2304) "31.2304".
  * The demo backend uses it so that its replies keep reals as reals.

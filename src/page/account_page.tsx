@@ -1,4 +1,81 @@
-// NOT YET BUILT: stands in for the screen until it lands; the screen replaces this file.
-import { notBuilt } from './placeholder_page'
+import { useState } from 'react'
+import { contentUrl, portalUrl } from '../config/settings'
+import { UserApi } from '../http/api/user_api'
+import { useScreenData } from '../hooks/use_screen_data'
+import { useProvider } from '../provider/change_notifier'
+import { UserProvider } from '../provider/user_provider'
+import { appRoutes } from '../router/router_util'
+import { AppBar } from '../widget/app_bar'
+import { DistributionList, FansList } from './account_page/account_lists'
+import { BalanceCard } from './account_page/balance_card'
+import { DataChart } from './account_page/data_chart'
+import { ACCOUNT_BG, Avatar, DEFAULT_NICKNAME, LevelBadge } from './account_page/promoter_bits'
+import styles from './account_page.module.css'
 
-export default notBuilt('AccountPage')
+const TABS = ['收益报表', '收益订单', '我的粉丝'] as const
+
+/**
+ * The withdrawal page of the web portal for a WeChat account, as a web view location. The two ids are encoded on
+ * their own first, so an id can never add a parameter to the page's address.
+ */
+export function withdrawalLocation(openId: string, unionId: string): string {
+  const address =
+    portalUrl('/wechat/ldx/tixian.aspx?fromusername1=') +
+    encodeURIComponent(openId) +
+    '&unionid1=' +
+    encodeURIComponent(unionId) +
+    '&tousername1=app&source=app&c=1'
+  return '/webview?url=' + encodeURIComponent(address)
+}
+
+/** The promoter's coin account: the balance with its parts, then the report, the commission orders and the fans. */
+export default function AccountPage() {
+  const balance = useScreenData(() => UserApi.getUserBalance())
+  const info = useProvider(UserProvider).userInfo
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const [tab, setTab] = useState(0)
+  const b = balance.data
+  const bg = `url("${contentUrl(ACCOUNT_BG)}")`
+  // the exchange page is opened for a WeChat account; without one there is nothing to exchange to
+  const openId = info?.OpenId ?? ''
+
+  return (
+    <div className={styles.page} style={{ backgroundImage: bg }}>
+      <div ref={setScroller} className={styles.scroll} data-testid="account-scroll">
+        <div className={styles.bar} style={{ backgroundImage: bg }}>
+          <AppBar title="" className={styles.clearBar} />
+        </div>
+        <section className={styles.user}>
+          <Avatar url={b?.headimgurl} size={32} className={styles.avatar} />
+          <span className={styles.nick}>{b?.Nickname || DEFAULT_NICKNAME}</span>
+          <LevelBadge level={b?.Level} className={styles.badge} />
+        </section>
+        <BalanceCard
+          balance={b}
+          canExchange={openId !== ''}
+          onExchange={() => {
+            if (openId !== '') void appRoutes.push(withdrawalLocation(openId, info?.UnionId ?? ''))
+          }}
+        />
+        <div className={styles.tabs} role="tablist" aria-label="收益">
+          {TABS.map((t, i) => (
+            <button key={t} type="button" role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.tabOn : ''}`} onClick={() => setTab(i)}>
+              {t}
+              {i === tab && <span className={styles.indicator} />}
+            </button>
+          ))}
+        </div>
+        {/* all three stay built: switching tabs reloads nothing */}
+        <div role="tabpanel" aria-label={TABS[0]} hidden={tab !== 0}>
+          <DataChart />
+        </div>
+        <div role="tabpanel" aria-label={TABS[1]} hidden={tab !== 1} className={styles.list}>
+          <DistributionList scroller={scroller} active={tab === 1} />
+        </div>
+        <div role="tabpanel" aria-label={TABS[2]} hidden={tab !== 2} className={styles.list}>
+          <FansList scroller={scroller} active={tab === 2} />
+        </div>
+      </div>
+    </div>
+  )
+}

@@ -1,4 +1,44 @@
-// NOT YET BUILT: stands in for the screen until it lands; the screen replaces this file.
-import { notBuilt } from './placeholder_page'
+import { useState } from 'react'
+import { useScreenData } from '../hooks/use_screen_data'
+import { CommonApi } from '../http/api/common_api'
+import { GoodsApi } from '../http/api/goods_api'
+import { provide } from '../provider/change_notifier'
+import { CityProvider } from '../provider/city_provider'
+import { listPosition, NO_CHOICE, type FilterChoice } from './goods_list_screen/goods_list_query'
+import { GoodsListScreen } from './goods_list_screen/goods_list_screen'
+import { useFilterCategories } from './goods_list_screen/use_filter_categories'
+import { useGoodsQuery } from './goods_list_screen/use_goods_query'
+import styles from './action_goods_page/action_goods_page.module.css'
 
-export default notBuilt('ActionGoodsPage')
+export interface ActionGoodsPageProps {
+  /** The activity's id; the empty text when absent. */
+  actionId?: string
+}
+
+/** The goods of one activity of the city, under its name and cover picture, with the filter. */
+export default function ActionGoodsPage({ actionId = '' }: ActionGoodsPageProps) {
+  const [cityId] = useState(() => provide(CityProvider).cityId)
+  // the activity, its categories and its goods load side by side: none waits for another
+  const action = useScreenData(() => CommonApi.getBannerActionInfo(actionId))
+  const { categories, filterKey } = useFilterCategories(cityId)
+  const goods = useGoodsQuery<FilterChoice>(
+    () => NO_CHOICE,
+    (q, page) => {
+      const { lat, lng } = listPosition()
+      return GoodsApi.getSearchByCateList(q.cateId, cityId, page, q.px, q.districtId, lat, lng, { type: 0, actionType: actionId })
+    },
+    { autoStart: true },
+  )
+  const cover = action.data?.CoverImg
+  return (
+    <GoodsListScreen
+      title={action.data?.Name ?? ''}
+      header={cover ? <img className={styles.cover} src={cover} alt="" width={750} height={300} /> : undefined}
+      categories={categories}
+      filterKey={filterKey}
+      choice={goods.query}
+      onFilter={(c) => void goods.setQuery(c)}
+      list={goods}
+    />
+  )
+}

@@ -1,4 +1,328 @@
-// NOT YET BUILT: stands in for the screen until it lands; the screen replaces this file.
-import { notBuilt } from './placeholder_page'
+import { SpinLoading } from 'antd-mobile'
+import { useEffect, useEffectEvent, useRef, useState } from 'react'
+import { contentUrl } from '../config/settings'
+import { dp } from '../core/screen_adapter'
+import { useScreenData } from '../hooks/use_screen_data'
+import { useSubmitGuard } from '../hooks/use_submit_guard'
+import { OrderApi } from '../http/api/order_api'
+import type { AddressItemModel, AuthOrderModel, ContactInfoModel, PreOrderModel } from '../model/checkout_models'
+import { AlipaySdk } from '../platform/alipay'
+import { useWechatSubscriber, WechatSdk, type WechatResponse } from '../platform/wechat'
+import { provide } from '../provider/change_notifier'
+import { CityProvider } from '../provider/city_provider'
+import { UserProvider } from '../provider/user_provider'
+import { useScreen } from '../router/nav_stack'
+import { appRoutes } from '../router/router_util'
+import { showLoading, showToast } from '../util/toast'
+import { AddressChoose } from '../widget/address_choose'
+import { CustomFormField } from '../widget/custom_form_field'
+import { userAgreementUrl } from '../widget/privacy_dialog'
+import { ErrorState, LoadingState } from '../widget/screen_state'
+import { useTextController } from '../widget/text_controller'
+import { AddGoods } from './create_order_page/add_goods'
+import { AGREEMENT_NAME, CheckoutRules, fenText } from './create_order_page/checkout_rules'
+import { onceForeground } from './create_order_page/foreground'
+import { OrderAppBar, OrderBackground } from './create_order_page/order_header'
+import { PAY_TYPES } from './create_order_page/pay_types'
+import styles from './create_order_page.module.css'
 
-export default notBuilt('CreateOrderPage')
+export interface CreateOrderPageProps {
+  /** The goods id. */
+  prodId?: string
+}
+
+const SYSTEM_ERROR = '系统异常请重试~'
+
+/** The address a backend record holds, or none when it has no id. */
+const withId = (a: AddressItemModel | undefined) => (a?.ID === undefined ? undefined : a)
+
+function blurActive(): void {
+  const el = document.activeElement
+  if (el instanceof HTMLElement) el.blur()
+}
+
+/** The checkout of one goods: quantity, buyer or delivery address, payment way, agreement, then the payment. */
+export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
+  const screen = useScreen()
+  const goods = useScreenData(() => OrderApi.getPreOrderRequest(prodId))
+  const [contact, setContact] = useState<ContactInfoModel | undefined>(undefined)
+  const [picked, setPicked] = useState<AddressItemModel | undefined>(undefined)
+  const [buyNum, setBuyNum] = useState<number | undefined>(undefined)
+  const [payIndex, setPayIndex] = useState(0)
+  const [agreed, setAgreed] = useState(false)
+  const [ordering, setOrdering] = useState(false)
+  const nameController = useTextController()
+  const phoneController = useTextController()
+  const remarkController = useTextController()
+  // rows the user has typed into keep their text when the contact record arrives
+  const typed = useRef({ name: false, phone: false })
+  const guard = useSubmitGuard()
+  const started = useRef(false)
+  // this screen's payment awaits its WeChat answer; a late or foreign answer finds it false
+  const wechatPending = useRef(false)
+  const endHandOff = useRef<(() => void) | undefined>(undefined)
+
+  const preOrder: PreOrderModel | undefined = goods.data
+  const shipped = preOrder?.Islogistics === true
+  const quantity = preOrder ? (buyNum ?? CheckoutRules.minimum(preOrder)) : 1
+  const amountFen = preOrder ? CheckoutRules.unitFen(preOrder) * quantity : 0
+  const address = picked ?? withId(contact?.AddressInfo)
+
+  const loadContact = useEffectEvent(async () => {
+    let info: ContactInfoModel
+    try {
+      info = await OrderApi.getContactInfo()
+    } catch {
+      // the pipeline has told the user; the rows stay as they are
+      return
+    }
+    if (info.Name !== undefined && !typed.current.name) nameController.setText(info.Name)
+    if (info.Phone !== undefined && !typed.current.phone) phoneController.setText(info.Phone)
+    setContact(info)
+  })
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    void loadContact()
+  }, [])
+
+  const isOnTop = () => !screen || (screen.alive() && appRoutes.current?.key === screen.key)
+
+  const paid = () => {
+    if (isOnTop()) appRoutes.replace('/payStatus')
+  }
+
+  const onWechat = (resp: WechatResponse) => {
+    if (resp.type !== 'pay' || !wechatPending.current) return
+    wechatPending.current = false
+    // the platform has told the user of a cancel or a failure
+    if (resp.errCode === 0) paid()
+    endHandOff.current?.()
+  }
+  const wechatListener = useWechatSubscriber(onWechat)
+
+  /** Hands the order to WeChat; resolves when WeChat answered or the user came back to the app. */
+  const payWechat = async (order: AuthOrderModel): Promise<void> => {
+    const handOff = new Promise<void>((resolve) => (endHandOff.current = resolve))
+    const stopWatching = onceForeground(() => endHandOff.current?.())
+    wechatPending.current = true
+    try {
+      let sent: boolean
+      try {
+        sent = await WechatSdk.pay(order, wechatListener)
+      } catch {
+        showToast(SYSTEM_ERROR)
+        sent = false
+      }
+      if (!sent) {
+        // not installed (told by the platform) or refused before WeChat opened
+        wechatPending.current = false
+        return
+      }
+      await handOff
+    } finally {
+      stopWatching()
+      endHandOff.current = undefined
+    }
+  }
+
+  const payAlipay = async (order: AuthOrderModel): Promise<void> => {
+    // the platform's answer toasts replace the indicator
+    showLoading()
+    try {
+      await AlipaySdk.pay(order, paid)
+    } catch {
+      showToast(SYSTEM_ERROR)
+    }
+  }
+
+  const submit = () =>
+    void guard.run(async () => {
+      blurActive()
+      if (!preOrder) return
+      const input = { shipped, address, name: nameController.text, phone: phoneController.text, agreed }
+      const problem = CheckoutRules.check(input)
+      if (problem !== undefined) {
+        showToast(problem)
+        return
+      }
+      const buyer = CheckoutRules.buyer(input)
+      const payType = PAY_TYPES[payIndex]!.type
+      setOrdering(true)
+      let reply
+      try {
+        reply = await OrderApi.createOrderRequest({
+          aid: address?.ID ?? 0,
+          buyNum: quantity,
+          buyerName: buyer.name,
+          buyerPhone: buyer.phone,
+          cityId: provide(CityProvider).cityId,
+          payType,
+          prodId,
+          shareTalentId: provide(UserProvider).shareTalentId,
+          remark: remarkController.text.trim(),
+        })
+      } catch {
+        // the pipeline has told the user; everything typed stays
+        return
+      } finally {
+        setOrdering(false)
+      }
+      const order = reply.OrderInfo
+      if (!order) {
+        showToast(SYSTEM_ERROR)
+        return
+      }
+      if (payType === 1) {
+        await payWechat({
+          appId: order.appId,
+          timeStamp: order.timeStamp,
+          nonceStr: order.nonceStr,
+          prepayid: order.prepayid,
+          partnerId: order.partnerId,
+          paySign: order.paySign,
+        })
+      } else {
+        await payAlipay({ alipay_url: order.alipay_url })
+      }
+    })
+
+  const onQuantity = (n: number) => setBuyNum(n)
+
+  return (
+    <div
+      className={styles.page}
+      data-checkout=""
+      onPointerDown={(e) => {
+        const t = e.target as HTMLElement
+        if (!t.closest('input, textarea')) blurActive()
+      }}
+    >
+      <div className={styles.scroll} onTouchMove={blurActive} data-testid="checkout-scroll">
+        <OrderBackground />
+        <OrderAppBar title="提交订单" />
+        <div className={styles.content}>
+          {shipped && (
+            <div className={styles.address}>
+              <AddressChoose address={address} margin={{ left: 12, right: 12 }} onChange={setPicked} />
+            </div>
+          )}
+          <section className={styles.card} aria-label="商品信息">
+            {preOrder ? (
+              <AddGoods
+                goods={{ ...preOrder, EndTime: CheckoutRules.endDate(preOrder.EndTime) }}
+                tags={CheckoutRules.tags(preOrder)}
+                buyNum={quantity}
+                onChanged={onQuantity}
+              />
+            ) : goods.status === 'failed' ? (
+              <div className={styles.goodsState}>
+                <ErrorState text="商品信息加载失败" onRetry={() => void goods.reload()} />
+              </div>
+            ) : (
+              <div className={styles.goodsState}>
+                <LoadingState />
+              </div>
+            )}
+          </section>
+          {!shipped && (
+            <section className={styles.card}>
+              <h3 className={styles.cardTitle}>预订人信息</h3>
+              <CustomFormField
+                label="联系人"
+                hint="请输入联系人"
+                maxLength={50}
+                counterText=""
+                controller={nameController}
+                onChanged={() => (typed.current.name = true)}
+              />
+              <div className={styles.hairline} />
+              <CustomFormField
+                label="手机号"
+                hint="请输入手机号"
+                maxLength={11}
+                keyboardType="number"
+                counterText=""
+                controller={phoneController}
+                onChanged={() => (typed.current.phone = true)}
+              />
+            </section>
+          )}
+          <section className={styles.card}>
+            <h3 className={styles.cardTitle}>其他信息</h3>
+            <CustomFormField label="备注" hint="请填写备注，非必填" maxLength={100} counterText="" controller={remarkController} />
+          </section>
+          <section className={styles.card}>
+            <h3 className={styles.cardTitle}>支付方式</h3>
+            <div role="radiogroup" aria-label="支付方式">
+              {PAY_TYPES.map((p, i) => (
+                <button
+                  key={p.type}
+                  type="button"
+                  role="radio"
+                  aria-checked={i === payIndex}
+                  className={`${styles.payRow} ${i < PAY_TYPES.length - 1 ? styles.payLine : ''}`}
+                  onClick={() => setPayIndex(i)}
+                >
+                  <img className={styles.payIcon} src={contentUrl(p.icon)} alt="" />
+                  <span className={styles.payLabel}>{p.label}</span>
+                  {i === payIndex && <img className={styles.payMark} src={contentUrl('/dorvane_web/h5/order/icon-r-act.png')} alt="" />}
+                </button>
+              ))}
+            </div>
+          </section>
+          <div className={styles.spacer} />
+        </div>
+      </div>
+      <footer className={styles.panel}>
+        <div className={styles.agreement}>
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={agreed}
+            aria-label="同意用户协议"
+            className={`${styles.tick} ${agreed ? styles.ticked : ''}`}
+            onClick={() => setAgreed((v) => !v)}
+          >
+            {agreed && (
+              <svg viewBox="0 0 16 16" aria-hidden="true">
+                <path d="M3.5 8.2l3 3 6-6.4" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+              </svg>
+            )}
+          </button>
+          <span onClick={() => setAgreed((v) => !v)}>勾选即同意</span>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => void appRoutes.push('/webview?url=' + userAgreementUrl() + '&viewport=1')}
+          >
+            《{AGREEMENT_NAME}》
+          </button>
+        </div>
+        <div className={styles.payBar}>
+          <div className={styles.amount}>
+            实付款：
+            <span className={styles.money} data-testid="amount">
+              <small>¥</small>
+              {fenText(amountFen)}
+            </span>
+          </div>
+          <button
+            type="button"
+            className={`${styles.submit} ${guard.busy ? styles.busy : ''}`}
+            disabled={!preOrder || guard.busy}
+            aria-busy={guard.busy}
+            onClick={submit}
+          >
+            {ordering && (
+              <span className={styles.spin} aria-hidden="true">
+                <SpinLoading color="white" style={{ '--size': dp(16) }} />
+              </span>
+            )}
+            提交订单
+          </button>
+        </div>
+      </footer>
+    </div>
+  )
+}

@@ -4,13 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../test/setup'
 import type { GoodsDetailModel } from '../model/goods_detail_models'
 import { WechatSdk } from '../platform/wechat'
-import { provide, resetProviders } from '../provider/change_notifier'
+import { provide } from '../provider/change_notifier'
 import { NavbarProvider } from '../provider/navbar_provider'
 import { UserProvider } from '../provider/user_provider'
-import { appRoutes, resetNavigator } from '../router/router_util'
-import { CacheUtil } from '../util/cache_util'
-import { hideLoading } from '../util/toast'
+import { appRoutes } from '../router/router_util'
 import DetailPage from './detail_page'
+import { freshApp, clearToasts } from '../../test/fresh_app'
 
 const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })
 
@@ -53,19 +52,13 @@ function detailServer(delays: Record<string, number> = {}, extra: GoodsDetailMod
 }
 
 beforeEach(async () => {
-  CacheUtil._resetForTest()
-  await CacheUtil.getInstance()
-  resetProviders()
-  resetNavigator()
-  history.replaceState(null, '', '/')
-  appRoutes.start()
+  await freshApp()
   appRoutes.go('/')
 })
 
 afterEach(async () => {
   vi.restoreAllMocks()
-  act(() => hideLoading())
-  await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
+  await clearToasts()
 })
 
 const title = (id: number) => screen.findByRole('heading', { level: 2, name: `[湘味] 商品${id}` })
@@ -127,6 +120,8 @@ describe('loading', () => {
     )
     render(<DetailPage id="7" />)
     const retry = await screen.findByRole('button', { name: '重新加载' })
+    // nothing is said of a sale that could not be read
+    expect(screen.queryByRole('button', { name: '已售罄' })).toBeNull()
     fail = false
     fireEvent.click(retry)
     await title(7)

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile'
 import { useEffect, useEffectEvent, useRef, useState, type UIEvent } from 'react'
-import { DESIGN_WIDTH, dp, dpToPx, ScreenAdapter, screenWidthPx } from '../core/screen_adapter'
+import { DESIGN_WIDTH, dpToPx, ScreenAdapter, screenWidthPx } from '../core/screen_adapter'
 import { useHiState } from '../core/hi_state'
+import { useScreenData } from '../hooks/use_screen_data'
 import { GoodsApi } from '../http/api/goods_api'
 import { StoreApi } from '../http/api/store_api'
 import type { BannerModel } from '../model/common_models'
@@ -14,10 +14,10 @@ import { NavbarProvider } from '../provider/navbar_provider'
 import { UserProvider } from '../provider/user_provider'
 import { useScreen } from '../router/nav_stack'
 import { appRoutes } from '../router/router_util'
-import { CacheUtil } from '../util/cache_util'
+import { hasPrivacyConsent } from '../util/cache_util'
 import { CommonUtil } from '../util/common_util'
 import { useGetGeolocator } from '../util/get_geolocator'
-import { EmptyData } from '../widget/empty_data'
+import { EmptyState, ScreenState } from '../widget/screen_state'
 import { BarOpacity, DetailAppBar } from './detail_page/detail_app_bar'
 import { DetailBottomBar } from './detail_page/detail_bottom_bar'
 import { ExpressCard, PlatformStatement, PriceExplanation, RecommendGoods, StoreCard } from './detail_page/detail_page_blocks'
@@ -29,6 +29,7 @@ import { GoodsInfoBlock } from './detail_page/goods_info_block'
 import { MenuStructure } from './detail_page/menu_structure'
 import { WebSection } from './detail_page/web_section'
 import styles from './detail_page.module.css'
+import { Tab } from '../constant/codes'
 
 export interface DetailPageProps {
   /** The goods id. */
@@ -43,7 +44,7 @@ interface Shown {
   banners: BannerModel[]
   tags: string[]
   sections: [SectionSetup, SectionSetup, SectionSetup]
-  /** The load it came from; section pages are loaded once per load. */
+  /** The request it came from; section pages are loaded once per load. */
   load: number
 }
 
@@ -71,7 +72,7 @@ function openHomeTab(): void {
   const depth = appRoutes.locations.length
   if (appRoutes.locations[0] === '/') for (let i = depth - 1; i > 0; i--) appRoutes.pop()
   else appRoutes.go('/')
-  provide(NavbarProvider).setIndex('0')
+  provide(NavbarProvider).setIndex(Tab.home)
 }
 
 /** One goods of the city: pictures, prices, packages, sections, stores and the way to buy it. */
@@ -81,8 +82,6 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
   const goodsIdOf = id ?? ''
   const [goodsId, setGoodsId] = useHiState(goodsIdOf, '_DetailPageState')
   const [cityId] = useState(() => provide(CityProvider).cityId)
-  const [shown, setShown] = useHiState<Shown | undefined>(undefined, '_DetailPageState')
-  const [failed, setFailed] = useHiState(false, '_DetailPageState')
   const [atTop, setAtTop] = useState(true)
   const [currentTab, setCurrentTab] = useState(0)
   const [tabOffsets, setTabOffsets] = useState<number[]>([])
@@ -92,7 +91,8 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
   const scrollRef = useRef<HTMLDivElement>(null)
   const contentRef = useRef<HTMLDivElement>(null)
   const appBarRef = useRef<HTMLElement>(null)
-  // the newest load; replies of older ones (quick package taps) are dropped
+  // the goods of the next request, and a number per request (only the newest reply is applied: quick package taps)
+  const nextGoods = useRef(goodsIdOf)
   const loadNo = useRef(0)
   const position = useRef<Position | undefined>(undefined)
   const started = useRef(false)
@@ -102,26 +102,24 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
   const canPop = screen ? screen.index > 0 : appRoutes.canPop()
 
   const setLocationInfo = async (): Promise<Position | undefined> => {
-    if (position.current === undefined && CacheUtil.getLocalStorage('privacySuccess') === 'success') {
+    if (position.current === undefined && hasPrivacyConsent()) {
       position.current = await locator.getCurrentPosition().catch(() => undefined)
     }
     return position.current
   }
 
-  const load = async (goods: string): Promise<void> => {
-    const mine = ++loadNo.current
-    let detail: GoodsDetailModel
-    try {
-      detail = await GoodsApi.getGoodsDetail(goods, cityId)
-    } catch {
-      // the pipeline has told the user; an earlier goods stays shown
-      if (mine === loadNo.current) setFailed(true)
-      return
-    }
-    if (mine !== loadNo.current) return
-    setFailed(false)
-    setTabOffsets([])
-    setShown({ detail, banners: DetailRules.banners(detail), tags: DetailRules.tags(detail), sections: DetailSections.setUp(detail), load: mine })
+  const data = useScreenData<Shown>(
+    async () => {
+      const mine = ++loadNo.current
+      const detail = await GoodsApi.getGoodsDetail(nextGoods.current, cityId)
+      return { detail, banners: DetailRules.banners(detail), tags: DetailRules.tags(detail), sections: DetailSections.setUp(detail), load: mine }
+    },
+    { autoStart: false },
+  )
+  const shown = data.data
+
+  /** The nearest store replaces the detail's own, once per screen (the position is asked for once). */
+  const loadStores = async (goods: string, mine: number): Promise<void> => {
     if (position.current !== undefined) return
     const at = await setLocationInfo()
     let stores
@@ -130,14 +128,24 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
     } catch {
       return
     }
-    if (mine !== loadNo.current || !stores || stores.length === 0) return
-    setShown((s) => (s && s.load === mine ? { ...s, detail: { ...s.detail, Stores: stores } } : s))
+    if (!stores || stores.length === 0) return
+    data.update((s) => (s.load === mine ? { ...s, detail: { ...s.detail, Stores: stores } } : s))
+  }
+
+  const load = (goods: string): void => {
+    nextGoods.current = goods
+    void data.screenData.reload().then((applied) => {
+      const now = data.screenData.state.data
+      if (!applied || !now) return
+      setTabOffsets([])
+      void loadStores(goods, now.load)
+    })
   }
 
   const start = useEffectEvent(() => {
     if (started.current) return
     started.current = true
-    if (goodsIdOf !== '') void load(goodsIdOf)
+    if (goodsIdOf !== '') load(goodsIdOf)
     const talent = DetailRules.shareTalentId(stid)
     if (talent !== undefined) requestAnimationFrame(() => provide(UserProvider).setShareTalentId(talent))
   })
@@ -210,7 +218,7 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
   const onPackage = (_index: number, pkg: GoodsPackagesModel) => {
     const next = String(pkg.ID ?? '')
     setGoodsId(next)
-    void load(next)
+    load(next)
   }
 
   const onBuy = () => {
@@ -221,38 +229,15 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
     <div className={styles.page} data-testid="detail-page">
       <div className={styles.scroll} ref={scrollRef} onScroll={onScroll} data-testid="detail-scroll">
         {goodsIdOf === '' ? (
-          <div className={styles.state}>
-            <EmptyData text="暂无商品信息" />
-          </div>
-        ) : !shown ? (
-          <div className={styles.state}>
-            {failed ? (
-              <div className={styles.error}>
-                <EmptyData text="商品信息加载失败" />
-                <button
-                  type="button"
-                  className={styles.retry}
-                  onClick={() => {
-                    setFailed(false)
-                    void load(goodsId)
-                  }}
-                >
-                  重新加载
-                </button>
-              </div>
-            ) : (
-              <SpinLoading color="primary" style={{ '--size': dp(36) }} aria-label="加载中" />
-            )}
-          </div>
+          <EmptyState text="暂无商品信息" />
         ) : (
-          <div className={styles.content} ref={contentRef}>
-            <Body
-              shown={shown}
-              goodsId={goodsId}
-              webReady={webReady}
-              onPackage={onPackage}
-            />
-          </div>
+          <ScreenState state={data} onRetry={() => load(goodsId)} errorText="商品信息加载失败">
+            {(s) => (
+              <div className={styles.content} ref={contentRef}>
+                <Body shown={s} goodsId={goodsId} webReady={webReady} onPackage={onPackage} />
+              </div>
+            )}
+          </ScreenState>
         )}
       </div>
       <DetailAppBar
@@ -269,6 +254,7 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
       />
       <DetailBottomBar
         detail={detail}
+        failed={detail === undefined && data.status === 'failed'}
         goodsId={goodsId}
         onHome={openHomeTab}
         onService={() => void CommonUtil.getCustomerService()}

@@ -9,8 +9,8 @@ import { useScreen } from '../router/nav_stack'
 import { appRoutes } from '../router/router_util'
 import { CommonUtil } from '../util/common_util'
 import { hideLoading, showLoading } from '../util/toast'
-import { ListLoading } from '../widget/list_loading'
 import { PullToRefresh } from '../widget/pull_to_refresh'
+import { ErrorState, PagedListFooter, RetryRow } from '../widget/error_state'
 import { CityPanel } from './home_page/city_panel'
 import { GoodsRows } from '../widget/goods_rows'
 import { HomeAppBar } from './home_page/home_app_bar'
@@ -165,12 +165,7 @@ export default function HomePage() {
   if (s.phase === 'failed') {
     return (
       <div className={styles.page}>
-        <div className={styles.failed} role="alert">
-          <p className={styles.failedText}>网络不给力，加载失败了</p>
-          <button type="button" className={styles.failedButton} onClick={() => void model.init()}>
-            重新加载
-          </button>
-        </div>
+        <ErrorState text="网络不给力，加载失败了" onRetry={() => void model.init()} />
       </div>
     )
   }
@@ -200,14 +195,7 @@ export default function HomePage() {
       <div ref={setScroller} className={styles.scroll} data-home-scroll="">
         <PullToRefresh onRefresh={() => model.refresh()}>
           <div className={styles.content}>
-            {s.reloadFailed && (
-              <div className={styles.retryRow} role="alert">
-                加载失败
-                <button type="button" className={styles.retryButton} onClick={() => void model.init()}>
-                  重试
-                </button>
-              </div>
-            )}
+            {s.reloadFailed && <RetryRow onRetry={() => void model.init()} />}
             <HomeHeader
               banners={s.banners}
               goodsGroups={s.goodsGroups}
@@ -221,16 +209,7 @@ export default function HomePage() {
             <div className={`${styles.list} ${!loaded && items.length === 0 ? styles.listPending : ''}`}>
               <GoodsRows items={items} generation={rowsGeneration} scroller={scroller} />
             </div>
-            {failed ? (
-              <div className={styles.retryRow} role="alert">
-                加载失败
-                <button type="button" className={styles.retryButton} onClick={() => void loadMore()}>
-                  重试
-                </button>
-              </div>
-            ) : (
-              <ListLoading loading={hasMore} />
-            )}
+            <PagedListFooter hasMore={hasMore} failed={failed} onRetry={() => void loadMore()} />
           </div>
         </PullToRefresh>
       </div>

@@ -8,8 +8,8 @@ import { NavbarProvider } from '../provider/navbar_provider'
 import { UserProvider } from '../provider/user_provider'
 import { appRoutes, resetNavigator } from '../router/router_util'
 import { CacheUtil } from '../util/cache_util'
-import { hideLoading } from '../util/toast'
 import LoginPage, { type LoginPageProps } from './login_page'
+import { clearToasts } from '../../test/fresh_app'
 
 const PROMOTER = '13800138000'
 
@@ -25,8 +25,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks()
-  act(() => hideLoading())
-  await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
+  await clearToasts()
 })
 
 /** The login screen over the root, opened with the given query. */
@@ -160,10 +159,27 @@ describe('phone login', () => {
     fill('13900139000', '123456')
     fireEvent.click(loginButton())
     expect(await screen.findByText('正在登录')).toBeInTheDocument()
+    // the failure says so in the indicator's place
+    expect(await screen.findByText('登录失败')).toBeInTheDocument()
     await vi.waitFor(() => expect(loading()).toBeNull())
     expect(appRoutes.locations).toEqual(['/', '/login'])
     fireEvent.click(loginButton())
     await vi.waitFor(() => expect(logins.n).toBe(2))
+  })
+
+  it.each([
+    ['a 500', () => new HttpResponse('', { status: 500 })],
+    ['a reply that is not JSON', () => new HttpResponse('<html>502</html>', { status: 200 })],
+    ['an error code without a message', () => HttpResponse.json({ err_code: 500 })],
+  ])('%s: "登录失败" replaces the indicator and the screen stays', async (_n, reply) => {
+    server.use(http.post('*/v2/auth/phone/login', reply))
+    open()
+    fill('13900139000', '123456')
+    fireEvent.click(loginButton())
+    expect(await screen.findByText('登录失败')).toBeInTheDocument()
+    await vi.waitFor(() => expect(loading()).toBeNull())
+    expect(appRoutes.locations).toEqual(['/', '/login'])
+    expect(provide(UserProvider).token).toBe('')
   })
 
   it.each([

@@ -6,9 +6,8 @@ import type { UserInfoModel } from '../model/user_models'
 import { provide } from '../provider/change_notifier'
 import { UserProvider } from '../provider/user_provider'
 import { appRoutes } from '../router/router_util'
-import { hideLoading } from '../util/toast'
 import MyPage from './my_page'
-import { freshApp } from '../../test/fresh_app'
+import { freshApp, clearToasts } from '../../test/fresh_app'
 
 const PROMOTER: UserInfoModel = { NickName: '小鹿达人', Level: '3', InviteCode: 'QL8K2M', TalentId: 1024, HeadImgUrl: '/a.png' }
 
@@ -16,9 +15,7 @@ beforeEach(() => freshApp())
 
 afterEach(async () => {
   vi.restoreAllMocks()
-  act(() => hideLoading())
-  // a toast leaves with an animation; the next test must not see it
-  await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
+  await clearToasts()
 })
 
 function signedIn(info: UserInfoModel | undefined) {

@@ -9,6 +9,7 @@ import { CachedImage } from '../widget/cached_image'
 import { ClipboardUtil } from '../util/clipboard_util'
 import { cooperationUrl, memberRightsUrl } from './my_page/my_links'
 import styles from './my_page.module.css'
+import { OrderState } from '../constant/codes'
 
 /** An order shortcut (`state` is its order tab) or a service cell (`type` "1" to "3"). */
 export interface IconBtnModel {
@@ -18,14 +19,14 @@ export interface IconBtnModel {
   type?: string
 }
 
-export const orderIconList: readonly IconBtnModel[] = [
-  { state: 0, title: '全部订单', icon: '/dorvane_web/h5/my/order-1.png' },
-  { state: 1, title: '待使用', icon: '/dorvane_web/h5/my/order-2.png' },
-  { state: 2, title: '已使用', icon: '/dorvane_web/h5/my/order-3.png' },
-  { state: 8, title: '售后', icon: '/dorvane_web/h5/my/order-4.png' },
+const orderIconList: readonly IconBtnModel[] = [
+  { state: OrderState.all, title: '全部订单', icon: '/dorvane_web/h5/my/order-1.png' },
+  { state: OrderState.toUse, title: '待使用', icon: '/dorvane_web/h5/my/order-2.png' },
+  { state: OrderState.used, title: '已使用', icon: '/dorvane_web/h5/my/order-3.png' },
+  { state: OrderState.afterSales, title: '售后', icon: '/dorvane_web/h5/my/order-4.png' },
 ]
 
-export const cellList: readonly IconBtnModel[] = [
+const cellList: readonly IconBtnModel[] = [
   { state: 0, type: '1', title: '会员权益', icon: '/dorvane_web/h5/vip/icon-l-2.png' },
   { state: 0, type: '2', title: '商家入驻', icon: '/dorvane_web/h5/my/icon-coo-b-l.png' },
   { state: 0, type: '3', title: '联系客服', icon: '/dorvane_web/h5/my/icon-im-b-l.png' },

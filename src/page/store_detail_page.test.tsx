@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshApp } from '../../test/fresh_app'
+import { freshApp, clearToasts } from '../../test/fresh_app'
 import { server } from '../../test/setup'
 import type { StoreDetailModel } from '../model/store_models'
 import { WechatSdk } from '../platform/wechat'
@@ -10,7 +10,6 @@ import { LocatorProvider } from '../provider/locator_provider'
 import { appRoutes } from '../router/router_util'
 import { CommonUtil } from '../util/common_util'
 import { OpenMapUtil } from '../util/open_map_util'
-import { hideLoading } from '../util/toast'
 import * as photo from '../widget/photo_screen'
 import StoreDetailPage from './store_detail_page'
 import { DEFAULT_STORE_HEADER, StoreRules } from './store_detail_page/store_rules'
@@ -63,9 +62,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks()
-  act(() => hideLoading())
-  // a toast still on screen would be found by the next test
-  await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull(), { timeout: 5000 })
+  await clearToasts()
 })
 
 describe('rules', () => {

@@ -7,7 +7,7 @@ import { LogUtil } from '../util/log_util'
 import styles from './shell_pages.module.css'
 
 /** Opens the download address with the platform; only http(s) addresses are opened. */
-export async function openDownload(url: string | undefined): Promise<void> {
+async function openDownload(url: string | undefined): Promise<void> {
   if (!url) return
   let parsed: URL
   try {

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
-import WebviewPage, { FOREIGN_SANDBOX, webviewAddress } from './webview_page'
+import { describe, expect, it, vi } from 'vitest'
+import WebviewPage, { FOREIGN_SANDBOX, OWN_ORIGIN_SANDBOX, webviewAddress } from './webview_page'
+
+const replace = vi.hoisted(() => vi.fn())
+vi.mock('../router/router_util', async (load) => ({ ...(await load<typeof import('../router/router_util')>()), appRoutes: { replace, canPop: () => false, pop: () => undefined } }))
 
 describe('address rule', () => {
   it.each([
@@ -45,7 +48,7 @@ describe('frame', () => {
   ])('viewport %j: the fix is added %i times to a page of the own origin, after every load', (viewport, perLoad) => {
     render(<WebviewPage url="/life-h5/privacy" viewport={viewport} />)
     const frame = document.querySelector('iframe')!
-    expect(frame.hasAttribute('sandbox')).toBe(false)
+    expect(frame.getAttribute('sandbox')).toBe(OWN_ORIGIN_SANDBOX)
     const doc = frame.contentDocument!
     doc.open()
     doc.write('<html><head><title>隐私政策</title></head><body></body></html>')
@@ -55,5 +58,30 @@ describe('frame', () => {
     const metas = doc.head.querySelectorAll('meta[name=viewport]')
     expect(metas).toHaveLength(2 * perLoad)
     if (perLoad) expect(metas[0]).toHaveAttribute('content', expect.stringContaining('user-scalable=no, viewport-fit=cover'))
+  })
+})
+
+describe('addresses of the app itself', () => {
+  it.each([
+    ['/detail?id=3', '/detail?id=3'],
+    [`${location.origin}/orderList?state=1`, '/orderList?state=1'],
+    [`${location.origin}/index.html`, '/'],
+    // the environment screen never opens from an address
+    ['/env', undefined],
+    [`${location.origin}/env?x=1`, undefined],
+  ])('%j opens in the app as %j, never in a frame', (url, opened) => {
+    replace.mockClear()
+    render(<WebviewPage url={url} />)
+    expect(document.querySelector('iframe')).toBeNull()
+    if (opened === undefined) expect(replace).not.toHaveBeenCalled()
+    else expect(replace).toHaveBeenCalledExactlyOnceWith(opened)
+  })
+
+  it('own-origin pages that are not screens run in an origin of their own, never the app’s', () => {
+    render(<WebviewPage url="/wechat/app/xy.html" />)
+    const frame = document.querySelector('iframe')!
+    expect(frame.getAttribute('sandbox')).toBe(OWN_ORIGIN_SANDBOX)
+    expect(OWN_ORIGIN_SANDBOX).not.toContain('allow-same-origin')
+    expect(OWN_ORIGIN_SANDBOX).not.toContain('allow-top-navigation')
   })
 })

@@ -1,8 +1,7 @@
 import { Button, Popup, Switch, TextArea } from 'antd-mobile'
 import { useState } from 'react'
-import { openAppLinkText } from '../app/app_links'
 import { GetuiSdk } from './getui'
-import { simSettings } from './sim/sim_settings'
+import { simSettings, type SimApp } from './sim/sim_settings'
 import styles from './dev_panel.module.css'
 
 const SAMPLE_PUSH = '{"title":"新品上架","content":"点击查看详情","path":"/detail?id=5"}'
@@ -12,12 +11,10 @@ const SAMPLE_LINK = 'quillora://app/detail?id=5&stid=0'
  * Development builds only: injects push messages and app links and switches the simulated apps, so the platform
  * paths can be driven in a browser.
  */
-export default function DevPanel() {
+export default function DevPanel({ openAppLink }: { openAppLink: (link: string) => void }) {
   const [open, setOpen] = useState(false)
   const [push, setPush] = useState(SAMPLE_PUSH)
   const [link, setLink] = useState(SAMPLE_LINK)
-  const [wechat, setWechat] = useState(() => simSettings.isInstalled('wechat'))
-  const [alipay, setAlipay] = useState(() => simSettings.isInstalled('alipay'))
   return (
     <>
       <button type="button" className={styles.fab} aria-label="开发面板" onClick={() => setOpen(true)}>
@@ -46,35 +43,34 @@ export default function DevPanel() {
               color="primary"
               onClick={() => {
                 setOpen(false)
-                openAppLinkText(link.trim())
+                openAppLink(link.trim())
               }}
             >
               打开链接
             </Button>
           </div>
 
-          <div className={styles.switchRow}>
-            <span>微信已安装</span>
-            <Switch
-              checked={wechat}
-              onChange={(on) => {
-                simSettings.setInstalled('wechat', on)
-                setWechat(on)
-              }}
-            />
-          </div>
-          <div className={styles.switchRow}>
-            <span>支付宝已安装</span>
-            <Switch
-              checked={alipay}
-              onChange={(on) => {
-                simSettings.setInstalled('alipay', on)
-                setAlipay(on)
-              }}
-            />
-          </div>
+          <InstalledSwitch app="wechat" label="微信已安装" />
+          <InstalledSwitch app="alipay" label="支付宝已安装" />
         </div>
       </Popup>
     </>
+  )
+}
+
+/** Whether the simulated app counts as installed. */
+function InstalledSwitch({ app, label }: { app: SimApp; label: string }) {
+  const [on, setOn] = useState(() => simSettings.isInstalled(app))
+  return (
+    <div className={styles.switchRow}>
+      <span>{label}</span>
+      <Switch
+        checked={on}
+        onChange={(v) => {
+          simSettings.setInstalled(app, v)
+          setOn(v)
+        }}
+      />
+    </div>
   )
 }

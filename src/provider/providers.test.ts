@@ -66,14 +66,44 @@ describe('UserProvider', () => {
     expect(info?.Phone).toBe('13900139000')
   })
 
-  it('a login reply with an empty token fails and leaves the stored token alone', async () => {
+  it.each([
+    ['an empty token', ''],
+    ['a token of 100,000 characters', 'a'.repeat(100_000)],
+    ['a token a header cannot carry', 'demo\r\nX-Evil: 1'],
+    ['a token with non-ASCII text', 'demo-令牌'],
+  ])('a login reply with %s fails and leaves the stored token alone', async (_n, authToken) => {
     await CacheUtil.setString('token', 'old')
     resetProviders()
-    server.use(http.post('*/v2/auth/phone/login', () => HttpResponse.json({ err_code: 0, err_msg: '', data: { authToken: '' } })))
+    server.use(http.post('*/v2/auth/phone/login', () => HttpResponse.json({ err_code: 0, err_msg: '', data: { authToken } })))
     const user = provide(UserProvider)
     await expect(user.phoneLogin('13900139000', '123456')).rejects.toThrow()
     expect(user.token).toBe('old')
     expect(CacheUtil.getString('token')).toBe('old')
+  })
+
+  it.each([
+    ['demo-1-8000', true],
+    ['x'.repeat(4096), true],
+    ['x'.repeat(4097), false],
+    ['with space', false],
+    ['', false],
+  ])('a token %j can be carried in every request: %s', (token, usable) => {
+    expect(UserProvider.isUsableToken(token)).toBe(usable)
+  })
+
+  it('the login goes without the stored token, so a token the backend refuses cannot block it', async () => {
+    await CacheUtil.setString('token', 'x'.repeat(100_000))
+    resetProviders()
+    let sent: string | null = 'unset'
+    server.use(
+      http.post('*/v2/auth/phone/login', ({ request }) => {
+        sent = request.headers.get('AuthToken')
+        return HttpResponse.json({ err_code: 0, err_msg: '', data: { authToken: 'demo-1-0002' } })
+      }),
+    )
+    await provide(UserProvider).phoneLogin('13900139000', '123456')
+    expect(sent).toBeNull()
+    expect(CacheUtil.getString('token')).toBe('demo-1-0002')
   })
 
   it('drops a user record that arrives after a logout', async () => {

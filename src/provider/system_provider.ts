@@ -1,12 +1,16 @@
 import { CommonApi } from '../http/api/common_api'
 import type { UpgradeAppModel } from '../model/common_models'
-import { appRoutes } from '../router/router_util'
 import { CommonUtil } from '../util/common_util'
 import { DeviceUtil } from '../util/device_util'
 import { LogUtil } from '../util/log_util'
 import { ChangeNotifier } from './change_notifier'
 
-export const UPDATE_APP_PATH = '/updateApp'
+let openUpgrade: (() => void) | undefined
+
+/** How the holder opens the upgrade screen when one is due; wired by the app at start. */
+export function setUpgradeHook(open: () => void): void {
+  openUpgrade = open
+}
 
 /**
  * Whether an upgrade is offered and whether it is forced: offered when the installed version is older than the offered
@@ -40,9 +44,7 @@ export class SystemProvider extends ChangeNotifier {
     }
     this.showUpgrade = flags.show
     this.forceUpgrade = flags.force
-    if ((flags.show || flags.force) && !appRoutes.locations.some((l) => l.startsWith(UPDATE_APP_PATH))) {
-      void appRoutes.push(UPDATE_APP_PATH)
-    }
+    if (flags.show || flags.force) openUpgrade?.()
     this.notifyListeners()
     return info
   }

@@ -1,8 +1,9 @@
 import type { LoginModel, UserInfoModel } from '../model/user_models'
 import { CacheUtil } from '../util/cache_util'
-import { showToast } from '../util/toast'
+import { tellUser } from '../util/user_message'
 import { ChangeNotifier } from './change_notifier'
 
+const MAX_TOKEN_LENGTH = 4096
 // the user API and its records are wanted after start-up only (a stored login, a sign-in): not in the first load
 const userApi = () => import('../http/api/user_api').then((m) => m.UserApi)
 
@@ -47,13 +48,22 @@ export class UserProvider extends ChangeNotifier {
     this.notifyListeners()
   }
 
-  /** A login reply without a token is a failed login: nothing is stored and the caller's login fails. */
+  /**
+   * A token every request can carry in its header: at most 4 KB of visible ASCII. A longer one would make the
+   * backend refuse every request (the next login included), so such a reply is a failed login.
+   */
+  static isUsableToken(token: string): boolean {
+    return token.length > 0 && token.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]+$/.test(token)
+  }
+
+  /** A login reply without a usable token is a failed login: nothing is stored and the caller's login fails. */
   private async setToken(call: Promise<LoginModel>): Promise<LoginModel> {
     const login = await call
     const token = login.authToken ?? ''
-    if (token === '') {
-      showToast('登录失败')
-      throw new Error('login reply without a token')
+    if (!UserProvider.isUsableToken(token)) {
+      const failure = new Error('login reply without a usable token')
+      tellUser('登录失败', failure)
+      throw failure
     }
     this.token = token
     await CacheUtil.setString('token', token)

@@ -1,4 +1,5 @@
 import { Activity, createContext, Suspense, useContext, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react'
+import { ScreenOverlays, useScreenStackHost } from '../core/overlay_host'
 import styles from './nav_stack.module.css'
 import type { NavEntry, Navigator } from './navigator'
 
@@ -33,12 +34,16 @@ function visibleSet(entries: readonly NavEntry[], stackSize: number, swiping: bo
   return visible
 }
 
-/** Renders the stack: covered screens stay mounted (hidden) and keep their state, scroll position and input. */
+/**
+ * Renders the stack: covered screens stay mounted (hidden) and keep their state, scroll position and input. Each
+ * screen draws the overlays opened on it, so they are covered and shown again with it.
+ */
 export function NavStack({ nav }: { nav: Navigator }) {
   useSyncExternalStore(
     (cb) => nav.subscribe(cb),
     () => nav.version,
   )
+  useScreenStackHost()
   const [swiping, setSwiping] = useState(false)
   const entries = nav.entries
   const stackSize = entries.filter((e) => e.phase !== 'leaving').length
@@ -56,10 +61,12 @@ export function NavStack({ nav }: { nav: Navigator }) {
           <Activity key={e.key} mode={shown ? 'visible' : 'hidden'}>
             <ScreenContext value={{ key: e.key, location: e.location, index: i, alive: () => nav.isAlive(e) }}>
               <div className={cls} style={{ zIndex: i + 1 }} data-location={e.location} data-screen={e.route?.name ?? 'notFound'}>
-                <Suspense fallback={<div className={styles.blank} />}>
-                  <Screen {...e.params} />
-                </Suspense>
-                {swipeable && <EdgeSwipe nav={nav} onSwipe={setSwiping} />}
+                <ScreenOverlays owner={e.key}>
+                  <Suspense fallback={<div className={styles.blank} />}>
+                    <Screen {...e.params} />
+                  </Suspense>
+                  {swipeable && <EdgeSwipe nav={nav} onSwipe={setSwiping} />}
+                </ScreenOverlays>
               </div>
             </ScreenContext>
           </Activity>

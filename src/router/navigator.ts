@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react'
-import { hasBackInterceptor, runBackInterceptor } from './back_guard'
+import { attachScreens, detachScreens, hasBackInterceptor, runBackInterceptor, type ScreenSource } from '../core/back_stack'
 
 export type Transition = 'standard' | 'slideUp' | 'fade'
 
@@ -11,6 +11,8 @@ export interface RouteDef {
   path: string
   transition: Transition
   guard?: boolean
+  /** Reached only through `pushHidden`: a location given as text (data, a link, a reload) never opens it. */
+  hidden?: boolean
   /** Query keys the screen reads, with a default where the route gives one. */
   query?: ReadonlyArray<string | readonly [key: string, fallback: string]>
   // Each screen declares its own props; the table passes the query values under the same names.
@@ -72,6 +74,13 @@ export class Navigator {
   private traversing = false
   private traverseTimer: ReturnType<typeof setTimeout> | undefined
   private started = false
+  private openingHidden = false
+  /** Tells the overlays which screen is on top, so that each takes back only on its own screen. */
+  private readonly screens: ScreenSource = {
+    top: () => this.current?.key,
+    has: (key) => this.stack.some((e) => e.key === key) || this.leaving.some((e) => e.key === key),
+    subscribe: (listener) => this.subscribe(listener),
+  }
 
   constructor(config: NavigatorConfig) {
     this.config = config
@@ -112,14 +121,27 @@ export class Navigator {
     return this.stack.length > 1
   }
 
-  routeByName(name: string): RouteDef | undefined {
-    return this.byName.get(name)
-  }
-
   // --- navigation ----------------------------------------------------------------------------------------------
 
-  /** Pushes a location; completes with the result the screen is popped with (undefined when closed by back). */
+  /** Opens a hidden route (the environment screen) by its name; the only way to reach one. */
+  pushHidden(name: string): Promise<unknown> {
+    const route = this.byName.get(name)
+    if (!route?.hidden) return Promise.resolve(undefined)
+    this.openingHidden = true
+    try {
+      return this.push(route.path)
+    } finally {
+      this.openingHidden = false
+    }
+  }
+
+  /**
+   * Pushes a location; completes with the result the screen is popped with (undefined when closed by back). The same
+   * location pushed again while it is still coming in (a double tap) opens nothing more.
+   */
   push<T = unknown>(location: string): Promise<T | undefined> {
+    const top = this.current
+    if (top?.phase === 'entering' && top.location === this.normalise(location)) return Promise.resolve(undefined)
     return new Promise<T | undefined>((resolve) => {
       const entry = this.make(location, (r) => resolve(r as T | undefined), 'entering')
       this.stack.push(entry)
@@ -216,12 +238,14 @@ export class Navigator {
       }
     }
     window.addEventListener('popstate', this.onPopState)
+    attachScreens(this.screens)
     this.changed()
   }
 
   /** Stops following the history; history operations still queued are dropped, so none runs afterwards. */
   stop(): void {
     window.removeEventListener('popstate', this.onPopState)
+    detachScreens(this.screens)
     this.started = false
     clearTimeout(this.traverseTimer)
     this.traversing = false
@@ -273,10 +297,17 @@ export class Navigator {
 
   // --- internals -----------------------------------------------------------------------------------------------
 
+  private normalise(location: string): string {
+    const url = new URL(location, 'http://app.local')
+    return url.pathname + url.search
+  }
+
   private make(location: string, settle: (r: unknown) => void, phase: EntryPhase, key = newKey(), depth = 0): NavEntry {
     const url = new URL(location, 'http://app.local')
     const loc = url.pathname + url.search
-    const route = this.byPath.get(url.pathname)
+    const found = this.byPath.get(url.pathname)
+    // a hidden route shows the not-found view, keeping its address, unless it is being opened by name
+    const route = found?.hidden && !this.openingHidden ? undefined : found
     if (route?.guard && !this.config.isLoggedIn() && depth < MAX_REDIRECTS) {
       return this.make(`${this.config.loginPath}?redirect=${encodeURIComponent(loc)}`, settle, phase, key, depth + 1)
     }

@@ -35,21 +35,6 @@ export function resetNavigator(): void {
   navigator = undefined
 }
 
-/**
- * Locations from outside the app (app links, push paths, the login "redirect") open only as in-app routes: a single
- * leading "/", no scheme or host, and never the hidden environment screen.
- */
-export function isInAppLocation(location: string): boolean {
-  if (!location.startsWith('/') || location.startsWith('//') || location.startsWith('/\\')) return false
-  let url: URL
-  try {
-    url = new URL(location, 'http://app.local')
-  } catch {
-    return false
-  }
-  return url.origin === 'http://app.local' && url.pathname !== '/env'
-}
-
 export class RouterUtil {
   /** After a login without a target: clear the stack and open home. */
   static pushNamedAndRemoveUntil(): void {

@@ -6,7 +6,8 @@ import { UserProvider } from '../provider/user_provider'
 import { NavStack } from './nav_stack'
 import { TRANSITION_MS } from './navigator'
 import { routeTable } from './routes'
-import { appRoutes, isInAppLocation } from './router_util'
+import { isInAppLocation } from './navigation'
+import { appRoutes } from './router_util'
 import { freshApp } from '../../test/fresh_app'
 
 beforeEach(() => freshApp({ settleHistory: true }))
@@ -32,6 +33,36 @@ describe('route table', () => {
     void appRoutes.push(loc)
     expect(top().route?.name).toBe(name)
     expect(top().params).toEqual(params)
+  })
+
+  it.each([
+    ['push', () => void appRoutes.push('/env')],
+    ['replace', () => appRoutes.replace('/env?x=1')],
+    ['go', () => appRoutes.go('/env')],
+    ['pushNamed', () => void appRoutes.pushNamed('env')],
+  ])('the hidden environment screen never opens from a location (%s): the not-found view keeps it', (_how, open) => {
+    open()
+    expect(top().route).toBeUndefined()
+    expect(top().location).toMatch(/^\/env/)
+  })
+
+  it('the environment screen opens by its name through pushHidden, and only hidden routes do', () => {
+    void appRoutes.pushHidden('detail')
+    expect(appRoutes.locations).toEqual(['/'])
+    void appRoutes.pushHidden('env')
+    expect(top().route?.name).toBe('env')
+  })
+
+  it('the same location pushed again while it is coming in opens nothing more', async () => {
+    render(<NavStack nav={appRoutes} />)
+    void appRoutes.push('/detail?id=5')
+    const second = appRoutes.push('/detail?id=5')
+    expect(appRoutes.locations).toEqual(['/', '/detail?id=5'])
+    expect(await second).toBeUndefined()
+    // once it has come in, a push of the same location is a new screen
+    await new Promise((r) => setTimeout(r, TRANSITION_MS + 20))
+    void appRoutes.push('/detail?id=5')
+    expect(appRoutes.locations).toEqual(['/', '/detail?id=5', '/detail?id=5'])
   })
 
   it('shows the not-found view for an unknown path and keeps the location', () => {

@@ -45,12 +45,13 @@ export const routeTable: readonly RouteDef[] = [
   { name: 'strategyDetail', path: '/strategyDetail', transition: 'standard', query: ['id', 'site', 'type'], screen: lazyScreen(() => import('../page/strategy_detail_page')) },
   { name: 'strategyQa', path: '/strategyQa', transition: 'standard', query: ['id'], screen: lazyScreen(() => import('../page/strategy_qa_page')) },
   { name: 'webview', path: '/webview', transition: 'standard', query: ['url', 'viewport'], screen: lazyScreen(() => import('../page/webview_page')) },
-  { name: 'env', path: '/env', transition: 'standard', screen: lazyScreen(() => import('../page/env_page')) },
+  { name: 'env', path: '/env', transition: 'standard', hidden: true, screen: lazyScreen(() => import('../page/env_page')) },
 ]
 
 /** Routes that exist only in development builds and browser tests (never reachable in a shipped build). */
 export const devRoutes: readonly RouteDef[] = [
   { name: '__gallery', path: '/__gallery', transition: 'standard', query: ['c'], screen: lazyScreen(() => import('../page/dev_gallery/index')) },
+  { name: '__probe', path: '/__probe', transition: 'standard', query: ['id'], screen: lazyScreen(() => import('../page/dev_gallery/probe_page')) },
 ]
 
 export function devToolsEnabled(): boolean {

@@ -166,3 +166,11 @@ export class HistoryKeyword {
     await CacheUtil.remove()
   }
 }
+
+/** The stored answer of the privacy dialog; only this text is a consent. */
+export const PRIVACY_CONSENT = 'success'
+
+/** Whether the user has agreed to the user agreement and privacy policy. */
+export function hasPrivacyConsent(): boolean {
+  return CacheUtil.getString('privacySuccess') === PRIVACY_CONSENT
+}

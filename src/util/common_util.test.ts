@@ -5,16 +5,9 @@ import { server } from '../../test/setup'
 import { Album } from '../platform/album'
 import { CacheUtil } from './cache_util'
 import { CommonUtil } from './common_util'
-import { hideLoading, showErrorToast, showLoading, showSuccessToast } from './toast'
+import { hideLoading, showErrorToast, showLoading, showSuccessToast, showToast } from './toast'
 
-vi.mock('./toast', () => ({
-  showToast: vi.fn(),
-  showErrorToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showInfoToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('./toast')
 
 const nav = vi.hoisted(() => ({ push: vi.fn((_location: string) => Promise.resolve(undefined)) }))
 
@@ -29,23 +22,6 @@ beforeEach(async () => {
   await CacheUtil.getInstance()
 })
 afterEach(() => vi.restoreAllMocks())
-
-describe('number display', () => {
-  it.each([
-    [99.0, '99', '99'],
-    [99.9, '99.9', '99.9'],
-    [99.5, '99.5', '99.5'],
-    [0.0, '0', '0'],
-    [12.5, '12.5', '12.5'],
-    // the two differ only for exponent forms and negative zero
-    [1e21, '1000000000000000000000', '1e+21'],
-    [-0, '0', '-0'],
-    [Number.NaN, 'NaN', 'NaN'],
-  ])('%s: formatPriceDouble %s, doubleToIntDisplay %s', (x, price, int) => {
-    expect(CommonUtil.formatPriceDouble(x)).toBe(price)
-    expect(CommonUtil.doubleToIntDisplay(x)).toBe(int)
-  })
-})
 
 describe('splitArray', () => {
   it.each([
@@ -179,13 +155,23 @@ describe('getCustomerService', () => {
   it.each([
     ['type 3', () => reply({ type: 3, url: '/level' })],
     ['a type 1 address outside the app', () => reply({ type: 1, url: 'https://evil.test/x' })],
-    ['a failed request', () => reply(null, 500)],
   ])('%s: nothing opens and the indicator is gone', async (_n, arrange) => {
     const push = nav.push
     arrange()
     await CommonUtil.getCustomerService()
     await waitFor(() => expect(hideLoading).toHaveBeenCalled())
     expect(push).not.toHaveBeenCalled()
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it.each([
+    ['a server error without a message', () => reply(null, 500)],
+    ['no connection', () => server.use(http.get('*/v1/common/cust', () => HttpResponse.error()))],
+  ])('%s: the failure is told in the indicator’s place, and nothing opens', async (_n, arrange) => {
+    arrange()
+    await CommonUtil.getCustomerService()
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('客服信息加载失败'))
+    expect(nav.push).not.toHaveBeenCalled()
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 })

@@ -1,7 +1,6 @@
-import { useEffect, type ReactNode } from 'react'
-import { createRoot } from 'react-dom/client'
+import type { ReactNode } from 'react'
+import { openOverlay, type OverlayHandle } from '../core/overlay_host'
 import { dp } from '../core/screen_adapter'
-import { pushBackInterceptor } from '../router/back_guard'
 import styles from './base_dialog.module.css'
 
 export interface BaseDialogProps {
@@ -23,7 +22,6 @@ export interface BaseDialogProps {
 /** The one confirmation dialog of the app: white card, title, content, cancel and confirm. */
 export function BaseDialog(p: BaseDialogProps) {
   const { close } = p
-  useEffect(() => pushBackInterceptor(close), [close])
   return (
     <div className={styles.mask} role="dialog" aria-modal="true" aria-label={p.title || undefined}>
       <div className={styles.card}>
@@ -68,7 +66,7 @@ export interface CustomDialogOptions {
 
 /** Opens confirmation dialogs, one at a time: a request while one is open is dropped. */
 export class DialogUtil {
-  private static busy = false
+  private static current: OverlayHandle | undefined
 
   static show(message: string, title: string, opts: { hiddenCancel?: boolean; onConfirm?: () => void } = {}): void {
     const content = message === '' ? undefined : <div className={styles.message}>{message}</div>
@@ -76,38 +74,27 @@ export class DialogUtil {
   }
 
   static showCustomDialog(content: ReactNode, o: CustomDialogOptions = {}): void {
-    if (DialogUtil.busy) return
-    DialogUtil.busy = true
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const root = createRoot(host)
-    let closed = false
-    const close = () => {
-      if (closed) return
-      closed = true
-      DialogUtil.busy = false
-      // unmount outside the click that closes it
-      setTimeout(() => {
-        root.unmount()
-        host.remove()
-      }, 0)
-    }
-    root.render(
-      <BaseDialog
-        title={o.title ?? ''}
-        content={content}
-        leftText={o.leftText ?? '取消'}
-        rightText={o.rightText ?? '确认'}
-        onCancel={o.onCancel}
-        onConfirm={o.onConfirm}
-        hiddenCancel={o.hiddenCancel ?? false}
-        bottomGap={o.bottomGap ?? 8}
-        close={close}
-      />,
+    if (DialogUtil.isOpen) return
+    // it leaves at once, so the next one can open
+    const dialog = openOverlay(
+      () => (
+        <BaseDialog
+          title={o.title ?? ''}
+          content={content}
+          leftText={o.leftText ?? '取消'}
+          rightText={o.rightText ?? '确认'}
+          onCancel={o.onCancel}
+          onConfirm={o.onConfirm}
+          hiddenCancel={o.hiddenCancel ?? false}
+          bottomGap={o.bottomGap ?? 8}
+          close={() => dialog.close()}
+        />
+      ),
     )
+    DialogUtil.current = dialog
   }
 
   static get isOpen(): boolean {
-    return DialogUtil.busy
+    return DialogUtil.current?.isOpen ?? false
   }
 }

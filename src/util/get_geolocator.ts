@@ -70,34 +70,30 @@ export class GetGeolocator {
 
   /** Service and permission checks: the access granted, or false (service off: the location-off bar). */
   async _handlePermission(): Promise<Access | false> {
-    let status: PermissionStatus
-    try {
-      status = await Geolocation.checkPermissions()
-    } catch (e) {
-      if (isLocationOff(e)) {
-        this.openLocationSettings()
-        return false
-      }
-      // no permissions interface (some browsers): the position request asks by itself
-      return 'precise'
-    }
+    // no permissions interface (some browsers): the position request asks by itself
+    let status = await this.permissions(() => Geolocation.checkPermissions())
+    if (typeof status !== 'object') return status
     const canAsk = status.location === 'prompt' || status.location === 'prompt-with-rationale'
     if (status.location !== 'granted' && status.coarseLocation !== 'granted' && canAsk) {
-      try {
-        status = await Geolocation.requestPermissions()
-      } catch (e) {
-        if (isLocationOff(e)) {
-          this.openLocationSettings()
-          return false
-        }
-        // a browser cannot ask ahead: its prompt comes with the position request
-        return 'precise'
-      }
+      // a browser cannot ask ahead: its prompt comes with the position request
+      status = await this.permissions(() => Geolocation.requestPermissions())
+      if (typeof status !== 'object') return status
     }
     if (status.location === 'granted') return 'precise'
     if (status.coarseLocation === 'granted') return 'approximate'
     if (status.location === 'denied') return false
     return 'precise'
+  }
+
+  /** A permission call; the service off opens its bar (false), any other failure leaves it to the position request. */
+  private async permissions(call: () => Promise<PermissionStatus>): Promise<PermissionStatus | Access | false> {
+    try {
+      return await call()
+    } catch (e) {
+      if (!isLocationOff(e)) return 'precise'
+      this.openLocationSettings()
+      return false
+    }
   }
 
   private async read(access: Access): Promise<Position | undefined> {

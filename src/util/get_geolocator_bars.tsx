@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent } from 'react'
-import { createRoot, type Root } from 'react-dom/client'
+import { openOverlay, type OverlayHandle } from '../core/overlay_host'
 import styles from './get_geolocator_bars.module.css'
 
 /**
@@ -23,28 +23,18 @@ export interface BarHandle {
 let queue: QueuedBar[] = []
 let seed = 0
 let timer: ReturnType<typeof setTimeout> | undefined
-let shownId: number | undefined
-let root: Root | undefined
-
-function ensureRoot(): Root {
-  if (!root) {
-    const host = document.createElement('div')
-    host.dataset.bars = ''
-    document.body.appendChild(host)
-    root = createRoot(host)
-  }
-  return root
-}
+let shown: { id: number; overlay: OverlayHandle } | undefined
 
 function update(): void {
   const top = queue[0]
-  if (top?.id !== shownId) {
-    clearTimeout(timer)
-    shownId = top?.id
-    if (top) timer = setTimeout(() => remove(top.id), top.durationMs)
-  }
-  if (!top && !root) return
-  ensureRoot().render(top ? <Bar key={top.id} bar={top} onDismiss={() => remove(top.id)} /> : null)
+  if (top?.id === shown?.id) return
+  clearTimeout(timer)
+  shown?.overlay.close()
+  shown = undefined
+  if (!top) return
+  timer = setTimeout(() => remove(top.id), top.durationMs)
+  // a bar does not take the system back; it belongs to the screen that asked for it
+  shown = { id: top.id, overlay: openOverlay(() => <Bar bar={top} onDismiss={() => remove(top.id)} />, { onBack: null, onGone: () => remove(top.id) }) }
 }
 
 function remove(id: number): void {

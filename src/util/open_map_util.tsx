@@ -1,7 +1,6 @@
-import { ActionSheet } from 'antd-mobile'
 import { settings } from '../config/settings'
 import { UrlLauncher } from '../platform/map'
-import { pushBackInterceptor } from '../router/back_guard'
+import { openActionSheet } from './action_sheet'
 import { LogUtil } from './log_util'
 import { showToast } from './toast'
 
@@ -12,11 +11,6 @@ export const MapType = {
   qqmap: 'qqmap',
 } as const
 export type MapType = (typeof MapType)[keyof typeof MapType]
-
-/** "MapType.amap" */
-export function mapTypeText(type: MapType): string {
-  return 'MapType.' + type
-}
 
 export interface MapItemModel {
   name: string
@@ -43,18 +37,13 @@ export class OpenMapUtil {
 
   /** A sheet of the map apps; a tap opens one and the sheet stays open until closed (the system back closes it). */
   static openSheet(address: string, latitude: number, longitude: number, name: string): void {
-    const sheet = ActionSheet.show({
-      actions: OpenMapUtil.sheetList.map((m) => ({
+    openActionSheet(
+      OpenMapUtil.sheetList.map((m) => ({
         key: m.type,
         text: m.name,
         onClick: () => void OpenMapUtil.open(m.type, address, latitude, longitude, name),
       })),
-      afterClose: () => removeBack(),
-    })
-    const removeBack = pushBackInterceptor(() => {
-      removeBack()
-      sheet.close()
-    })
+    )
   }
 
   static open(type: MapType, address: string, latitude: number, longitude: number, name: string): Promise<boolean> {

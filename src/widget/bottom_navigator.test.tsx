@@ -125,12 +125,13 @@ describe('taps', () => {
     expect(shown()).toEqual(['subsidy:0'])
   })
 
-  it('a signed-in user whose record has not arrived counts as a guest', async () => {
+  it('a signed-in user whose record has not arrived (or failed to load) opens 我的 without a login', async () => {
     const user = userEvent.setup()
     provide(UserProvider).token = 'demo-1-0001'
     render(<BottomNavigator screens={screens} />)
     await user.click(screen.getByRole('tab', { name: '我的' }))
-    expect(appRoutes.current?.route?.name).toBe('login')
+    expect(appRoutes.current?.route?.name).not.toBe('login')
+    expect(selected()).toBe('我的')
   })
 
   it.each(['首页', '补贴', '附近'])('a guest tapping %s switches without a login', async (tab) => {

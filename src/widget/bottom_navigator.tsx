@@ -1,8 +1,9 @@
 import { Activity, Suspense, useEffect, useRef, useState, type ComponentType } from 'react'
 import type { UserInfoModel } from '../model/user_models'
 import { NavbarProvider, provide, UserProvider, useProvider } from '../provider/providers'
-import { appRoutes } from '../router/router_util'
+import { navigation } from '../router/navigation'
 import styles from './bottom_navigator.module.css'
+import { MEMBER_TAB } from '../constant/codes'
 
 /** One tab of the bottom navigation. */
 export interface NavigationPageModel {
@@ -31,7 +32,7 @@ export function navigationPages(s: TabScreens, withMember: boolean): NavigationP
     { page: s.NearPage, needLogin: false, label: '附近', icon: 'bar06_1', activeIcon: 'bar06_2' },
     { page: s.MyPage, needLogin: true, label: '我的', icon: 'bar04_1', activeIcon: 'bar04_2' },
   ]
-  if (withMember) tabs.splice(2, 0, { page: s.UserVipPage, needLogin: true, label: '会员', icon: 'bar08_1', activeIcon: 'bar08_2' })
+  if (withMember) tabs.splice(MEMBER_TAB, 0, { page: s.UserVipPage, needLogin: true, label: '会员', icon: 'bar08_1', activeIcon: 'bar08_2' })
   return tabs
 }
 
@@ -101,8 +102,10 @@ export function BottomNavigator({ screens }: { screens: TabScreens }) {
 
   const tap = (i: number) => {
     const tab = tabs[i]!
-    if (tab.needLogin && !provide(UserProvider).userInfo) {
-      void appRoutes.pushNamed('login', { navbarIndex: String(i) })
+    // a login only without a token: a signed-in user whose record failed to load opens the tab, which loads it again
+    const u = provide(UserProvider)
+    if (tab.needLogin && !u.userInfo && u.token === '') {
+      void navigation.pushNamed('login', { navbarIndex: String(i) })
       return
     }
     setState((s) => ({ ...s, selected: i }))

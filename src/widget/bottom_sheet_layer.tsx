@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { contentUrl } from '../config/settings'
-import { pushBackInterceptor } from '../router/back_guard'
+import { pushBackInterceptor } from '../core/back_stack'
+import { useOverlayLayer } from '../core/overlay_host'
 
 /** How long a sheet takes to slide away before it is taken out. */
 export const SHEET_CLOSE_MS = 200
@@ -51,14 +52,18 @@ export interface BottomSheetLayerProps {
   children: ReactNode
 }
 
-/** A modal bottom sheet over the page: title with the close picture, the content below; back and the mask close it. */
+/**
+ * A modal bottom sheet over the page: title with the close picture, the content below; back and the mask close it.
+ * It is drawn in its screen's overlay layer, so a screen opened from it covers it.
+ */
 export function BottomSheetLayer({ phase, onClose, title, classes, sheetClassName, children }: BottomSheetLayerProps) {
+  const layer = useOverlayLayer()
   if (phase === 'closed') return null
   return createPortal(
     <Layer closing={phase === 'closing'} onClose={onClose} title={title} classes={classes} sheetClassName={sheetClassName}>
       {children}
     </Layer>,
-    document.body,
+    layer ?? document.body,
   )
 }
 

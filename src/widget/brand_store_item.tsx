@@ -1,6 +1,6 @@
 import { contentUrl } from '../config/settings'
 import type { BrandStoreItemModel } from '../model/store_models'
-import { appRoutes } from '../router/router_util'
+import { navigation } from '../router/navigation'
 import { CommonUtil } from '../util/common_util'
 import { OpenMapUtil } from '../util/open_map_util'
 import { showErrorToast } from '../util/toast'
@@ -30,7 +30,7 @@ export function BrandStoreItem({ store }: BrandStoreItemProps) {
           <div className={styles.name}>{store.name ?? ''}</div>
           <div className={styles.hours}>{store.yysj ?? ''}</div>
         </div>
-        <button type="button" className={styles.button} onClick={() => void appRoutes.push(`/catPhoto?storeId=${store.storeid ?? ''}`)}>
+        <button type="button" className={styles.button} onClick={() => void navigation.push(`/catPhoto?storeId=${store.storeid ?? ''}`)}>
           <img src={contentUrl('/dorvane_web/icon-store-zz.png')} alt="" />
           资质
         </button>

@@ -2,8 +2,6 @@ import { useState, type CSSProperties } from 'react'
 import { dp } from '../core/screen_adapter'
 import styles from './cached_image.module.css'
 
-export const LOGO_GRAY = '/assets/image/logo-gray.svg'
-
 export interface CachedImageProps {
   url: string | undefined
   /** Design pixels; without them the picture fills the box its parent gives it. */

@@ -1,9 +1,10 @@
 import { classifyIcons, type ClassifyIconEntry } from '../constant/classify_icons'
 import type { ClassifyIcon } from '../model/common_models'
 import { NavbarProvider, provide } from '../provider/providers'
-import { appRoutes } from '../router/router_util'
+import { navigation } from '../router/navigation'
 import { CachedImage } from './cached_image'
 import styles from './classify_icon_widget.module.css'
+import { Tab } from '../constant/codes'
 
 const SHOWN = new Set([5, 6, 7, 8, 9, 10, 11, 12, 13, 14])
 
@@ -20,16 +21,16 @@ export function shownClassifyIcons(table: readonly ClassifyIconEntry[] = classif
 export function openClassifyIcon(icon: ClassifyIcon): void {
   if (icon.url === undefined) {
     if (icon.category1 !== undefined && icon.category1 !== 0) {
-      void appRoutes.pushNamed('classify', { id: String(icon.category1), subId: String(icon.category2 ?? 0) })
+      void navigation.pushNamed('classify', { id: String(icon.category1), subId: String(icon.category2 ?? 0) })
     }
     return
   }
   const uri = new URL(icon.url, 'http://app.local')
   if (uri.pathname === '/' && uri.searchParams.get('page') === 'subsidy') {
-    provide(NavbarProvider).setIndex('1')
+    provide(NavbarProvider).setIndex(Tab.subsidy)
     return
   }
-  void appRoutes.push(icon.url)
+  void navigation.push(icon.url)
 }
 
 /** The grid of category shortcuts on the home screen: two rows of five. */

@@ -20,6 +20,9 @@ describe('getTime', () => {
     [3600, '0|01|00|00'],
     [100 * 86400, '100|00|00|00'],
     [0, '0|00|00|00'],
+    [999 * 86400 + 59, '999|00|00|59'],
+    // a deadline thousands of years away keeps the days to three digits
+    [900_719_925_474_099, '999|10|21|39'],
   ])('%s seconds split as %s', (s, want) => {
     const m = getTime(s)
     expect(`${m.day}|${m.hour}|${m.minute}|${m.second}`).toBe(want)

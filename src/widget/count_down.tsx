@@ -30,10 +30,13 @@ const INITIAL: CountDownModel = { day: '0', hour: '0', minute: '0', second: '0' 
 
 const addZero = (n: number) => (n < 10 ? '0' + n : String(n))
 
+/** More days than this are shown as this many: a date years away is data gone wrong, and must not crowd the price. */
+export const MAX_DAYS = 999
+
 export function getTime(s: number): CountDownModel {
   const hours = Math.floor(s / 3600)
   return {
-    day: String(Math.floor(hours / 24)),
+    day: String(Math.min(Math.floor(hours / 24), MAX_DAYS)),
     hour: addZero(hours % 24),
     minute: addZero(Math.floor((s % 3600) / 60)),
     second: addZero(s % 60),

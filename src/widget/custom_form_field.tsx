@@ -44,7 +44,7 @@ export interface CustomFormFieldProps {
 }
 
 /** The region text as the row shows it: the names with single blanks between, nothing at either end. */
-export function regionText(province: string, city: string, area: string): string {
+function regionText(province: string, city: string, area: string): string {
   return `${province} ${city} ${area}`.trim()
 }
 

@@ -2,7 +2,7 @@ import { contentUrl } from '../config/settings'
 import type { DistributionOrderModel } from '../model/earnings_models'
 import { CachedImage } from './cached_image'
 import { EdgeInsets } from './edge_insets'
-import { realText } from '../util/real_text'
+import { realText } from '../util/number_text'
 import styles from './distribution_order_item.module.css'
 
 export interface DistributionOrderItemProps {

@@ -1,5 +1,6 @@
 import { contentUrl } from '../config/settings'
-import { numText, type Num } from '../model/codec'
+import type { Num } from '../model/codec'
+import { numText } from '../util/number_text'
 import type { FansModel } from '../model/earnings_models'
 import { EdgeInsets } from './edge_insets'
 import styles from './fans_item.module.css'

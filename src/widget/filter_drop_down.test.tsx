@@ -187,4 +187,28 @@ describe('FilterDropDown', () => {
     fireEvent.click(header('类别'))
     expect(within(panel()!).queryAllByRole('option')).toEqual([])
   })
+
+  it('starts with the given choices: reported from the start, marked and titled once their entries are there', async () => {
+    const sortList: CategoryModel[] = [
+      { ID: 0, Name: '智能排序' },
+      { ID: 3, Name: '销量最多' },
+    ]
+    // 12 is among the loaded categories, 3 among the given sorts, 31 among the districts loaded later; 99 nowhere
+    const { onChange } = await setup({ sortList, selectedIds: [12, 3, 31] })
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['丽人', '销量最多', '浦东新区'])
+    fireEvent.click(header('丽人'))
+    expect(within(panel()!).getByRole('option', { selected: true })).toHaveTextContent('丽人')
+    fireEvent.click(header('浦东新区'))
+    expect(within(panel()!).getAllByRole('option', { selected: true }).map((o) => o.textContent)).toEqual(['浦东新区'])
+    fireEvent.click(screen.getByRole('option', { name: '全部' }))
+    expect(ids(onChange.mock.calls[0]![0])).toEqual([12, 3, 0])
+  })
+
+  it('keeps a starting choice that is not among the entries in force, without marking anything', async () => {
+    const { onChange } = await setup({ selectedIds: [99] })
+    expect(header('类别')).toBeTruthy()
+    fireEvent.click(header('排序'))
+    fireEvent.click(screen.getByRole('option', { name: '离我最近' }))
+    expect(ids(onChange.mock.calls[0]![0])).toEqual([99, 6, 0])
+  })
 })

@@ -4,7 +4,7 @@ import { GoodsApi } from '../http/api/goods_api'
 import type { CategoryModel } from '../model/goods_list_models'
 import { ChangeNotifier, provide } from '../provider/change_notifier'
 import { CityProvider } from '../provider/city_provider'
-import { pushBackInterceptor } from '../router/back_guard'
+import { pushBackInterceptor } from '../core/back_stack'
 import styles from './filter_drop_down.module.css'
 
 /** How long the panel takes to open or close; a closed panel is taken away after it. */
@@ -48,7 +48,11 @@ export class FilterDropDownState extends ChangeNotifier {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
   private readonly ownCategories: boolean
 
-  constructor(cateList?: readonly CategoryModel[], sortList?: readonly CategoryModel[]) {
+  /**
+   * `selectedIds` (category, sort, area) are the choices the filter starts with: each column reports its id from the
+   * start and marks its entry of that id once the entry is there; 0 is no choice.
+   */
+  constructor(cateList?: readonly CategoryModel[], sortList?: readonly CategoryModel[], private readonly selectedIds: readonly number[] = []) {
     super()
     // Copies: choosing sets "Check" on the entries, and the host's lists must not remember it.
     const copy = (l: readonly CategoryModel[]) => l.map((e) => ({ ...e }))
@@ -58,6 +62,19 @@ export class FilterDropDownState extends ChangeNotifier {
       new FilterDropDownModel('排序', 0, sortList ? copy(sortList) : [{ ...DEFAULT_SORT }]),
       new FilterDropDownModel('区域'),
     ]
+    this.models.forEach((m, i) => {
+      m.selectedId = this.selectedIds[i] ?? 0
+      this.markSelected(i)
+    })
+  }
+
+  private markSelected(column: number): void {
+    const model = this.models[column]!
+    const id = this.selectedIds[column] ?? 0
+    const entry = id === 0 ? undefined : model.items.find((e) => e.ID === id)
+    if (!entry || model.selectedId !== id) return
+    for (const e of model.items) e.Check = e === entry
+    model.title = entry.Name ?? ''
   }
 
   /** Loads the category (when the host gave none) and area entries of the selected city; runs once. */
@@ -79,6 +96,7 @@ export class FilterDropDownState extends ChangeNotifier {
 
   private setItems(column: number, items: CategoryModel[]): void {
     this.models[column]!.items = items
+    this.markSelected(column)
     this.notifyListeners()
   }
 
@@ -163,6 +181,8 @@ export interface FilterDropDownProps {
   /** Called after each choice with the three columns: category, sort, area. */
   onChange: (models: FilterDropDownModel[]) => void
   controller?: FilterDropDownController
+  /** The choices to start with, by id: category, sort, area (0 or absent: none). Read once, when the filter starts. */
+  selectedIds?: readonly number[]
 }
 
 /**
@@ -170,8 +190,8 @@ export interface FilterDropDownProps {
  * dimming mask below the bar; choosing an entry names the column after it and reports the three choices. Give it a new
  * `key` to start afresh. The open panel belongs to the component: it goes when the component goes.
  */
-export function FilterDropDown({ panelColor = '#ffffff', cateList, sortList, onChange, controller }: FilterDropDownProps) {
-  const [state] = useState(() => new FilterDropDownState(cateList, sortList))
+export function FilterDropDown({ panelColor = '#ffffff', cateList, sortList, onChange, controller, selectedIds }: FilterDropDownProps) {
+  const [state] = useState(() => new FilterDropDownState(cateList, sortList, selectedIds))
   useSyncExternalStore(
     (cb) => state.addListener(cb),
     () => state.version,

@@ -2,19 +2,20 @@ import type { MouseEvent } from 'react'
 import { contentUrl } from '../config/settings'
 import type { GoodsItemModel } from '../model/goods_list_models'
 import { UserProvider, useProvider } from '../provider/providers'
-import { appRoutes } from '../router/router_util'
+import { BookWay, ProType, SaleStatus } from '../constant/codes'
+import { navigation } from '../router/navigation'
 import { CommonUtil } from '../util/common_util'
 import { CachedImage } from './cached_image'
 import { EdgeInsets } from './edge_insets'
 import styles from './goods_item_widget.module.css'
-import { realText } from '../util/real_text'
+import { realText } from '../util/number_text'
 
 /** The subsidy explanation picture, shown full screen from the subsidy tag. */
-export const SUBSIDY_RULES_PICTURE = '/common/qvl_subsidy/mgbp.jpg'
+const SUBSIDY_RULES_PICTURE = '/common/qvl_subsidy/mgbp.jpg'
 
 /** Opens the subsidy explanation picture; used by every subsidy tag. */
 export function openSubsidyRules(): void {
-  void appRoutes.pushNamed('fullPhoto', { imgSrc: contentUrl(SUBSIDY_RULES_PICTURE) })
+  void navigation.pushNamed('fullPhoto', { imgSrc: contentUrl(SUBSIDY_RULES_PICTURE) })
 }
 
 export interface GoodsItemWidgetProps {
@@ -33,17 +34,17 @@ export function soldShare(sold: number, total: number): number {
 }
 
 /** The sold count of a goods: "SaleQty", or "PayCount" when it is absent. */
-export function soldCount(g: GoodsItemModel): number {
+function soldCount(g: GoodsItemModel): number {
   return Math.max(0, g.SaleQty ?? g.PayCount ?? 0)
 }
 
 /** The goods card of every goods list; a tap anywhere opens the detail. */
 export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProps) {
-  const subsidy = g.pro_type === 2
+  const subsidy = g.pro_type === ProType.subsidy
   const saleStatus = g.SaleStatus ?? 0
-  const ended = saleStatus === 2 ? 'goods-end' : saleStatus === 3 ? 'goods-over' : undefined
+  const ended = saleStatus === SaleStatus.soldOut ? 'goods-end' : saleStatus === SaleStatus.ended ? 'goods-over' : undefined
   const distance = g.Distance ?? 0
-  const openDetail = () => void appRoutes.pushNamed('detail', { id: String(g.ID ?? 0) })
+  const openDetail = () => void navigation.pushNamed('detail', { id: String(g.ID ?? 0) })
   const openRules = (e: MouseEvent) => {
     e.stopPropagation()
     openSubsidyRules()
@@ -55,7 +56,7 @@ export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProp
           <CachedImage url={g.Img} logoPlaceholder eager={eager} alt={g.Name ?? ''} />
           {ended && (
             <div className={styles.ended} data-sale-status={saleStatus}>
-              <img src={contentUrl(`/dorvane_web/${ended}.png`)} alt={saleStatus === 2 ? '已售罄' : '已结束'} />
+              <img src={contentUrl(`/dorvane_web/${ended}.png`)} alt={saleStatus === SaleStatus.soldOut ? '已售罄' : '已结束'} />
             </div>
           )}
           <div className={styles.hot}>
@@ -71,7 +72,7 @@ export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProp
             已补{CommonUtil.formatPriceDouble(g.dis_amt ?? 0)}元
           </div>
         )}
-        {g.HaveBook === -1 && g.ProdType !== 2 && <div className={styles.noBook}>免预约</div>}
+        {g.HaveBook === BookWay.none && g.ProdType !== 2 && <div className={styles.noBook}>免预约</div>}
       </div>
       <div className={styles.text}>
         {subsidy && (

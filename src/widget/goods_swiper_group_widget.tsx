@@ -1,12 +1,13 @@
 import { useState } from 'react'
 import { contentUrl } from '../config/settings'
 import type { GoodsItemModel, GroupGoodsModel } from '../model/goods_list_models'
-import { appRoutes } from '../router/router_util'
+import { navigation } from '../router/navigation'
 import { CommonUtil } from '../util/common_util'
 import { CachedImage } from './cached_image'
 import { openSubsidyRules } from './goods_item_widget'
 import styles from './goods_swiper_group_widget.module.css'
 import { Swiper } from './swiper'
+import { ProType } from '../constant/codes'
 
 export interface GoodsSwiperGroupWidgetProps {
   /** Read once when the component is created; owners give it a new key after each load. */
@@ -18,7 +19,7 @@ export interface GoodsSwiperGroupWidgetProps {
 }
 
 /** A card's width in design pixels, (screen width − 36) / 3: the group sits 12 in from both sides of the screen. */
-export const GROUP_CARD_WIDTH = (375 - 36) / 3
+const GROUP_CARD_WIDTH = (375 - 36) / 3
 
 const hasGoods = (g: GroupGoodsModel) => (g.list?.length ?? 0) > 0
 
@@ -69,7 +70,7 @@ export function GoodsSwiperGroupWidget({ groups, extraHeight, isSubsidy }: Goods
               ),
           )}
         </div>
-        <button type="button" className={styles.more} onClick={() => void appRoutes.push(`/moreProduct?type=${selected?.type ?? ''}`)}>
+        <button type="button" className={styles.more} onClick={() => void navigation.push(`/moreProduct?type=${selected?.type ?? ''}`)}>
           更多
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
@@ -99,11 +100,11 @@ export function GoodsSwiperGroupWidget({ groups, extraHeight, isSubsidy }: Goods
 function GroupCard({ goods: g, isSubsidy }: { goods: GoodsItemModel; isSubsidy: boolean }) {
   const grabbed = grabbedCount(g)
   return (
-    <div className={styles.card} onClick={() => void appRoutes.pushNamed('detail', { id: String(g.ID ?? 0) })} data-goods-id={g.ID}>
+    <div className={styles.card} onClick={() => void navigation.pushNamed('detail', { id: String(g.ID ?? 0) })} data-goods-id={g.ID}>
       <div className={styles.pic}>
         <CachedImage url={g.Img} logoPlaceholder={false} alt={g.Name ?? ''} />
         {grabbed !== undefined && <span className={styles.grabbed}>已抢{grabbed}</span>}
-        {g.pro_type === 2 && (
+        {g.pro_type === ProType.subsidy && (
           <span className={styles.badge}>
             <span className={styles.badgeIcon}>
               <img src={contentUrl('/dorvane_web/qvl-life/sub-down-2.png')} alt="" />

@@ -4,12 +4,12 @@ import { delay, http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../test/setup'
 import type { OrderItemModel } from '../model/order_models'
-import { provide, resetProviders } from '../provider/change_notifier'
+import { provide } from '../provider/change_notifier'
 import { UserProvider } from '../provider/user_provider'
-import { appRoutes, resetNavigator } from '../router/router_util'
-import { CacheUtil } from '../util/cache_util'
+import { appRoutes } from '../router/router_util'
 import * as toast from '../util/toast'
 import { OrderItem } from './order_item'
+import { freshApp } from '../../test/fresh_app'
 
 vi.mock('../util/toast', async (actual) => {
   const real = await actual<typeof import('../util/toast')>()
@@ -64,12 +64,7 @@ function backend({ ok = true, wait = 0 } = {}) {
 }
 
 beforeEach(async () => {
-  CacheUtil._resetForTest()
-  await CacheUtil.getInstance()
-  resetProviders()
-  resetNavigator()
-  history.replaceState(null, '', '/')
-  appRoutes.start()
+  await freshApp()
   deletes = 0
   receipts = 0
   vi.mocked(toast.showToast).mockClear()

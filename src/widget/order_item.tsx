@@ -2,12 +2,12 @@ import { useState, type ReactNode } from 'react'
 import { contentUrl, portalUrl } from '../config/settings'
 import { OrderApi } from '../http/api/order_api'
 import type { OrderItemModel } from '../model/order_models'
-import { appRoutes } from '../router/router_util'
+import { navigation } from '../router/navigation'
 import { DialogUtil } from '../util/dialog_util'
 import { showToast } from '../util/toast'
 import { CachedImage } from './cached_image'
 import styles from './order_item.module.css'
-import { realText } from '../util/real_text'
+import { realText } from '../util/number_text'
 
 export interface OrderItemProps {
   order: OrderItemModel
@@ -18,7 +18,7 @@ export interface OrderItemProps {
 const q = (v: string | number | undefined) => encodeURIComponent(String(v ?? ''))
 
 /** The web portal's booking page of an order; every value in it is percent-encoded. */
-export function bookingPageUrl(order: OrderItemModel): string {
+function bookingPageUrl(order: OrderItemModel): string {
   return portalUrl(`/wechat/Book/book.aspx?nokf=true&proid=${q(order.ProdId)}&phone=${q(order.BuyerPhone)}`)
 }
 
@@ -45,7 +45,7 @@ function markReceived(order: OrderItemModel): void {
 export function OrderItem({ order, onDeleted }: OrderItemProps) {
   const [, redraw] = useState(0)
 
-  const push = (location: string) => void appRoutes.push(location)
+  const push = (location: string) => void navigation.push(location)
   const orderNo = q(order.OrderNo)
 
   // a failed call has had its toast from the request pipeline; the card stays as it was
@@ -87,7 +87,7 @@ export function OrderItem({ order, onDeleted }: OrderItemProps) {
     ['查看预约', order.IsShowTaskBookDetail, () => push(`/takeoutDetail?orderNo=${orderNo}`)],
     ['确认收货', order.IsShowReceiptButton, confirmReceipt],
     ['查看物流', order.IsShowOrderPost, () => push(`/expressDetail?orderNo=${orderNo}`)],
-    ['在线预约', order.IsShowBook, () => void appRoutes.pushNamed('webview', { url: bookingPageUrl(order) })],
+    ['在线预约', order.IsShowBook, () => void navigation.pushNamed('webview', { url: bookingPageUrl(order) })],
     ['查看券码', order.IsShowOrderDis, () => push(`/orderDetail?orderNo=${orderNo}`)],
     ['删除', order.IsShowDelButton, deleteOrder],
   ]

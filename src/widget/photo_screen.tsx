@@ -1,7 +1,7 @@
 import { ImageViewer } from 'antd-mobile'
 import { useEffect, useState } from 'react'
-import { createRoot } from 'react-dom/client'
-import { pushBackInterceptor } from '../router/back_guard'
+import { openOverlay } from '../core/overlay_host'
+import { pushBackInterceptor } from '../core/back_stack'
 import { CommonUtil } from '../util/common_util'
 import styles from './photo_screen.module.css'
 
@@ -9,16 +9,20 @@ export interface PhotoScreenProps {
   images: readonly string[]
   initialIndex: number
   onClose: () => void
+  /** True while it fades out. */
+  closing?: boolean
 }
 
+const EXIT_MS = 200
+
 /** A full-screen, zoomable gallery: the position as its title, a close button and saving to the album. */
-export function PhotoScreen({ images, initialIndex, onClose }: PhotoScreenProps) {
+export function PhotoScreen({ images, initialIndex, onClose, closing = false }: PhotoScreenProps) {
   const first = Math.min(Math.max(0, initialIndex), Math.max(0, images.length - 1))
   const [currentIndex, setCurrentIndex] = useState(first)
-  useEffect(() => pushBackInterceptor(onClose), [onClose])
+  useEffect(() => (closing ? undefined : pushBackInterceptor(onClose)), [onClose, closing])
   const current = images[currentIndex]
   return (
-    <div className={styles.screen} role="dialog" aria-label="图片">
+    <div className={`${styles.screen} ${closing ? styles.closing : ''}`} role="dialog" aria-label="图片" aria-hidden={closing || undefined}>
       <header className={styles.bar}>
         <h1 className={styles.title}>{images.length === 0 ? '0/0' : `${currentIndex + 1}/${images.length}`}</h1>
         <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
@@ -58,20 +62,11 @@ export function PhotoScreen({ images, initialIndex, onClose }: PhotoScreenProps)
   )
 }
 
-/** Opens the gallery over every screen; it closes by its button, a tap on the picture or the system back. */
+/** Opens the gallery over the screen; it closes by its button, a tap on the picture or the system back. */
 export function openPhotoScreen(images: readonly string[], initialIndex: number): void {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const root = createRoot(host)
-  let closed = false
-  const close = () => {
-    if (closed) return
-    closed = true
-    // unmount outside the tap that closes it
-    setTimeout(() => {
-      root.unmount()
-      host.remove()
-    }, 0)
-  }
-  root.render(<PhotoScreen images={images} initialIndex={initialIndex} onClose={close} />)
+  // the gallery takes the system back itself, as it does wherever it is drawn
+  openOverlay(({ closing, close }) => <PhotoScreen images={images} initialIndex={initialIndex} onClose={close} closing={closing} />, {
+    onBack: null,
+    exitMs: EXIT_MS,
+  })
 }

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { Dialog, Toast } from 'antd-mobile'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetProviders } from '../provider/change_notifier'
 import { runBackInterceptor } from '../router/back_guard'
-import { appRoutes, resetNavigator } from '../router/router_util'
+import { appRoutes } from '../router/router_util'
 import { CacheUtil } from '../util/cache_util'
 import { DialogUtil } from '../util/dialog_util'
 import { PrivacyDialog } from './privacy_dialog'
+import { freshApp } from '../../test/fresh_app'
 
 async function settle() {
   await act(async () => {
@@ -17,12 +17,7 @@ async function settle() {
 const dialogs = () => screen.queryAllByRole('dialog', { name: 'Quillora生活隐私政策' })
 
 beforeEach(async () => {
-  CacheUtil._resetForTest()
-  await CacheUtil.getInstance()
-  resetProviders()
-  resetNavigator()
-  history.replaceState(null, '', '/')
-  appRoutes.start()
+  await freshApp()
   // a dialog left by the previous case
   if (DialogUtil.isOpen) {
     act(() => void runBackInterceptor())

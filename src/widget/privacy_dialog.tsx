@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core'
-import { createRoot } from 'react-dom/client'
 import { portalUrl } from '../config/settings'
-import { appRoutes } from '../router/router_util'
-import { CacheUtil } from '../util/cache_util'
+import { openOverlay } from '../core/overlay_host'
+import { navigation } from '../router/navigation'
+import { CacheUtil, hasPrivacyConsent, PRIVACY_CONSENT } from '../util/cache_util'
 import { DialogUtil } from '../util/dialog_util'
 import styles from './privacy_dialog.module.css'
 
@@ -19,8 +19,8 @@ const PARAGRAPHS = [
   '选择下方同意并点击确认表示您已同意本政策内容。',
 ]
 
-const openUserAgreement = () => void appRoutes.push('/webview?url=' + encodeURIComponent(userAgreementUrl()) + '&viewport=1')
-const openPrivacyPolicy = () => void appRoutes.push('/webview?url=' + encodeURIComponent(privacyPolicyUrl()))
+const openUserAgreement = () => void navigation.push('/webview?url=' + encodeURIComponent(userAgreementUrl()) + '&viewport=1')
+const openPrivacyPolicy = () => void navigation.push('/webview?url=' + encodeURIComponent(privacyPolicyUrl()))
 
 function PrivacyContent() {
   return (
@@ -54,12 +54,14 @@ async function exitApp(): Promise<void> {
     await App.exitApp()
     return
   }
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  createRoot(host).render(
-    <div className={styles.ended} role="alert">
-      <p>您未同意隐私政策，应用已退出</p>
-    </div>,
+  // above every screen, and back cannot take it away
+  openOverlay(
+    () => (
+      <div className={styles.ended} role="alert">
+        <p>您未同意隐私政策，应用已退出</p>
+      </div>
+    ),
+    { scope: 'app', onBack: null },
   )
 }
 
@@ -70,7 +72,7 @@ export class PrivacyDialog {
    * stores nothing. `isMounted` tells whether the asking screen is still there.
    */
   static open(onAgree: () => void, isMounted: () => boolean = () => true): Promise<void> {
-    if (CacheUtil.getLocalStorage('privacySuccess') === 'success') return Promise.resolve()
+    if (hasPrivacyConsent()) return Promise.resolve()
     if (!isMounted()) return Promise.resolve()
     DialogUtil.showCustomDialog(<PrivacyContent />, {
       title: 'Quillora生活隐私政策',
@@ -79,7 +81,7 @@ export class PrivacyDialog {
       bottomGap: 0,
       onCancel: () => void exitApp(),
       onConfirm: () => {
-        CacheUtil.setLocalStorage('privacySuccess', 'success')
+        CacheUtil.setLocalStorage('privacySuccess', PRIVACY_CONSENT)
         onAgree()
       },
     })

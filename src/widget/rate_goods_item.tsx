@@ -1,10 +1,10 @@
 import { useId } from 'react'
 import { contentUrl } from '../config/settings'
 import type { StoreDetailModel } from '../model/store_models'
-import { appRoutes } from '../router/router_util'
+import { navigation } from '../router/navigation'
 import { CommonUtil } from '../util/common_util'
 import { CachedImage } from './cached_image'
-import { realText } from '../util/real_text'
+import { realText } from '../util/number_text'
 import styles from './rate_goods_item.module.css'
 
 export interface RateGoodsItemProps {
@@ -41,7 +41,7 @@ function Stars({ rating }: { rating: number }) {
 /** A nearby store with its group-buy goods; a tap opens the store detail. */
 export function RateGoodsItem({ store }: RateGoodsItemProps) {
   return (
-    <div className={styles.card} role="link" tabIndex={0} onClick={() => void appRoutes.push(`/storeDetail?storeId=${store.storeid ?? ''}`)}>
+    <div className={styles.card} role="link" tabIndex={0} onClick={() => void navigation.push(`/storeDetail?storeId=${store.storeid ?? ''}`)}>
       <CachedImage url={store.logo} width={88} height={88} logoPlaceholder className={styles.logo} />
       <div className={styles.info}>
         <div className={styles.name}>{store.name ?? ''}</div>

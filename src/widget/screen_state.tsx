@@ -2,12 +2,10 @@ import { SpinLoading } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { dp } from '../core/screen_adapter'
 import type { ScreenDataState } from '../hooks/use_screen_data'
-import { EmptyData } from './empty_data'
-import { ErrorState } from './error_state'
-import { ListLoading } from './list_loading'
+import { EmptyState, ErrorState, PagedListFooter, RetryRow } from './error_state'
 import styles from './screen_state.module.css'
 
-export { ErrorState }
+export { EmptyState, ErrorState, PagedListFooter, RetryRow }
 
 export interface ScreenStateProps<T> {
   /** The screen's record (from useScreenData). */
@@ -43,30 +41,4 @@ export function LoadingState() {
       <SpinLoading color="primary" style={{ '--size': dp(36) }} aria-label="加载中" />
     </div>
   )
-}
-
-/** A screen with nothing to show. */
-export function EmptyState({ text }: { text: string }) {
-  return (
-    <div className={styles.state}>
-      <EmptyData text={text} />
-    </div>
-  )
-}
-
-/** A failed step inside a shown screen (a page of a list, a refresh): one row with "重试". */
-export function RetryRow({ text = '加载失败', onRetry }: { text?: string; onRetry: () => void }) {
-  return (
-    <div className={styles.retryRow} role="alert">
-      {text}
-      <button type="button" className={styles.retryButton} onClick={onRetry}>
-        重试
-      </button>
-    </div>
-  )
-}
-
-/** The footer of a paged list: "加载中" / "已经到底了~", or a retry row when the last page failed. */
-export function PagedListFooter({ hasMore, failed, onRetry }: { hasMore: boolean; failed: boolean; onRetry: () => void }) {
-  return failed ? <RetryRow onRetry={onRetry} /> : <ListLoading loading={hasMore} />
 }

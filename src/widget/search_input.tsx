@@ -1,22 +1,30 @@
-import { useState } from 'react'
 import styles from './search_input.module.css'
+import { useControllerText, useTextController, type TextController } from './text_controller'
 
 export interface SearchInputProps {
   hint?: string
   onSubmitted: (text: string) => void
+  /** Holds the box's text, so the screen can read and set it; the box keeps its own when none is given. */
+  controller?: TextController
+  /** Every new text of the box. */
+  onChanged?: (text: string) => void
+  autoFocus?: boolean
+  className?: string
 }
 
 /** The rounded search box; the keyboard's action key submits the text, which stays in the box. */
-export function SearchInput({ hint = '搜索感兴趣的', onSubmitted }: SearchInputProps) {
-  const [text, setText] = useState('')
+export function SearchInput({ hint = '搜索感兴趣的', onSubmitted, controller, onChanged, autoFocus, className }: SearchInputProps) {
+  const own = useTextController()
+  const field = controller ?? own
+  const text = useControllerText(field)
   return (
     <form
-      className={styles.box}
+      className={`${styles.box} ${className ?? ''}`}
       role="search"
       action=""
       onSubmit={(e) => {
         e.preventDefault()
-        onSubmitted(text)
+        onSubmitted(field.text)
       }}
     >
       <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
@@ -31,7 +39,11 @@ export function SearchInput({ hint = '搜索感兴趣的', onSubmitted }: Search
         value={text}
         placeholder={hint}
         aria-label={hint}
-        onChange={(e) => setText(e.target.value)}
+        autoFocus={autoFocus}
+        onChange={(e) => {
+          field.setText(e.target.value)
+          onChanged?.(e.target.value)
+        }}
       />
     </form>
   )

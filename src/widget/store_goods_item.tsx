@@ -1,9 +1,9 @@
 import type { GoodsItemModel } from '../model/goods_list_models'
-import { appRoutes } from '../router/router_util'
+import { navigation } from '../router/navigation'
 import { CachedImage } from './cached_image'
 import { CountDown } from './count_down'
 import { EdgeInsets } from './edge_insets'
-import { realText } from '../util/real_text'
+import { realText } from '../util/number_text'
 import styles from './store_goods_item.module.css'
 
 export interface StoreGoodsItemProps {
@@ -19,7 +19,7 @@ export function StoreGoodsItem({ goods, margin }: StoreGoodsItemProps) {
       style={{ margin: EdgeInsets.css(margin) }}
       role="link"
       tabIndex={0}
-      onClick={() => void appRoutes.push(`/detail?id=${goods.ID ?? ''}`)}
+      onClick={() => void navigation.push(`/detail?id=${goods.ID ?? ''}`)}
     >
       <div className={styles.picture}>
         <CachedImage url={goods.Img} width={110} height={110} logoPlaceholder />

@@ -2,7 +2,7 @@ import { contentUrl } from '../config/settings'
 import type { StoresItemModel } from '../model/store_models'
 import { CommonUtil } from '../util/common_util'
 import { OpenMapUtil } from '../util/open_map_util'
-import { realText } from '../util/real_text'
+import { realText } from '../util/number_text'
 import styles from './store_item.module.css'
 
 export interface StoreItemProps {

@@ -1,6 +1,6 @@
 import { DecodeError } from '../../model/codec'
 import { LogUtil } from '../../util/log_util'
-import { showToast } from '../../util/toast'
+import { tellUser } from '../../util/user_message'
 import { NetUtil, type RequestArgs } from '../request/net_util'
 
 /** The one message a user sees for a reply the app cannot read. */
@@ -26,7 +26,7 @@ export class ApiUtil {
     } catch (e) {
       if (e instanceof DecodeError) {
         LogUtil.w(`${path} : ${e.message}`)
-        showToast(DECODE_FAILED_TOAST)
+        tellUser(DECODE_FAILED_TOAST, e)
       }
       throw e
     }

@@ -116,7 +116,7 @@ export class CommonApi {
   }
 
   static async getCustomerService(): Promise<CustomerServiceModel> {
-    return ApiUtil.send('/v1/common/cust', { method: get }, (b) => dataObject(CustomerServiceModelDecl, b))
+    return ApiUtil.send('/v1/common/cust', { method: get, failureText: '客服信息加载失败' }, (b) => dataObject(CustomerServiceModelDecl, b))
   }
 
   /** The upgrade information for the installed version, which travels in the "Version" header. */
@@ -139,6 +139,6 @@ export class CommonApi {
   /** Asks for an SMS code; the phone number is already encrypted by the caller. */
   static async sendVerifyCode(phone: string): Promise<void> {
     const data = { Phone: phone }
-    return ApiUtil.send('/v1/common/verifyCode/send', { method: HttpMethod.post, data }, none)
+    return ApiUtil.send('/v1/common/verifyCode/send', { method: HttpMethod.post, data, withoutToken: true, failureText: '验证码发送失败' }, none)
   }
 }

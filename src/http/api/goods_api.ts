@@ -28,6 +28,15 @@ export interface HotListOptions {
 
 const goodsList = (body: unknown): GoodsList => envelope(GoodsListModelDecl, body)
 
+/** A page of 20 of a city's goods seen from a position: how the goods lists start their parameters. */
+const cityPage = (cityId: number, lat: number, lng: number, pageIndex: number) => ({
+  city_id: cityId,
+  lat: real(lat),
+  lng: real(lng),
+  page_index: pageIndex,
+  page_size: 20,
+})
+
 /** The goods side of the backend. Positions typed `Num` go as given: a real keeps its point, an integer 0 stays "0". */
 export class GoodsApi {
   /** The goods of a home tab ("HOT", "NEAR" or "NOT"); any other tab is an empty list without a request. */
@@ -60,7 +69,7 @@ export class GoodsApi {
   }
 
   static async getGoodsNearList(cityId: number, pageIndex: number, lat: number, lng: number): Promise<GoodsList> {
-    const params = { city_id: cityId, lat: real(lat), lng: real(lng), page_index: pageIndex, page_size: 20 }
+    const params = cityPage(cityId, lat, lng, pageIndex)
     const list = await ApiUtil.send('/v1/product/nearby/list', { method: HttpMethod.get, params }, goodsList)
     LogUtil.i(stringifyJson(params))
     return list
@@ -69,11 +78,7 @@ export class GoodsApi {
   /** The goods that need no reservation. */
   static async getGoodsNotList(cityId: number, pageIndex: number, lat: number, lng: number): Promise<GoodsList> {
     const params = {
-      city_id: cityId,
-      lat: real(lat),
-      lng: real(lng),
-      page_index: pageIndex,
-      page_size: 20,
+      ...cityPage(cityId, lat, lng, pageIndex),
       category_id: 0,
       district_id: 0,
       px: 0,
@@ -94,11 +99,7 @@ export class GoodsApi {
     { type = 0, actionType }: { type?: number; actionType?: string } = {},
   ): Promise<GoodsItemModel[]> {
     const params = {
-      city_id: cityId,
-      lat: real(lat),
-      lng: real(lng),
-      page_index: pageIndex,
-      page_size: 20,
+      ...cityPage(cityId, lat, lng, pageIndex),
       category_id: categoryId,
       district_id: districtId,
       px,
@@ -109,7 +110,7 @@ export class GoodsApi {
   }
 
   static async searchGoodsList(cityId: number, keyword: string, pageIndex: number, lat: number, lng: number): Promise<GoodsList> {
-    const data = { city_id: cityId, lat: real(lat), lng: real(lng), page_index: pageIndex, page_size: 20, keyword }
+    const data = { ...cityPage(cityId, lat, lng, pageIndex), keyword }
     return ApiUtil.send('/v1/product/search', { method: HttpMethod.post, data }, goodsList)
   }
 

@@ -23,6 +23,7 @@ import {
 } from '../../model/reservation_models'
 import { HttpMethod } from '../request/http_method'
 import { ApiUtil, ArgumentError } from './api_util'
+import { OrderState } from '../../constant/codes'
 
 export interface CreateOrderArgs {
   /** the chosen delivery address, 0 for none */
@@ -36,6 +37,8 @@ export interface CreateOrderArgs {
   /** the goods id as the checkout route carries it */
   prodId: string
   shareTalentId: number
+  /** the buyer's note, "" when none */
+  remark?: string
 }
 
 export interface TakeoutBookArgs {
@@ -100,7 +103,7 @@ export class OrderApi {
       PostCode: '',
       ProdID: args.prodId,
       QQNumber: '',
-      Remark: '',
+      Remark: args.remark ?? '',
       ShareTalentId: args.shareTalentId,
       TripDate: '',
       aid: args.aid,
@@ -131,7 +134,7 @@ export class OrderApi {
 
   /** The dashboard's commission orders: always the used ones, no keyword. */
   static async getDistributeOrderList(pageIndex: number): Promise<DistributionOrderModel[] | undefined> {
-    const params = { state: 2, page_index: pageIndex, keyword: '' }
+    const params = { state: OrderState.used, page_index: pageIndex, keyword: '' }
     return ApiUtil.send('/v1/order/distribute/list', { method: get, params }, (b) => envelope(DistributionOrderListModelDecl, b))
   }
 

@@ -55,6 +55,8 @@ export interface RegisterTalentArgs {
 
 const get = HttpMethod.get
 const post = HttpMethod.post
+/** A login goes without the stored token, and a failure without a message of the server's still says so. */
+const LOGIN_REQUEST = { withoutToken: true, failureText: '登录失败' } as const
 
 function periodBody({ periodType, customStartDate, customEndDate }: ReportPeriod): Record<string, unknown> {
   return { periodType, customStartDate: customStartDate ?? '', customEndDate: customEndDate ?? '' }
@@ -86,12 +88,12 @@ export class UserApi {
   /** The phone goes in plain text here; only the SMS-code request encrypts it. */
   static async phoneLogin(phone: string, code: string): Promise<LoginModel> {
     const data = { phone, v_code: code }
-    return ApiUtil.send('/v2/auth/phone/login', { method: post, data }, (b) => dataObject(LoginModelDecl, b))
+    return ApiUtil.send('/v2/auth/phone/login', { method: post, data, ...LOGIN_REQUEST }, (b) => dataObject(LoginModelDecl, b))
   }
 
   static async wechatLogin(code: string): Promise<LoginModel> {
     const data = { appId: settings.wechatAppId, code }
-    return ApiUtil.send('/v1/auth/user/login', { method: post, data }, (b) => dataObject(LoginModelDecl, b))
+    return ApiUtil.send('/v1/auth/user/login', { method: post, data, ...LOGIN_REQUEST }, (b) => dataObject(LoginModelDecl, b))
   }
 
   /** The inviter behind an invite code. */

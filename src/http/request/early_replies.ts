@@ -1,5 +1,30 @@
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import type { EarlyRequest, EarlyWindow } from '../../app/home_start'
+
+// Written by the page's own start-up (src/app/home_start.ts, inlined into index.html at build time).
+/** One request the page sent before the app's code arrived; the app's client takes its reply up once. */
+export interface EarlyRequest {
+  /** The request's full address. */
+  url: string
+  /** The sign-in token it carried ("" for none). */
+  token: string
+  /** When it was sent (Date.now()). */
+  at: number
+  reply: Promise<EarlyReply>
+}
+
+export interface EarlyReply {
+  status: number
+  statusText: string
+  headers: Record<string, string>
+  body: string
+}
+
+/** Where the page leaves its early requests. */
+export type EarlyWindow = Window & {
+  __early?: EarlyRequest[]
+  androidBridge?: unknown
+  webkit?: { messageHandlers?: { bridge?: unknown } }
+}
 
 /** A reply older than this is not taken up: the request is sent again. */
 export const EARLY_FRESH_MS = 30_000
@@ -42,9 +67,9 @@ function fromEarly(early: EarlyRequest, config: InternalAxiosRequestConfig): Pro
           reject(new AxiosError(`Request failed with status code ${r.status}`, code, config, undefined, response))
         }
       },
-      (e: unknown) => {
+      () => {
         done()
-        reject(new AxiosError(e instanceof Error && e.message ? e.message : 'Network Error', AxiosError.ERR_NETWORK, config))
+        reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
       },
     )
   })

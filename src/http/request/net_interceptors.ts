@@ -1,7 +1,7 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { AxiosError, AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { LogUtil } from '../../util/log_util'
 import { CacheUtil } from '../../util/cache_util'
-import { showToast } from '../../util/toast'
+import { tellUser } from '../../util/user_message'
 import { errorForCode, NetError, SIGN_OUT_CODES } from './net_error'
 
 /** What the pipeline needs from the shell; wired by the app at start so this layer stays free of screens. */
@@ -34,12 +34,19 @@ function isBackend(config: InternalAxiosRequestConfig): boolean {
   return !!target && !!backend && target.origin === backend.origin
 }
 
+/** A request that must not carry the token (the login and code requests). */
+export interface TokenChoice {
+  withoutToken?: boolean
+}
+
 export const NetInterceptors = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const headers = AxiosHeaders.from(config.headers)
     headers.set('ClientType', '5')
     const token = CacheUtil.getString('token') ?? ''
-    if (token !== '' && isBackend(config)) headers.set('AuthToken', token)
+    // the login and code requests go without it: a token the backend cannot take must not stop a new login
+    const wanted = !(config as TokenChoice).withoutToken
+    if (token !== '' && wanted && isBackend(config)) headers.set('AuthToken', token)
     else headers.delete('AuthToken')
     config.headers = headers
     return config
@@ -59,9 +66,12 @@ export const NetInterceptors = {
       if (typeof msg !== 'string') {
         return Promise.reject(new AxiosError('reply has no message', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response))
       }
-      showToast(msg)
       error = errorForCode(envelope.err_code, msg)
       if (SIGN_OUT_CODES.has(envelope.err_code as number)) startSignOut(response)
+      const failure = new AxiosError(error.message, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response)
+      tellUser(msg, failure)
+      LogUtil.i(`${response.config.url ?? ''} : ${error.message}`)
+      return Promise.reject(failure)
     } else if (response.status === 200) {
       return response
     } else {
@@ -72,6 +82,15 @@ export const NetInterceptors = {
       new AxiosError(error.message, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response),
     )
   },
+}
+
+/**
+ * A reply outside 2xx. 431 says the request's headers are too large: the token held can never be sent, so it is
+ * dropped once, as a sign-out would, and the user can sign in again.
+ */
+export function onReplyError(error: unknown): Promise<never> {
+  if (isAxiosError(error) && error.response?.status === 431) startSignOut(error.response)
+  return Promise.reject(error instanceof Error ? error : new Error(String(error)))
 }
 
 /** One sign-out per burst: replies that arrive while one runs, or that were sent with a token since dropped, do nothing. */

@@ -81,6 +81,31 @@ describe('replies', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a 500 without a body', () => reply('', 500)],
+    ['a non-JSON body', () => reply('oops')],
+    ['an error code without a message', () => reply({ err_code: 500 })],
+    ['no connection', () => server.use(http.get('*/v1/test', () => HttpResponse.error()))],
+  ])('%s: a call with its own failure text tells it, once', async (_n, arrange) => {
+    arrange()
+    await expect(NetUtil.instance().request('/v1/test', { failureText: '登录失败' })).rejects.toBeTruthy()
+    expect(toast.mock.calls).toEqual([['登录失败']])
+  })
+
+  it('a server message is told instead of the failure text, not both', async () => {
+    reply({ err_code: 40001, err_msg: '验证码错误', data: null })
+    await expect(NetUtil.instance().request('/v1/test', { failureText: '登录失败' })).rejects.toBeTruthy()
+    expect(toast.mock.calls).toEqual([['验证码错误']])
+  })
+
+  it('a 431 (the token is too large to send) signs out once, so the user can sign in again', async () => {
+    await signIn('x'.repeat(100_000))
+    reply('', 431)
+    const calls = [1, 2].map(() => NetUtil.instance().request('/v1/test').catch(() => 'failed'))
+    expect(await Promise.all(calls)).toEqual(['failed', 'failed'])
+    expect(signOut).toHaveBeenCalledTimes(1)
+  })
+
   it('signs out once for a burst of 10014 replies', async () => {
     await signIn()
     let release!: () => void
@@ -122,6 +147,13 @@ describe('requests', () => {
       ['5', null],
       ['5', 'demo-1-0001'],
     ])
+  })
+
+  it('a request marked so goes without the token (the login and code requests)', async () => {
+    const seen = capture()
+    await signIn('demo-1-0001')
+    await NetUtil.instance().request('/v1/test', { method: HttpMethod.post, withoutToken: true })
+    expect(seen[0]!.headers.get('AuthToken')).toBeNull()
   })
 
   it('never sends the token to another host', async () => {

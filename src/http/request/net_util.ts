@@ -4,7 +4,8 @@ import { parseJson, stringifyJson } from '../../model/json'
 import { CacheUtil } from '../../util/cache_util'
 import { earlyReplies } from './early_replies'
 import { HttpMethod } from './http_method'
-import { NetInterceptors } from './net_interceptors'
+import { tellUser, wasTold } from '../../util/user_message'
+import { NetInterceptors, onReplyError, type TokenChoice } from './net_interceptors'
 import { serializeQuery, type QueryValue } from './query_string'
 
 export interface RequestArgs {
@@ -15,6 +16,10 @@ export interface RequestArgs {
   params?: Record<string, QueryValue>
   /** When given, used as they are: the method is then the options' own (GET when they name none). */
   options?: AxiosRequestConfig
+  /** Told to the user when the request fails without a message of the server's (a 500, an unreadable or hung reply, no connection). */
+  failureText?: string
+  /** Sent without the stored token (the login and code requests). */
+  withoutToken?: boolean
 }
 
 function parseReply(data: unknown): unknown {
@@ -61,7 +66,7 @@ export class NetUtil {
       paramsSerializer: { serialize: (p) => serializeQuery(p as Record<string, QueryValue>) },
     })
     NetUtil._dio.interceptors.request.use((c) => NetInterceptors.onRequest(c))
-    NetUtil._dio.interceptors.response.use((r) => NetInterceptors.onResponse(r))
+    NetUtil._dio.interceptors.response.use((r) => NetInterceptors.onResponse(r), onReplyError)
   }
 
   /** Sends one request; completes with the reply body (the whole envelope), fails on any server or transport error. */
@@ -73,8 +78,15 @@ export class NetUtil {
     options.signal = this.controller.signal
     if (args.data !== undefined) options.data = args.data
     if (args.params !== undefined) options.params = args.params
-    const response = await NetUtil._dio.request(options)
-    return response.data
+    if (args.withoutToken) (options as AxiosRequestConfig & TokenChoice).withoutToken = true
+    try {
+      const response = await NetUtil._dio.request(options)
+      return response.data
+    } catch (e) {
+      // one rule for failures that carry no message of the server's: the call's own text, when it has one
+      if (args.failureText !== undefined && !wasTold(e)) tellUser(args.failureText, e)
+      throw e
+    }
   }
 
   /** Drops the client so the next call reads the stored "env" again; tests only. */

@@ -8,6 +8,8 @@ import styles from './detail_bottom_bar.module.css'
 
 export interface DetailBottomBarProps {
   detail: GoodsDetailModel | undefined
+  /** The record could not be loaded: nothing is said of the sale (no "已售罄"), and there is nothing to buy. */
+  failed?: boolean
   goodsId: string
   onHome: () => void
   onService: () => void
@@ -25,7 +27,7 @@ function BarIcon({ icon, label, onClick }: { icon: string; label: string; onClic
 }
 
 /** Home, service, orders, the poster button for members and the buy button. */
-export function DetailBottomBar({ detail, goodsId, onHome, onService, onOrders, onBuy }: DetailBottomBarProps) {
+export function DetailBottomBar({ detail, failed = false, goodsId, onHome, onService, onOrders, onBuy }: DetailBottomBarProps) {
   // the poster button follows the user record: a sign-in or a new level shows or hides it
   const user = useProvider(UserProvider)
   const poster = DetailRules.posterVisible(detail, user.userInfo)
@@ -42,16 +44,18 @@ export function DetailBottomBar({ detail, goodsId, onHome, onService, onOrders, 
               生成海报
             </ShareSheet>
           )}
-          <button
-            type="button"
-            className={`${styles.buy} ${canBuy ? '' : styles.dim}`}
-            aria-disabled={!canBuy}
-            onClick={() => {
-              if (canBuy) onBuy()
-            }}
-          >
-            {DetailRules.buyButtonText(detail)}
-          </button>
+          {!failed && (
+            <button
+              type="button"
+              className={`${styles.buy} ${canBuy ? '' : styles.dim}`}
+              aria-disabled={!canBuy}
+              onClick={() => {
+                if (canBuy) onBuy()
+              }}
+            >
+              {DetailRules.buyButtonText(detail)}
+            </button>
+          )}
         </div>
       </div>
     </footer>

@@ -10,7 +10,7 @@ export interface DetailPagePackageProps {
 }
 
 /** The highlighted package: the one of the goods shown, -1 when none is. */
-export function selectedPackage(goodsId: number, packages: readonly GoodsPackagesModel[] | undefined): number {
+function selectedPackage(goodsId: number, packages: readonly GoodsPackagesModel[] | undefined): number {
   if (!packages) return 0
   return packages.findIndex((p) => p.ID === goodsId)
 }

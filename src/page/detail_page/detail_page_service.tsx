@@ -10,7 +10,7 @@ export interface DetailPageServiceProps {
 }
 
 /** The three promises of the consumer-protection sheet: picture, title, text. */
-export function serviceItems(detail: GoodsDetailModel): Array<[picture: string, title: string, text: string]> {
+function serviceItems(detail: GoodsDetailModel): Array<[picture: string, title: string, text: string]> {
   return [
     ['/dorvane_web/service-p1.png', '满足条件可退', detail.refundMsg ?? ''],
     [

@@ -4,6 +4,7 @@ import type { GoodsDetailModel } from '../../model/goods_detail_models'
 import type { UserInfoModel } from '../../model/user_models'
 import type { MiniProgramShareCard } from '../../platform/wechat'
 import { CommonUtil } from '../../util/common_util'
+import { bookWayTag, ProType, SaleStatus } from '../../constant/codes'
 
 /** What the goods detail derives from its record: tags, the buy button, the poster button, the share card. */
 export class DetailRules {
@@ -17,9 +18,8 @@ export class DetailRules {
     const tags: string[] = []
     if (detail.IsGoHome === true) tags.unshift('外卖到家')
     const bookWay = detail.BookWay
-    if (bookWay === 0) tags.unshift('电话预约')
-    else if (bookWay === 1) tags.unshift('在线预约')
-    else if (bookWay === -1) tags.unshift('免预约')
+    const bookTag = bookWayTag(bookWay)
+    if (bookTag !== undefined) tags.unshift(bookTag)
     if (bookWay !== undefined && bookWay > 0) tags.push('提前' + String(detail.BookDays ?? 0) + '日预约')
     tags.push('消费者保障')
     return tags
@@ -28,11 +28,11 @@ export class DetailRules {
   /** The buy button's text; anything but on sale (and no detail yet) reads as sold out. */
   static buyButtonText(detail: GoodsDetailModel | undefined): string {
     switch (detail?.SaleStatus) {
-      case 1:
-        return detail.pro_type === 2 ? '补贴价购买¥' + CommonUtil.formatPriceDouble(detail.fin_amt ?? 0) : '立即抢购'
-      case 3:
+      case SaleStatus.onSale:
+        return detail.pro_type === ProType.subsidy ? '补贴价购买¥' + CommonUtil.formatPriceDouble(detail.fin_amt ?? 0) : '立即抢购'
+      case SaleStatus.ended:
         return '已结束'
-      case 4:
+      case SaleStatus.notYet:
         return '开售提醒'
       default:
         return '已售罄'
@@ -40,7 +40,7 @@ export class DetailRules {
   }
 
   static canBuy(detail: GoodsDetailModel | undefined): boolean {
-    return detail?.SaleStatus === 1
+    return detail?.SaleStatus === SaleStatus.onSale
   }
 
   /** The member level of a user record: a whole number in text, 0 when absent, empty or not a number. */
@@ -51,7 +51,7 @@ export class DetailRules {
 
   /** Members of level 1 or more share goods with posters; subsidy goods are never shared that way. */
   static posterVisible(detail: GoodsDetailModel | undefined, user: UserInfoModel | undefined): boolean {
-    if (detail !== undefined && detail.pro_type === 2) return false
+    if (detail !== undefined && detail.pro_type === ProType.subsidy) return false
     return DetailRules.memberLevel(user) >= 1
   }
 

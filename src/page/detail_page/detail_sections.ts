@@ -21,7 +21,7 @@ function address(url: string | undefined): string | undefined {
 export const TOOLBAR_HEIGHT = 56
 export const TAB_ROW_HEIGHT = 44
 /** Scrolled this far (design pixels), the bar is fully white. */
-export const OPAQUE_AT = 100
+const OPAQUE_AT = 100
 
 /** The rules that split the goods detail into its four sections and follow them while scrolling. */
 export class DetailSections {

@@ -8,10 +8,11 @@ import { CachedImage } from '../../widget/cached_image'
 import { CountDown, type CountDownModel } from '../../widget/count_down'
 import { openSubsidyRules } from '../../widget/goods_item_widget'
 import { NoticeBar } from '../../widget/notice_bar/notice_bar'
-import { realText } from '../../util/real_text'
+import { realText } from '../../util/number_text'
 import { SwiperBanner } from '../../widget/swiper_banner'
 import { DetailPageService } from './detail_page_service'
 import styles from './goods_info_block.module.css'
+import { ProType } from '../../constant/codes'
 
 const SUBSIDY_NOTE = '此项目为Quillora官方补贴项目，不参与达人分享分销体系。'
 
@@ -23,7 +24,7 @@ export interface GoodsInfoBlockProps {
 }
 
 /** The title line: "[brand] name". */
-export function goodsTitle(detail: GoodsDetailModel): string {
+function goodsTitle(detail: GoodsDetailModel): string {
   return '[' + (detail.BrandName ?? '') + '] ' + (detail.Name ?? '')
 }
 
@@ -47,7 +48,7 @@ export function GoodsInfoBlock({ detail, banners, tags, ref }: GoodsInfoBlockPro
       </div>
       {notice !== '' && <NoticeBar text={notice} />}
       <h2 className={styles.title}>{goodsTitle(detail)}</h2>
-      {detail.pro_type === 2 ? <SubsidyPriceSale detail={detail} /> : <CommonPriceSale detail={detail} />}
+      {detail.pro_type === ProType.subsidy ? <SubsidyPriceSale detail={detail} /> : <CommonPriceSale detail={detail} />}
       <DetailPageService detail={detail} tags={tags} />
     </div>
   )
@@ -91,7 +92,7 @@ function SaleCountDown({ seconds }: { seconds: number }) {
 }
 
 /** The ordinary price block: price, struck shop price, discount, countdown and the sold and left counts. */
-export function CommonPriceSale({ detail }: { detail: GoodsDetailModel }) {
+function CommonPriceSale({ detail }: { detail: GoodsDetailModel }) {
   return (
     <div className={styles.price} data-testid="price-block">
       <div className={styles.priceRow}>
@@ -113,7 +114,7 @@ export function CommonPriceSale({ detail }: { detail: GoodsDetailModel }) {
 }
 
 /** The subsidy block: the price after the subsidy on a red card, the subsidy explained on tap. */
-export function SubsidyPriceSale({ detail }: { detail: GoodsDetailModel }) {
+function SubsidyPriceSale({ detail }: { detail: GoodsDetailModel }) {
   const fmt = (x: number) => CommonUtil.formatPriceDouble(x)
   return (
     <div className={styles.price} data-testid="price-block">

@@ -1,5 +1,5 @@
 import type { PackageContentModel } from '../../model/goods_detail_models'
-import { realText } from '../../util/real_text'
+import { realText } from '../../util/number_text'
 import styles from './menu_structure.module.css'
 
 export interface MenuStructureProps {

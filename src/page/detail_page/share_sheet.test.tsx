@@ -5,10 +5,10 @@ import { server } from '../../../test/setup'
 import { resetProviders } from '../../provider/change_notifier'
 import { CacheUtil } from '../../util/cache_util'
 import { CommonUtil } from '../../util/common_util'
-import { hideLoading } from '../../util/toast'
 import * as photo from '../../widget/photo_screen'
 import { ClipboardUtil } from '../../util/clipboard_util'
 import { ShareSheet } from './share_sheet'
+import { clearToasts } from '../../../test/fresh_app'
 
 const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })
 
@@ -35,8 +35,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks()
-  act(() => hideLoading())
-  await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
+  await clearToasts()
 })
 
 const sheet = () => screen.getByRole('dialog', { name: '保存图片至相册' })

@@ -19,7 +19,7 @@ export interface ShareSheetProps {
 }
 
 /** The share text as it is copied: the title, a space, the link. */
-export function shareText(poster: SharePosterModel): string {
+function shareText(poster: SharePosterModel): string {
   return (poster.ShareTitle ?? '') + ' ' + (poster.ShareUrl ?? '')
 }
 

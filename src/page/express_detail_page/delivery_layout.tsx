@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { contentUrl } from '../../config/settings'
-import { realText } from '../../util/real_text'
+import { realText } from '../../util/number_text'
 import { AppBar } from '../../widget/app_bar'
 import { CachedImage } from '../../widget/cached_image'
 import { CurvedHeader } from '../../widget/header_clipper'

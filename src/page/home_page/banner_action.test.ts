@@ -13,12 +13,15 @@ vi.mock('../../router/router_util', async (importOriginal) => ({
 describe('banner tap', () => {
   it.each<[string, BannerModel, ReturnType<typeof bannerAction>]>([
     ['group: the goods', { type: 'group', ProdID: 1001 }, { kind: 'push', location: '/detail?id=1001' }],
-    ['url: the web page, unencoded', { type: 'url', Url: 'https://h5.example.com/a?b=1' }, { kind: 'push', location: '/webview?url=https://h5.example.com/a?b=1' }],
+    ['url: the web page, encoded whole', { type: 'url', Url: 'https://h5.example.com/a?b=1&c=2' }, { kind: 'push', location: '/webview?url=https%3A%2F%2Fh5.example.com%2Fa%3Fb%3D1%26c%3D2' }],
     ['action: the activity goods', { type: 'action', ProdID: 79 }, { kind: 'push', location: '/actionGoods?actionId=79' }],
     ['miniurl: the mini program', { type: 'miniurl', Url: 'pages/index/index' }, { kind: 'miniProgram' }],
     ['appurl to the subsidy page: the subsidy tab', { type: 'appurl', Url: '/subsidy?from=banner' }, { kind: 'subsidyTab' }],
     ['appurl elsewhere: that location', { type: 'appurl', Url: '/noReserve' }, { kind: 'push', location: '/noReserve' }],
     ['appurl without a location: nothing', { type: 'appurl' }, { kind: 'none' }],
+    ['appurl to the environment screen: nothing', { type: 'appurl', Url: '/env' }, { kind: 'none' }],
+    ['appurl to another site: nothing', { type: 'appurl', Url: 'https://evil.test/detail' }, { kind: 'none' }],
+    ['appurl with a scheme-relative host: nothing', { type: 'appurl', Url: '//evil.test/x' }, { kind: 'none' }],
     ['appurl with an empty location: nothing', { type: 'appurl', Url: '' }, { kind: 'none' }],
     ['an unknown type: nothing', { type: 'douyin', ProdID: 5 }, { kind: 'none' }],
     ['no type: nothing', { ProdID: 5 }, { kind: 'none' }],

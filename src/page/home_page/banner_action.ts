@@ -1,6 +1,8 @@
 import type { BannerModel } from '../../model/common_models'
 import { WechatSdk } from '../../platform/wechat'
 import { NavbarProvider, provide } from '../../provider/providers'
+import { Tab } from '../../constant/codes'
+import { isInAppLocation } from '../../router/navigation'
 import { appRoutes } from '../../router/router_util'
 
 export type BannerAction = { kind: 'push'; location: string } | { kind: 'subsidyTab' } | { kind: 'miniProgram' } | { kind: 'none' }
@@ -11,8 +13,8 @@ export function bannerAction(banner: BannerModel): BannerAction {
     case 'group':
       return { kind: 'push', location: `/detail?id=${banner.ProdID ?? 0}` }
     case 'url':
-      // the page address goes as it is, like every web page the app opens
-      return { kind: 'push', location: `/webview?url=${banner.Url ?? ''}` }
+      // encoded, so an address with its own query ("&") reaches the web view whole
+      return { kind: 'push', location: `/webview?url=${encodeURIComponent(banner.Url ?? '')}` }
     case 'action':
       return { kind: 'push', location: `/actionGoods?actionId=${banner.ProdID ?? 0}` }
     case 'miniurl':
@@ -21,7 +23,8 @@ export function bannerAction(banner: BannerModel): BannerAction {
       const url = banner.Url
       if (url === undefined || url === '') return { kind: 'none' }
       if (url.includes('/subsidy')) return { kind: 'subsidyTab' }
-      return { kind: 'push', location: url }
+      // a location from data opens only as one of the app's own screens (never the hidden ones)
+      return isInAppLocation(url) ? { kind: 'push', location: url } : { kind: 'none' }
     }
     default:
       return { kind: 'none' }
@@ -35,7 +38,7 @@ export function openBanner(banner: BannerModel): void {
       void appRoutes.push(action.location)
       return
     case 'subsidyTab':
-      provide(NavbarProvider).setIndex('1')
+      provide(NavbarProvider).setIndex(Tab.subsidy)
       return
     case 'miniProgram':
       void WechatSdk.openMiniProgram()

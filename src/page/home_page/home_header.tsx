@@ -3,6 +3,7 @@ import type { BannerModel } from '../../model/common_models'
 import type { GroupGoodsModel } from '../../model/goods_list_models'
 import { lazyScreen } from '../../router/lazy_screen'
 import { ClassifyIconWidget } from '../../widget/classify_icon_widget'
+import { RetryRow } from '../../widget/error_state'
 import type { GoodsSwiperGroupWidgetProps } from '../../widget/goods_swiper_group_widget'
 import type { SwiperBannerProps } from '../../widget/swiper_banner'
 import { openBanner } from './banner_action'
@@ -57,12 +58,7 @@ export const HomeHeader = memo(function HomeHeader({ banners, goodsGroups, group
         <ClassifyIconWidget />
       </div>
       {groupsFailed && (
-        <div className={styles.retryRow} role="alert">
-          补贴商品加载失败
-          <button type="button" className={styles.retryButton} onClick={onRetryGroups}>
-            重试
-          </button>
-        </div>
+        <RetryRow text="补贴商品加载失败" onRetry={onRetryGroups} />
       )}
       <div className={`${styles.card} ${groupsPending ? styles.cardPending : ''}`}>
         <Suspense fallback={<div className={styles.cardPending} />}>

@@ -6,10 +6,11 @@ import { initialGoodsGroups, type GoodsItemModel, type GroupGoodsModel } from '.
 import { provide } from '../../provider/change_notifier'
 import { CityProvider, UserProvider } from '../../provider/providers'
 import type { Position } from '../../provider/locator_provider'
-import { CacheUtil } from '../../util/cache_util'
+import { CacheUtil, hasPrivacyConsent } from '../../util/cache_util'
 import type { GetGeolocator } from '../../util/get_geolocator'
 import { LogUtil } from '../../util/log_util'
 import { earlyBannerList, earlyOpenCitys, warmPicture } from './home_prefetch'
+import { ProType } from '../../constant/codes'
 
 export interface HomeTab {
   type: 'HOT' | 'NEAR' | 'NOT'
@@ -48,13 +49,13 @@ export function homeServices(alive: () => boolean): HomeServices {
   return {
     bannerList: (cityId) => earlyBannerList(cityId) ?? CommonApi.getBannerList(cityId),
     openCitys: () => earlyOpenCitys() ?? CommonApi.getOpenCitys(),
-    swiperGroup: (cityId) => GoodsApi.getGoodsSwiperGroup(cityId, { proType: '2' }),
+    swiperGroup: (cityId) => GoodsApi.getGoodsSwiperGroup(cityId, { proType: String(ProType.subsidy) }),
     productList: (cityId, page, type, lat, lng) => GoodsApi.getHomeProductList(cityId, page, type, lat, lng),
     locate: async () => {
       locator ??= import('../../util/get_geolocator').then(({ GetGeolocator }) => new GetGeolocator())
       return (await locator).getCurrentPosition()
     },
-    consented: () => CacheUtil.getString('privacySuccess') === 'success',
+    consented: hasPrivacyConsent,
     // the dialog's code loads only for someone who has not agreed yet
     offerConsent: () =>
       void import('../../widget/privacy_dialog').then(({ PrivacyDialog }) =>

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { provide, resetProviders } from '../../provider/change_notifier'
+import { provide } from '../../provider/change_notifier'
 import { NavbarProvider } from '../../provider/navbar_provider'
 import { UserProvider } from '../../provider/user_provider'
-import { appRoutes, resetNavigator } from '../../router/router_util'
-import { CacheUtil } from '../../util/cache_util'
+import { appRoutes } from '../../router/router_util'
 import { afterLogin, leaveLogin } from './after_login'
+import { freshApp } from '../../../test/fresh_app'
 
 describe('afterLogin', () => {
   it.each([
@@ -33,12 +33,7 @@ describe('afterLogin', () => {
 
 describe('leaveLogin', () => {
   beforeEach(async () => {
-    CacheUtil._resetForTest()
-    await CacheUtil.getInstance()
-    resetProviders()
-    resetNavigator()
-    history.replaceState(null, '', '/')
-    appRoutes.start()
+    await freshApp()
     provide(UserProvider).token = 'demo-1-0000'
   })
 

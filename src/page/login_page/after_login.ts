@@ -1,6 +1,8 @@
 import { provide } from '../../provider/change_notifier'
 import { NavbarProvider } from '../../provider/navbar_provider'
-import { appRoutes, isInAppLocation, RouterUtil } from '../../router/router_util'
+import { isInAppLocation } from '../../router/navigation'
+import { appRoutes, RouterUtil } from '../../router/router_util'
+import { MEMBER_TAB } from '../../constant/codes'
 
 /** Where the login screen goes once the user is signed in. */
 export type AfterLogin =
@@ -17,7 +19,7 @@ const DECIMAL = /^\s*[+-]?\d+\s*$/
 export function afterLogin(navbarIndex: string | undefined, redirect: string | undefined, talentId: number | undefined): AfterLogin {
   if (navbarIndex !== undefined && DECIMAL.test(navbarIndex)) {
     let index = Number.parseInt(navbarIndex, 10)
-    if ((talentId ?? 0) > 0 && index >= 2) index += 1
+    if ((talentId ?? 0) > 0 && index >= MEMBER_TAB) index += 1
     return { kind: 'tab', index }
   }
   if (redirect !== undefined && redirect !== '' && isInAppLocation(redirect)) return { kind: 'redirect', location: redirect }

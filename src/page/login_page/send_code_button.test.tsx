@@ -61,6 +61,15 @@ describe('SendCodeButton', () => {
     expect(await screen.findByText('请填写手机号')).toBeInTheDocument()
   })
 
+  it.each(['abcdefghijk', '1380013800x', '138 0013 8000'])('a number with other than digits (%j) shows "请输入正确的手机号" and sends nothing', async (phone) => {
+    vi.useRealTimers()
+    render(<SendCodeButton phone={phone} />)
+    await tap()
+    expect(send).not.toHaveBeenCalled()
+    expect(await screen.findByText('请输入正确的手机号')).toBeInTheDocument()
+    expect(button()).toHaveTextContent('获取验证码')
+  })
+
   it('a failed request starts no countdown', async () => {
     send.mockRejectedValue(new Error('offline'))
     render(<SendCodeButton phone="12345" />)

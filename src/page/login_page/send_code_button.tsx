@@ -34,6 +34,11 @@ export function SendCodeButton({ phone }: { phone: string }) {
       showToast('请填写手机号')
       return
     }
+    // short numbers are the server's to judge; anything but digits (pasted text) is never sent
+    if (!/^\d+$/.test(phone)) {
+      showToast('请输入正确的手机号')
+      return
+    }
     sending.current = true
     try {
       await CommonApi.sendVerifyCode(EncryptUtil.aesEncrypt(phone))

@@ -4,7 +4,7 @@ import type { StoreDetailModel } from '../../model/store_models'
 import { provide } from '../../provider/change_notifier'
 import { CityProvider } from '../../provider/city_provider'
 import type { Position } from '../../provider/locator_provider'
-import { CacheUtil } from '../../util/cache_util'
+import { hasPrivacyConsent } from '../../util/cache_util'
 import type { GetGeolocator } from '../../util/get_geolocator'
 import { LogUtil } from '../../util/log_util'
 import { webPicture } from '../store_detail_page/store_rules'
@@ -38,7 +38,7 @@ export function nearServices(alive: () => boolean): NearServices {
       // the card draws the logo: only a web address of it
       return list?.map((s) => ({ ...s, logo: webPicture(s.logo) }))
     },
-    consented: () => CacheUtil.getString('privacySuccess') === 'success',
+    consented: hasPrivacyConsent,
     locate: async () => {
       locator ??= import('../../util/get_geolocator').then(({ GetGeolocator }) => new GetGeolocator())
       return (await locator).getCurrentPosition()

@@ -1,5 +1,6 @@
 import { contentUrl } from '../../config/settings'
 import type { OrderDetailModel } from '../../model/order_models'
+import { bookWayTag, CouponState } from '../../constant/codes'
 
 export const CODE_RED = '#ff163a'
 export const CODE_GREY = 'rgba(0, 0, 0, 0.26)'
@@ -16,11 +17,11 @@ export interface CodeLook {
 /** 0 usable, 1 used, 8 refunded; any other state (or none) is drawn red but cannot be shown as a QR code. */
 export function codeLook(state: number | undefined): CodeLook {
   switch (state) {
-    case 0:
+    case CouponState.usable:
       return { color: CODE_RED, stamp: undefined, showsQr: true }
-    case 1:
+    case CouponState.used:
       return { color: CODE_GREY, stamp: contentUrl('/dorvane_web/state-been.png'), showsQr: false }
-    case 8:
+    case CouponState.refunded:
       return { color: CODE_GREY, stamp: contentUrl('/dorvane_web/order_refund.png'), showsQr: false }
     default:
       return { color: CODE_RED, stamp: undefined, showsQr: false }
@@ -38,12 +39,10 @@ export function codeCount(couponCount: number | undefined): string {
   return n > 1 ? `(${n})` : ''
 }
 
-const BOOK_WAYS: Record<number, string> = { 0: '电话预约', 1: '在线预约', [-1]: '免预约' }
-
 /** The booking notes: the booking way, then the advance days when there are any. */
 export function bookingTags(detail: Pick<OrderDetailModel, 'BookWay' | 'BookDays'> | undefined): string[] {
   const tags: string[] = []
-  const way = detail?.BookWay === undefined ? undefined : BOOK_WAYS[detail.BookWay]
+  const way = bookWayTag(detail?.BookWay)
   if (way !== undefined) tags.push(way)
   const days = detail?.BookDays
   if (days !== undefined && days > 0) tags.push(`提前${days}日预约`)

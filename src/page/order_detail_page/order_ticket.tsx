@@ -2,11 +2,12 @@ import { contentUrl } from '../../config/settings'
 import type { CouponCodeList, OrderDetailModel } from '../../model/order_models'
 import { ClipboardUtil } from '../../util/clipboard_util'
 import { DialogUtil } from '../../util/dialog_util'
-import { realText } from '../../util/real_text'
+import { realText } from '../../util/number_text'
 import { showToast } from '../../util/toast'
 import { CachedImage } from '../../widget/cached_image'
 import { bookingTags, codeCount, codeLabel, codeLook } from './coupon_rules'
 import styles from './order_ticket.module.css'
+import { CouponState } from '../../constant/codes'
 
 const text = (v: string | number | undefined) => (v === undefined ? '' : String(v))
 
@@ -103,7 +104,7 @@ function CodeBox({ code, label }: { code: CouponCodeList; label: string }) {
           if (look.showsQr) showQr(code.QrcodeUrl)
         }}
       />
-      {look.stamp !== undefined && <img className={styles.stamp} src={look.stamp} alt={code.State === 1 ? '已使用' : '已退款'} width={60} height={60} />}
+      {look.stamp !== undefined && <img className={styles.stamp} src={look.stamp} alt={code.State === CouponState.used ? '已使用' : '已退款'} width={60} height={60} />}
     </div>
   )
 }

@@ -2,6 +2,7 @@ import { OrderApi } from '../../http/api/order_api'
 import { PagedList, type PageLoader } from '../../hooks/use_paged_list'
 import type { DistributionOrderModel } from '../../model/earnings_models'
 import type { OrderItemModel } from '../../model/order_models'
+import { OrderState } from '../../constant/codes'
 
 /** A tab of the order list: its label and the state code both order endpoints take. */
 export interface TabItemModel {
@@ -10,10 +11,10 @@ export interface TabItemModel {
 }
 
 export const ORDER_TABS: readonly TabItemModel[] = [
-  { name: '全部', code: 0 },
-  { name: '待消费', code: 1 },
-  { name: '已消费', code: 2 },
-  { name: '售后', code: 8 },
+  { name: '全部', code: OrderState.all },
+  { name: '待消费', code: OrderState.toUse },
+  { name: '已消费', code: OrderState.used },
+  { name: '售后', code: OrderState.afterSales },
 ]
 
 /** A page of fewer rows than this is the last; the order endpoints take no page size. */

@@ -8,9 +8,9 @@ import { appRoutes, resetNavigator } from '../../router/router_util'
 import { AppCacheManager } from '../../util/app_cache_manager'
 import { CacheUtil } from '../../util/cache_util'
 import { DeviceUtil } from '../../util/device_util'
-import { hideLoading } from '../../util/toast'
 import AccountSecurity from './account_security'
 import AppSetting from './app_setting'
+import { clearToasts } from '../../../test/fresh_app'
 
 const USER: UserInfoModel = { Phone: '13800138000', NickName: '小鹿达人', OpenId: 'oDemo', TalentId: 1024 }
 
@@ -36,8 +36,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks()
-  act(() => hideLoading())
-  await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
+  await clearToasts()
 })
 
 const row = (title: string) => screen.getByText(title).closest('button, div[class]') as HTMLElement
@@ -151,7 +150,9 @@ describe('logout', () => {
     expect(seenAtHome).toEqual({ token: '', stored: undefined, info: undefined })
     expect(provide(NavbarProvider).index).toBe(0)
     for (const key of ['privacySuccess', 'env'] as const) expect(CacheUtil.getString(key)).toBeUndefined()
-    expect(screen.queryByText('退出登录', { selector: '.adm-toast-main *' }) !== null).toBe(toast)
+    // the toast's code is fetched on first use, so it is waited for
+    if (toast) expect(await screen.findByText('退出登录', { selector: '.adm-toast-main *' })).toBeInTheDocument()
+    else expect(screen.queryByText('退出登录', { selector: '.adm-toast-main *' })).toBeNull()
   })
 })
 

@@ -15,7 +15,7 @@ import { signOutHere } from './sign_out'
 import styles from './setting_page.module.css'
 
 /** Taps on "当前版本" that open the environment screen. */
-export const ENV_TAPS = 20
+const ENV_TAPS = 20
 
 /** Measures the cache without waiting; a failed measurement leaves the size shown as it was. */
 function initAppCache(set: (bytes: number) => void): void {
@@ -57,7 +57,7 @@ export default function AppSetting() {
     versionTapCount.current += 1
     if (versionTapCount.current < ENV_TAPS) return
     versionTapCount.current = 0
-    void appRoutes.pushNamed('env')
+    void appRoutes.pushHidden('env')
   }
 
   const onLogout = () => {

@@ -2,17 +2,10 @@ import { within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideLoading, showErrorToast, showInfoToast, showSuccessToast, showToast } from '../../util/toast'
 import { simSettings } from '../sim/sim_settings'
-import { choose, lastSheet, removeSheets } from '../sim/sim_test_util'
+import { choose, lastSheet, removeSheets } from '../../../test/sim_sheets'
 import { AlipaySdk } from './index'
 
-vi.mock('../../util/toast', () => ({
-  showToast: vi.fn(),
-  showErrorToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showInfoToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('../../util/toast')
 
 const ORDER = { alipay_url: 'app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%2242%22%7D&sign=abc' }
 

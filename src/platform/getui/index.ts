@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { appRoutes, isInAppLocation } from '../../router/router_util'
+import { openInAppLocation } from '../../router/navigation'
 import { CommonUtil } from '../../util/common_util'
 import { LogUtil } from '../../util/log_util'
 import type { GetuiBridge, GetuiEvent, GetuiEventData } from './bridge'
@@ -34,12 +34,7 @@ export function parsePayload(raw: unknown): PayloadModel | undefined {
 }
 
 function openPath(path: string | undefined): void {
-  if (!path) return
-  if (!isInAppLocation(path)) {
-    LogUtil.i(`推送路径不是应用内地址: ${path}`)
-    return
-  }
-  void appRoutes.push(path)
+  if (path && !openInAppLocation(path)) LogUtil.i(`推送路径不是应用内地址: ${path}`)
 }
 
 /** The push service. It starts at the first read of `instance`, at most once per process. */

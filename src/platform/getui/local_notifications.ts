@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core'
 import { LocalNotifications as Facility, type ActionPerformed } from '@capacitor/local-notifications'
-import { appRoutes, isInAppLocation } from '../../router/router_util'
+import { openInAppLocation } from '../../router/navigation'
 import { LogUtil } from '../../util/log_util'
 import { notifications } from '../notification_permission'
 
-export const CHANNEL_ID = '1'
-export const CHANNEL_NAME = 'qvl_life'
+const CHANNEL_ID = '1'
+const CHANNEL_NAME = 'qvl_life'
 
 /** Ids fit Android's 32-bit notification id. */
 const ID_RANGE = 0x7fffffff
@@ -78,8 +78,7 @@ export class LocalNotifications {
   /** Opens a tapped notification's path; only in-app locations open. */
   static clickClientNotification(path: string | undefined): void {
     LogUtil.i('点击在线通知:' + (path ?? ''))
-    if (!path || !isInAppLocation(path)) return
-    void appRoutes.push(path)
+    if (path) openInAppLocation(path)
   }
 
   /** Tests start from a fresh instance. */

@@ -1,7 +1,6 @@
 import { Button, Popup } from 'antd-mobile'
-import { useEffect, useState, type ReactNode } from 'react'
-import { createRoot } from 'react-dom/client'
-import { pushBackInterceptor } from '../../router/back_guard'
+import type { ReactNode } from 'react'
+import { openOverlay } from '../../core/overlay_host'
 import styles from './sim_sheet.module.css'
 
 export interface SimChoice {
@@ -60,60 +59,32 @@ export function SimSheet({ title, note, fields, children, choices }: SimSheetPro
   )
 }
 
-interface HostProps {
-  content: ReactNode
-  container: HTMLElement
-  onDismiss: () => void
-  register: (hide: () => void) => void
-}
-
-function Host({ content, container, onDismiss, register }: HostProps) {
-  const [visible, setVisible] = useState(true)
-  useEffect(() => register(() => setVisible(false)), [register])
-  useEffect(() => (visible ? pushBackInterceptor(onDismiss) : undefined), [visible, onDismiss])
-  return (
-    <Popup visible={visible} onMaskClick={onDismiss} bodyClassName={styles.body} getContainer={() => container}>
-      {content}
-    </Popup>
-  )
-}
-
 export interface OpenSheet {
   /** Closes the sheet; safe to call more than once. */
   close(): void
 }
 
+/** How long the sheet takes to slide away. */
+const EXIT_MS = 400
+
 /**
- * Shows `render(close)` in a bottom sheet over every screen. A tap on the mask or the system back runs `onDismiss`
+ * Shows `render(close)` in a bottom sheet over the screen. A tap on the mask or the system back runs `onDismiss`
  * (the answer the SDK gives when the user backs out), which is expected to close the sheet.
  */
 export function openSimSheet(render: (close: () => void) => ReactNode, onDismiss: () => void): OpenSheet {
-  const host = document.createElement('div')
-  host.dataset.simHost = ''
-  document.body.appendChild(host)
-  const root = createRoot(host)
-  let hide: (() => void) | undefined
-  let closed = false
-  const close = () => {
-    if (closed) return
-    closed = true
-    hide?.()
-    // leave time for the closing animation, then drop the host
-    setTimeout(() => {
-      root.unmount()
-      host.remove()
-    }, 400)
-  }
-  root.render(
-    <Host
-      content={render(close)}
-      container={host}
-      onDismiss={onDismiss}
-      register={(h) => {
-        hide = h
-        if (closed) h()
-      }}
-    />,
+  let close: () => void = () => undefined
+  const content = render(() => close())
+  const sheet = openOverlay(
+    ({ closing }) => (
+      <div data-sim-host="">
+        <Popup visible={!closing} onMaskClick={onDismiss} bodyClassName={styles.body} getContainer={null}>
+          {content}
+        </Popup>
+      </div>
+    ),
+    // a sheet whose screen is gone is backed out of, so its caller hears an answer
+    { exitMs: EXIT_MS, onBack: onDismiss, onGone: onDismiss },
   )
+  close = () => sheet.close()
   return { close }
 }

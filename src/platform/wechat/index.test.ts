@@ -4,17 +4,10 @@ import type { AuthOrderModel } from '../../model/checkout_models'
 import { hasBackInterceptor, runBackInterceptor } from '../../router/back_guard'
 import { showErrorToast, showInfoToast, showToast } from '../../util/toast'
 import { simSettings } from '../sim/sim_settings'
-import { choose, lastSheet, removeSheets } from '../sim/sim_test_util'
+import { choose, lastSheet, removeSheets } from '../../../test/sim_sheets'
 import { WechatSdk, urlSuffix, type WechatResponse } from './index'
 
-vi.mock('../../util/toast', () => ({
-  showToast: vi.fn(),
-  showErrorToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showInfoToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('../../util/toast')
 
 const ORDER: AuthOrderModel = {
   appId: 'wx0000000000demo',

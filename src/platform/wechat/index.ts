@@ -49,7 +49,7 @@ function randomState(): string {
 }
 
 /** The WeChat Pay request of an order; fails when "timeStamp" is absent or not a decimal integer. */
-export function wechatPayRequest(order: AuthOrderModel): WechatPayRequest {
+function wechatPayRequest(order: AuthOrderModel): WechatPayRequest {
   const ts = order.timeStamp
   if (ts === undefined || !/^\s*[+-]?\d+\s*$/.test(ts)) throw new Error(`invalid timeStamp: ${String(ts)}`)
   return {

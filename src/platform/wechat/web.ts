@@ -12,6 +12,15 @@ function emit(resp: WechatResponse): void {
 }
 
 const sheets = () => import('./web_sheets')
+type Sheets = Awaited<ReturnType<typeof sheets>>
+
+/** A request the SDK would take: its sheet opens and the call reports it was sent. */
+const viaSheet =
+  <A>(show: (s: Sheets, arg: A) => void) =>
+  async (arg: A): Promise<boolean> => {
+    show(await sheets(), arg)
+    return true
+  }
 
 export const webWechat: WechatBridge = {
   register(appId, universalLink) {
@@ -21,26 +30,11 @@ export const webWechat: WechatBridge = {
   isInstalled() {
     return Promise.resolve(simSettings.isInstalled('wechat'))
   },
-  async sendAuth(req) {
-    ;(await sheets()).showAuthSheet(req, emit)
-    return true
-  },
-  async pay(req) {
-    ;(await sheets()).showPaySheet(req, emit)
-    return true
-  },
-  async openMiniProgram(req) {
-    ;(await sheets()).showMiniProgramSheet(req, emit)
-    return true
-  },
-  async shareMiniProgram(card) {
-    ;(await sheets()).showShareMiniProgramSheet(card, emit)
-    return true
-  },
-  async shareWebPage(card) {
-    ;(await sheets()).showShareWebPageSheet(card, emit)
-    return true
-  },
+  sendAuth: viaSheet((s, req) => s.showAuthSheet(req, emit)),
+  pay: viaSheet((s, req) => s.showPaySheet(req, emit)),
+  openMiniProgram: viaSheet((s, req) => s.showMiniProgramSheet(req, emit)),
+  shareMiniProgram: viaSheet((s, card) => s.showShareMiniProgramSheet(card, emit)),
+  shareWebPage: viaSheet((s, card) => s.showShareWebPageSheet(card, emit)),
   onResponse(listener) {
     listeners.push(listener)
   },

@@ -2,10 +2,10 @@ import { useLayoutEffect, useRef } from 'react'
 import styles from './marquee_text.module.css'
 
 /** The text moves this many pixels per tick, one tick every 50 ms: 60 pixels a second. */
-export const MARQUEE_STEP = 3
+const MARQUEE_STEP = 3
 export const MARQUEE_TICK_MS = 50
 /** Space between the two copies of a text that scrolls, as a share of the strip's width. */
-export const MARQUEE_GAP = 0.25
+const MARQUEE_GAP = 0.25
 
 /**
  * One tick: the offset to move to, after first jumping back by one copy and the gap (`period`) when the end

@@ -1,4 +1,5 @@
-import { fireEvent, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, waitFor, within } from '@testing-library/react'
+import { _resetOverlaysForTest } from '../src/core/overlay_host'
 
 /** The newest simulated SDK sheet. */
 export async function lastSheet(): Promise<HTMLElement> {
@@ -18,5 +19,5 @@ export async function choose(label: string | RegExp): Promise<void> {
 
 /** Drops the sheets a test left behind. */
 export function removeSheets(): void {
-  document.querySelectorAll('[data-sim-host]').forEach((n) => n.remove())
+  act(() => _resetOverlaysForTest())
 }

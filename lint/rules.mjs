@@ -1,0 +1,98 @@
+import path from 'node:path'
+import { chain, cycles, importGraph, resolveImport, valueImports } from './import_graph.mjs'
+
+const posix = (p) => p.split(path.sep).join('/')
+const under = (rel, prefix) => rel === prefix || rel.startsWith(prefix + '/')
+
+/** Every module specifier of a file: imports (type-only too), re-exports and dynamic imports of a literal. */
+function eachSpecifier(report) {
+  const literal = (node, source) => {
+    if (source && source.type === 'Literal' && typeof source.value === 'string') report(node, source.value)
+  }
+  return {
+    ImportDeclaration: (n) => literal(n, n.source),
+    ExportNamedDeclaration: (n) => literal(n, n.source),
+    ExportAllDeclaration: (n) => literal(n, n.source),
+    ImportExpression: (n) => literal(n, n.source),
+  }
+}
+
+/**
+ * Keeps a folder's imports to the layers beneath it. Options: `forbid`, repo-relative folders or files the folder may
+ * not import; `allow`, exceptions inside them; `ui: false`, no React module (.tsx) either.
+ */
+const layers = {
+  meta: {
+    type: 'problem',
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          forbid: { type: 'array', items: { type: 'string' } },
+          allow: { type: 'array', items: { type: 'string' } },
+          ui: { type: 'boolean' },
+          layer: { type: 'string' },
+        },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      forbidden: '{{layer}} may not import {{target}}: dependencies run page → widget → provider / http → model.',
+      ui: '{{layer}} may not import the UI module {{target}}: report through a hook wired at start instead.',
+    },
+  },
+  create(context) {
+    const { forbid = [], allow = [], ui = true, layer = 'this folder' } = context.options[0] ?? {}
+    const root = context.cwd
+    return eachSpecifier((node, spec) => {
+      const target = resolveImport(context.filename, spec)
+      if (!target) return
+      const rel = posix(path.relative(root, target))
+      if (allow.some((a) => under(rel, a))) return
+      if (forbid.some((f) => under(rel, f))) context.report({ node, messageId: 'forbidden', data: { layer, target: rel } })
+      else if (!ui && rel.endsWith('.tsx')) context.report({ node, messageId: 'ui', data: { layer, target: rel } })
+    })
+  },
+}
+
+// one graph per folder and lint run: every file of a run sees the same tree
+const graphs = new Map()
+function cycleIndex(dir) {
+  let entry = graphs.get(dir)
+  if (!entry) {
+    const graph = importGraph(dir)
+    const groupOf = new Map()
+    for (const g of cycles(graph)) for (const f of g) groupOf.set(f, g)
+    entry = { graph, groupOf }
+    graphs.set(dir, entry)
+  }
+  return entry
+}
+
+/** No file loads itself through its imports (type-only and dynamic imports aside). Option: the folder to look in. */
+const noImportCycle = {
+  meta: {
+    type: 'problem',
+    schema: [{ type: 'object', properties: { dir: { type: 'string' } }, additionalProperties: false }],
+    messages: { cycle: 'Import cycle: {{chain}}' },
+  },
+  create(context) {
+    const root = context.cwd
+    const dir = path.resolve(root, context.options[0]?.dir ?? 'src')
+    const file = context.filename
+    const { graph, groupOf } = cycleIndex(dir)
+    const group = groupOf.get(file)
+    if (!group) return {}
+    const targets = new Map(valueImports(file, context.sourceCode.text).map((i) => [i.spec, i.target]))
+    const check = (node) => {
+      if (node.importKind === 'type' || node.exportKind === 'type' || !node.source) return
+      const target = targets.get(node.source.value)
+      if (!target || !group.includes(target)) return
+      const names = chain(graph, group, target, file).map((f) => posix(path.relative(root, f)))
+      context.report({ node, messageId: 'cycle', data: { chain: [posix(path.relative(root, file)), ...names].join(' → ') } })
+    }
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check }
+  },
+}
+
+export default { rules: { layers, 'no-import-cycle': noImportCycle } }

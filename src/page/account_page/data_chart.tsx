@@ -1,0 +1,147 @@
+import { CalendarPicker } from 'antd-mobile'
+import { lazy, Suspense, useMemo, useRef, useState } from 'react'
+import { UserApi } from '../../http/api/user_api'
+import { useScreenData } from '../../hooks/use_screen_data'
+import { showToast } from '../../util/toast'
+import {
+  DAY_STATUS_LIST,
+  TAB_LIST,
+  changeText,
+  chartData,
+  checkCustomRange,
+  earliestCustomDay,
+  formatDate,
+  initialCustomRange,
+  queryDate,
+  tileChange,
+  tileValue,
+  type PeriodChoice,
+  type Reports,
+} from './report_rules'
+import styles from './data_chart.module.css'
+
+const AccountLineChart = lazy(() => import('./echarts_line_chart'))
+
+/** The three reports of a period, with the choice they answer. */
+interface Shown extends PeriodChoice {
+  reports: Reports
+}
+
+async function loadReports(choice: PeriodChoice): Promise<Shown> {
+  const period = queryDate(choice)
+  const [income, order, daren] = await Promise.all([UserApi.getIncomeNum(period), UserApi.getOrderNum(period), UserApi.getDarenNum(period)])
+  return { ...choice, reports: { income, order, daren } }
+}
+
+/**
+ * The earnings report: a period (four presets or a custom range of at most 30 days), the three reports' totals and
+ * changes on tiles, and the selected tile's daily trend. One load at a time: a newer period's load drops the replies
+ * of the one before. The chip and range shown are those of the figures shown; a failed load leaves both as they were.
+ */
+export function DataChart() {
+  // the period the next load asks for
+  const next = useRef<PeriodChoice>({ dayIndex: 0, customDates: [] })
+  const report = useScreenData(() => loadReports(next.current))
+  const [tabIndex, setTabIndex] = useState(0)
+  const [picking, setPicking] = useState(false)
+  const [today] = useState(() => new Date())
+
+  const shown = report.data
+  const dayIndex = shown?.dayIndex ?? 0
+  const customDates = shown?.customDates ?? []
+  const reports = shown?.reports
+  const tab = TAB_LIST[tabIndex] ?? TAB_LIST[0]!
+  const points = useMemo(() => chartData(tab.type, reports), [tab.type, reports])
+
+  const choose = (choice: PeriodChoice) => {
+    next.current = choice
+    void report.reload()
+  }
+
+  const onRange = (range: [Date, Date] | null) => {
+    setPicking(false)
+    if (!range) return
+    const [start, end] = range
+    const refused = checkCustomRange(start, end)
+    if (refused) {
+      showToast(refused)
+      return
+    }
+    choose({ dayIndex: -1, customDates: [formatDate(start), formatDate(end)] })
+  }
+
+  return (
+    <div className={styles.report}>
+      <div className={styles.periods}>
+        <div className={styles.chips} role="radiogroup" aria-label="统计时间">
+          {DAY_STATUS_LIST.map((d, i) => (
+            <button
+              key={d.type}
+              type="button"
+              role="radio"
+              aria-checked={i === dayIndex}
+              className={`${styles.chip} ${i === dayIndex ? styles.chipOn : ''}`}
+              onClick={() => choose({ dayIndex: i, customDates: [] })}
+            >
+              {d.label}
+            </button>
+          ))}
+        </div>
+        <button type="button" className={styles.custom} aria-checked={dayIndex === -1} role="radio" onClick={() => setPicking(true)}>
+          {customDates.length === 0 ? (
+            <span>自定义时间</span>
+          ) : (
+            <span className={styles.dates}>
+              <span>{customDates[0]}</span>
+              <span>{customDates[1]}</span>
+            </span>
+          )}
+          <svg className={styles.down} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      </div>
+      <div className={styles.card}>
+        <div className={styles.tiles} role="tablist" aria-label="收益指标">
+          {TAB_LIST.map((t, i) => {
+            const change = tileChange(t.type, reports)
+            return (
+              <button
+                key={t.type}
+                type="button"
+                role="tab"
+                aria-selected={i === tabIndex}
+                className={`${styles.tile} ${i === tabIndex ? styles.tileOn : ''}`}
+                onClick={() => setTabIndex(i)}
+                data-tile={t.type}
+              >
+                <span className={styles.tileTitle}>{t.title}</span>
+                <span className={styles.tileValue}>{tileValue(t.type, reports)}</span>
+                <span className={styles.tileChange}>
+                  较前日
+                  <span className={change >= 0 ? styles.up : styles.downText}>{changeText(change)}</span>
+                </span>
+              </button>
+            )
+          })}
+        </div>
+        {points.length > 0 && (
+          <Suspense fallback={<div className={styles.chartHolder} aria-busy="true" />}>
+            <AccountLineChart tabType={tab.type} data={points} />
+          </Suspense>
+        )}
+      </div>
+      <CalendarPicker
+        visible={picking}
+        selectionMode="range"
+        title="自定义时间"
+        min={earliestCustomDay(today)}
+        max={today}
+        defaultValue={initialCustomRange(today)}
+        onClose={() => setPicking(false)}
+        onMaskClick={() => setPicking(false)}
+        onConfirm={onRange}
+      />
+    </div>
+  )
+}

@@ -1,0 +1,135 @@
+// The trend chart of the earnings report, on echarts' core with the line chart, grid, tooltip, axis pointer and the
+// canvas renderer only. Loaded on its own when the report first has points, so echarts never joins the first load.
+import { LineChart } from 'echarts/charts'
+import { AxisPointerComponent, GridComponent, TooltipComponent } from 'echarts/components'
+import * as echarts from 'echarts/core'
+import { CanvasRenderer } from 'echarts/renderers'
+import { useEffect, useRef } from 'react'
+import type { ChartPeriodModel, TabType } from './report_rules'
+import { tooltipName } from './report_rules'
+import styles from './account_line_chart.module.css'
+
+echarts.use([LineChart, GridComponent, TooltipComponent, AxisPointerComponent, CanvasRenderer])
+
+/** Brown of the line, light beige of the fill. */
+const COLORS = [0xa36718, 0xf6f1ea] as const
+const AXIS = '#CCCCCC'
+
+const rgb = (c: number) => [(c >> 16) & 255, (c >> 8) & 255, c & 255] as const
+const hex = (c: number) => '#' + c.toString(16).padStart(6, '0')
+
+/** The fill colour: a fifth of the way from the line colour to the beige, at the given opacity. */
+export function fillColor(alpha: number): string {
+  const a = rgb(COLORS[0])
+  const b = rgb(COLORS[1])
+  const [r, g, bl] = a.map((v, i) => Math.round(v + (b[i]! - v) * 0.2))
+  return `rgba(${r}, ${g}, ${bl}, ${alpha})`
+}
+
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+function option(data: readonly ChartPeriodModel[]): echarts.EChartsCoreOption {
+  const line = hex(COLORS[0])
+  const dashed = { type: [4, 2] as number[], width: 1 }
+  return {
+    animation: false,
+    grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
+    tooltip: {
+      trigger: 'axis',
+      triggerOn: 'mousemove|click',
+      confine: true,
+      backgroundColor: 'rgba(255, 255, 255, 0.96)',
+      borderColor: '#EFE6DA',
+      textStyle: { color: 'rgba(0, 0, 0, 0.85)', fontSize: 12 },
+      // up and to the left of the point
+      position: (point: number[]) => [Math.max(0, (point[0] ?? 0) - 20), Math.max(0, (point[1] ?? 0) - 20 - 48)],
+      axisPointer: {
+        type: 'cross',
+        label: { show: false },
+        lineStyle: { color: line, ...dashed },
+        crossStyle: { color: line, ...dashed },
+      },
+      formatter: (params: unknown) => {
+        const p = (Array.isArray(params) ? params[0] : params) as { dataIndex?: number } | undefined
+        const point = data[p?.dataIndex ?? -1]
+        if (!point) return ''
+        return `日期：${escapeHtml(point.date)}<br/>数据：${escapeHtml(String(point.value))}`
+      },
+    },
+    xAxis: {
+      type: 'category',
+      boundaryGap: false,
+      data: data.map((d) => d.date),
+      axisLine: { lineStyle: { color: AXIS, width: 1 } },
+      axisTick: { show: false },
+      // about 7 labels whatever the number of days
+      axisLabel: { color: 'rgba(0, 0, 0, 0.45)', fontSize: 10, interval: Math.max(0, Math.ceil(data.length / 7) - 1), hideOverlap: true },
+    },
+    yAxis: {
+      type: 'value',
+      min: 0,
+      axisLine: { show: true, lineStyle: { color: AXIS, width: 1 } },
+      axisLabel: { color: 'rgba(0, 0, 0, 0.45)', fontSize: 10 },
+      splitLine: { lineStyle: { color: 'rgba(0, 0, 0, 0.38)', type: [4, 2], width: 0.5 } },
+    },
+    series: [
+      {
+        type: 'line',
+        smooth: true,
+        symbol: 'circle',
+        symbolSize: 5,
+        showSymbol: false,
+        lineStyle: { width: 2, color: line },
+        itemStyle: { color: line },
+        areaStyle: {
+          // from the bottom to the middle the fill rises from 10 % to 50 %, and stays there above
+          color: new echarts.graphic.LinearGradient(0, 1, 0, 0, [
+            { offset: 0, color: fillColor(0.1) },
+            { offset: 0.5, color: fillColor(0.5) },
+            { offset: 1, color: fillColor(0.5) },
+          ]),
+        },
+        data: data.map((d) => d.value),
+      },
+    ],
+  }
+}
+
+export interface AccountLineChartProps {
+  tabType: TabType
+  data: readonly ChartPeriodModel[]
+}
+
+/** The daily trend of the selected tile, with the point at index 1 selected when it is first drawn. */
+export default function AccountLineChart({ tabType, data }: AccountLineChartProps) {
+  const box = useRef<HTMLDivElement>(null)
+  const chart = useRef<echarts.ECharts | undefined>(undefined)
+
+  useEffect(() => {
+    const el = box.current
+    if (!el) return
+    const c = echarts.init(el, undefined, { renderer: 'canvas' })
+    chart.current = c
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => c.resize())
+    ro?.observe(el)
+    return () => {
+      ro?.disconnect()
+      c.dispose()
+      chart.current = undefined
+    }
+  }, [])
+
+  useEffect(() => {
+    const c = chart.current
+    if (!c) return
+    c.setOption(option(data), true)
+    if (data.length > 0) c.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: Math.min(1, data.length - 1) })
+  }, [data])
+
+  return (
+    <div className={styles.block}>
+      <div className={styles.title}>{tooltipName(tabType)}变化趋势</div>
+      <div ref={box} className={styles.chart} data-chart={tabType} data-points={data.length} />
+    </div>
+  )
+}

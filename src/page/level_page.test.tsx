@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { freshApp } from '../../test/fresh_app'
+import { server } from '../../test/setup'
+import type { UserRightsModel } from '../model/user_models'
+import { appRoutes } from '../router/router_util'
+import { CacheUtil } from '../util/cache_util'
+import LevelPage from './level_page'
+
+beforeEach(async () => {
+  await freshApp()
+  await CacheUtil.setString('token', 'demo-1-8000')
+})
+
+afterEach(async () => {
+  // the rights dialog closes with an animation
+  await act(() => new Promise((r) => setTimeout(r, 350)))
+})
+
+const qy = (level: number) => ({ level: String(level), QYNums: level, qyxx: [{ title: `权益${level}`, desc: `说明${level}`, img: '', isLock: level > 1 }] })
+
+function rights(record: UserRightsModel) {
+  server.use(http.get('*/v1/user/rights/get', () => HttpResponse.json({ err_code: 0, err_msg: '', data: record })))
+}
+
+describe('member levels', () => {
+  it('a level above the cards starts on the last card, with its rights', async () => {
+    rights({ Level: '7', qy: [qy(1), qy(2), qy(3)], lv: [] })
+    render(<LevelPage />)
+    expect(await screen.findByRole('heading', { name: '当前已结算3项权益' })).toBeInTheDocument()
+    expect(screen.getByText('权益3')).toBeInTheDocument()
+    fireEvent.click(screen.getByText('权益3'))
+    expect(await screen.findByText('说明3')).toBeInTheDocument()
+  })
+
+  it.each([
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,x', undefined],
+    ['https://portal.example.com/rights', 'https://portal.example.com/rights'],
+  ])('the rights page %s opens %s', async (qyurl, opened) => {
+    rights({ Level: '1', qyurl, qy: [qy(1)], lv: [] })
+    render(<LevelPage />)
+    const links = await screen.findAllByRole('button', { name: '会员权益详情' })
+    const before = appRoutes.locations.length
+    fireEvent.click(links[0]!)
+    if (opened === undefined) expect(appRoutes.locations.length).toBe(before)
+    else expect(appRoutes.locations.at(-1)).toBe('/webview?url=' + encodeURIComponent(opened))
+  })
+})

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { freshApp } from '../../test/fresh_app'
+import { server } from '../../test/setup'
+import { appRoutes } from '../router/router_util'
+import { CacheUtil } from '../util/cache_util'
+import { ClipboardUtil } from '../util/clipboard_util'
+import { hideLoading } from '../util/toast'
+import UserVipPage from './user_vip_page'
+
+beforeEach(async () => {
+  await freshApp()
+  await CacheUtil.setString('token', 'demo-1-8000')
+})
+
+afterEach(async () => {
+  vi.restoreAllMocks()
+  act(() => hideLoading())
+  await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
+})
+
+/** The reply as JSON text, so a real such as 12.0 comes as the backend writes it. */
+const balanceReply = (data: string) =>
+  http.get('*/v1/user/balance/get', () => new HttpResponse(`{"err_code":0,"err_msg":"","data":${data}}`, { headers: { 'Content-Type': 'application/json' } }))
+
+describe('member tab', () => {
+  it('shows the level banner only once the balance has arrived', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get('*/v1/user/balance/get', async () => {
+        await gate
+      }),
+    )
+    render(<UserVipPage />)
+    expect(screen.queryByTestId('level-banner')).toBeNull()
+    expect(screen.queryByText('您已是当前最高等级')).toBeNull()
+    release()
+    await waitFor(() => expect(screen.getByTestId('level-banner')).toHaveTextContent('升级Lv4自购或推广可获得更高奖励去升级'))
+    fireEvent.click(screen.getByRole('button', { name: '去升级' }))
+    expect(appRoutes.locations.at(-1)).toBe('/level')
+  })
+
+  it('a failed balance leaves the defaults and no banner', async () => {
+    server.use(http.get('*/v1/user/balance/get', () => HttpResponse.json({ err_code: 50000, err_msg: '服务繁忙', data: null })))
+    render(<UserVipPage />)
+    await screen.findByText('服务繁忙')
+    expect(screen.getByText('Quillora用户')).toBeInTheDocument()
+    expect(screen.getByTestId('vip-total')).toHaveTextContent(/^0$/)
+    expect(screen.getByAltText('等级1')).toHaveAttribute('src', '/dorvane_web/vip-1.png')
+    expect(screen.queryByTestId('level-banner')).toBeNull()
+  })
+
+  it('figures as they came; the total opens the coin account', async () => {
+    server.use(balanceReply('{"total":12.5,"dtx":3,"ytx":12.0,"Level":"5"}'))
+    render(<UserVipPage />)
+    await waitFor(() => expect(screen.getByTestId('vip-total')).toHaveTextContent('12.5'))
+    expect(screen.getByText('可兑现').nextSibling).toHaveTextContent(/^3$/)
+    expect(screen.getByText('已兑现').nextSibling).toHaveTextContent(/^12\.0$/)
+    expect(screen.getByTestId('level-banner')).toHaveTextContent('您已是当前最高等级Lv5敬请期待Lv-')
+    expect(screen.queryByRole('button', { name: '去升级' })).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: 'Mirel总数' }))
+    expect(appRoutes.locations.at(-1)).toBe('/account')
+  })
+
+  it.each([
+    ['without an invite code', undefined, '暂无邀请码', false],
+    ['with one', 'QL8K2M', '复制成功', true],
+  ])('"复制邀请码" %s', async (_, YQM, toast, copied) => {
+    const copy = vi.spyOn(ClipboardUtil, 'copy').mockResolvedValue(true)
+    server.use(balanceReply(JSON.stringify({ Nickname: '小鹿达人', YQM })))
+    render(<UserVipPage />)
+    await screen.findByText('小鹿达人')
+    fireEvent.click(screen.getByRole('button', { name: '复制邀请码' }))
+    await screen.findByText(toast)
+    expect(copy.mock.calls).toEqual(copied ? [['QL8K2M']] : [])
+  })
+})
