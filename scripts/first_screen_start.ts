@@ -98,9 +98,11 @@ export function takeAssets(html: string): { html: string; assets: PageAssets | u
 
 /**
  * The page's loader: styles first, the code beside them, and the entry run once the styles are in (so nothing is
- * ever drawn unstyled). Its own script, apart from the start-up, so nothing there can keep the app from loading.
+ * ever drawn unstyled). The code is asked for at low priority: on a connection-limited network the first banner's
+ * picture, asked for a moment later, then takes the next free connection instead of waiting behind a dozen chunks.
+ * Its own script, apart from the start-up, so nothing there can keep the app from loading.
  */
-export function loaderScript(a: PageAssets, codePriority: 'low' | 'auto'): string {
+export function loaderScript(a: PageAssets): string {
   const load = (assets: PageAssets, priority: string) => {
     const head = document.head
     const add = (rel: string, href: string) => {
@@ -111,7 +113,8 @@ export function loaderScript(a: PageAssets, codePriority: 'low' | 'auto'): strin
       if (rel === 'modulepreload') l.setAttribute('fetchpriority', priority)
       return head.appendChild(l)
     }
-    let waiting = assets.css.length
+    // the styles, and the first picture drawn (or known not to come; never more than a moment's wait)
+    let waiting = assets.css.length + 1
     const run = () => {
       const s = document.createElement('script')
       s.type = 'module'
@@ -119,14 +122,15 @@ export function loaderScript(a: PageAssets, codePriority: 'low' | 'auto'): strin
       s.src = assets.entry
       head.appendChild(s)
     }
+    const one = () => --waiting || run()
     for (const f of assets.css) {
       const l = add('stylesheet', f)
-      l.onload = l.onerror = () => --waiting || run()
+      l.onload = l.onerror = one
     }
     for (const f of [assets.entry, ...assets.preload]) add('modulepreload', f)
-    if (waiting === 0) run()
+    void Promise.race([(window as Window & { __firstPicture?: Promise<void> }).__firstPicture, new Promise((r) => setTimeout(r, 1500))]).then(one)
   }
-  return `(${pageSource(load)})(${JSON.stringify(a)},${JSON.stringify(codePriority)})`.replaceAll('</', '<\\/')
+  return `(${pageSource(load)})(${JSON.stringify(a)},"low")`.replaceAll('</', '<\\/')
 }
 
 /** In the build: the page's loader asks for the app's code and styles (see takeAssets). */
@@ -139,8 +143,7 @@ export function firstScreenLoader(): Plugin {
       handler(page) {
         const { html, assets } = takeAssets(page)
         if (!assets) return page
-        const priority = process.env.CODE_PRIORITY === 'auto' ? 'auto' : 'low'
-        return html.replace('</head>', `<script>${loaderScript(assets, priority)}</script>\n  </head>`)
+        return html.replace('</head>', `<script>${loaderScript(assets)}</script>\n  </head>`)
       },
     },
   }

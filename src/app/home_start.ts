@@ -23,8 +23,12 @@ export function homeStart(s: HomeStartSettings): void {
   const home = location.pathname === '/'
   // the frame (index.html) is drawn only for the home
   if (home) document.documentElement.setAttribute('data-boot', '')
+  // settled once the first banner's picture is drawn, or known not to come: the page's loader runs the app's code
+  // after it, so the code's first long task does not hold the picture back
+  let drawn = () => undefined as void
+  w.__firstPicture = new Promise<void>((r) => (drawn = r))
   // natively the store is the platform's, out of this page's reach: the app sends these itself
-  if (w.androidBridge || w.webkit?.messageHandlers?.bridge || !navigator.onLine) return
+  if (w.androidBridge || w.webkit?.messageHandlers?.bridge || !navigator.onLine) return drawn()
   let read = (_key: string): string | null => null
   try {
     const store = localStorage
@@ -52,7 +56,7 @@ export function homeStart(s: HomeStartSettings): void {
   }
   const banners = send('/v1/banner/list?city_id=' + city.id)
   w.__early = [banners, send('/v1/common/city/opened/list')]
-  if (!home) return
+  if (!home) return drawn()
   const whenParsed = (f: () => void) => (document.readyState === 'loading' ? document.addEventListener('DOMContentLoaded', f, { once: true }) : f())
   whenParsed(() => {
     const name = document.getElementById('boot-city')
@@ -61,13 +65,16 @@ export function homeStart(s: HomeStartSettings): void {
   void banners.reply.then((r) => {
     const body = JSON.parse(r.body) as { err_code?: unknown; data?: Array<{ Img?: unknown }> }
     const img = body.err_code === 0 && Array.isArray(body.data) ? body.data[0]?.Img : undefined
-    if (typeof img !== 'string' || img === '') return
+    if (typeof img !== 'string' || img === '') return drawn()
     const src = new URL(img, location.href)
     // pictures only from http(s) addresses
-    if (src.protocol !== 'http:' && src.protocol !== 'https:') return
+    if (src.protocol !== 'http:' && src.protocol !== 'https:') return drawn()
     whenParsed(() => {
       const el = document.getElementById('boot-banner') as HTMLImageElement | null
-      if (el && document.documentElement.hasAttribute('data-boot')) el.src = src.href
+      if (!el || !document.documentElement.hasAttribute('data-boot')) return drawn()
+      el.onload = () => requestAnimationFrame(() => setTimeout(drawn))
+      el.onerror = drawn
+      el.src = src.href
     })
-  }).catch(() => undefined)
+  }).catch(drawn)
 }

@@ -22,6 +22,8 @@ export interface EarlyReply {
 /** Where the page leaves its early requests. */
 export type EarlyWindow = Window & {
   __early?: EarlyRequest[]
+  /** Settles once the page has drawn the first banner's picture, or knows it will not. */
+  __firstPicture?: Promise<void>
   androidBridge?: unknown
   webkit?: { messageHandlers?: { bridge?: unknown } }
 }
