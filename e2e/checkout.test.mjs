@@ -63,18 +63,15 @@ async function submitAndAnswer(page, answer, { tick = true, title = '微信支�
   return placed.data.OrderNo
 }
 
-/** The order list on tab 0 with `orderNo` first: its real screen, or the backend's list while it is a placeholder. */
+/** The order list on tab 0 with `orderNo` on top. */
 async function assertNewestOrder(page, orderNo) {
   await page.waitForFunction(() => location.pathname === '/orderList')
+  assert.equal(await here(page), '/orderList?state=0')
   const list = page.locator('[data-screen="orderList"]')
-  await list.locator('[data-placeholder], [data-order-no]').first().waitFor()
-  if ((await list.locator('[data-placeholder]').count()) > 0) {
-    assert.equal(await here(page), '/orderList?state=0')
-    assert.equal((await orderNumbers(await pageToken(page)))[0], orderNo)
-  } else {
-    await list.locator('[data-order-no]').first().waitFor()
-    assert.equal(await list.locator('[data-order-no]').first().getAttribute('data-order-no'), orderNo)
-  }
+  // the rows are windowed: the top one is the first in place, not in the page's order
+  const top = list.locator('[aria-posinset="1"] [data-order-no]')
+  await top.waitFor()
+  assert.equal(await top.getAttribute('data-order-no'), orderNo)
 }
 
 async function tapHomeCard(page, id) {

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react'
-import { expect, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { resetProviders } from '../src/provider/change_notifier'
 import { appRoutes, resetNavigator } from '../src/router/router_util'
 import { CacheUtil } from '../src/util/cache_util'
@@ -21,4 +21,19 @@ export async function freshApp({ settleHistory = false } = {}): Promise<void> {
 export async function clearToasts(): Promise<void> {
   act(() => hideLoading())
   await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull(), { timeout: 5000 })
+}
+
+/**
+ * The before and after of a screen's tests: a fresh app before each (signed in with `token` when given), and after
+ * each the mocks restored and the toasts gone.
+ */
+export function freshAppEachTest({ token }: { token?: string } = {}): void {
+  beforeEach(async () => {
+    await freshApp()
+    if (token !== undefined) await CacheUtil.setString('token', token)
+  })
+  afterEach(async () => {
+    vi.restoreAllMocks()
+    await clearToasts()
+  })
 }

@@ -9,9 +9,10 @@ import { fromNow } from './clock.ts'
 const banner = (n: number) => `/demo-assets/banner/${n}.svg`
 
 export const HELP_BANNERS: StrategyNewcomerModel[] = [
-  { ID: 1, Name: '新手达人入门指南', ImgUrl: banner(3), LinkUrl: '/strategyDetail?id=101&type=1', Type: 1, CreateTime: fromNow(-30, 0, 0) },
-  { ID: 2, Name: '三步学会分享赚钱', ImgUrl: banner(1), LinkUrl: '/strategyDetail?id=102&type=1', Type: 1, CreateTime: fromNow(-20, 0, 0) },
-  { ID: 3, Name: '本月达人榜单', ImgUrl: banner(6), LinkUrl: null, Type: 2, CreateTime: fromNow(-3, 0, 0) },
+  // a banner without a web page opens the article of its id
+  { ID: 101, Name: '新手达人入门指南', ImgUrl: banner(3), LinkUrl: null, Type: 1, CreateTime: fromNow(-30, 0, 0) },
+  { ID: 102, Name: '三步学会分享赚钱', ImgUrl: banner(1), LinkUrl: null, Type: 1, CreateTime: fromNow(-20, 0, 0) },
+  { ID: 3, Name: '本月达人榜单', ImgUrl: banner(6), LinkUrl: 'https://www.example.com/quillora/rank', Type: 2, CreateTime: fromNow(-3, 0, 0) },
 ]
 
 export const HELP_STUDY: StrategyAdvancedModel[] = [
@@ -62,8 +63,10 @@ export const QA_LIST: StrategyProblemModel[] = [
   },
 ]
 
+/** The two contents of a study article or a growth task, by its id. */
 export function linkDetail(id: string, type: string): { Link1Content: string; Link2Content: string } | undefined {
-  const article = HELP_STUDY.flatMap((c) => c.schoolStudies ?? []).find((a) => String(a.ID) === id)
+  const items: { ID?: number; Title?: string; Describe?: string }[] = [...HELP_STUDY.flatMap((c) => c.schoolStudies ?? []), ...GROW_TASKS]
+  const article = items.find((a) => String(a.ID) === id)
   if (!article) return undefined
   const body = (part: string) =>
     `<h3>${article.Title ?? ''}</h3><p>${article.Describe ?? ''}。</p><p>${part}</p><p><img src="/demo-assets/banner/3.svg" style="width:100%"/></p>`

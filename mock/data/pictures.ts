@@ -1,5 +1,7 @@
 // The demo backend's own pictures: small SVG drawings in the app red and greys, built as strings.
 
+import { INVITE_PICTURES } from './invite_pictures.ts'
+
 const RED = '#FF163A'
 const GREY = '#C8C8C8'
 const DARK = '#8C8C8C'
@@ -314,7 +316,7 @@ function levelCard(level: number): string {
 
 /** A picture of the content host by its file name; a neutral placeholder for names the demo does not know. */
 export function contentPicture(file: string): string {
-  const known = CONTENT_PICTURES[file] ?? PICTOGRAMS[file] ?? PROMOTER_PICTURES[file]
+  const known = CONTENT_PICTURES[file] ?? PICTOGRAMS[file] ?? PROMOTER_PICTURES[file] ?? INVITE_PICTURES[file]
   if (known) return known()
   const vip = /^vip-(\d)\.png$/.exec(file)
   if (vip) return levelBadge(vip[1] ?? '1')

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshApp } from '../../test/fresh_app'
+import { describe, expect, it, vi } from 'vitest'
+import { freshAppEachTest } from '../../test/fresh_app'
 import { server } from '../../test/setup'
 import type { UserInfoModel } from '../model/user_models'
 import { provide } from '../provider/change_notifier'
 import { UserProvider } from '../provider/user_provider'
 import { appRoutes } from '../router/router_util'
-import { CacheUtil } from '../util/cache_util'
-import { hideLoading } from '../util/toast'
 import AccountPage from './account_page'
 
 // the trend chart draws on a canvas, which jsdom lacks; its points are what the report hands it
@@ -16,16 +14,7 @@ vi.mock('./account_page/echarts_line_chart', () => ({
   default: ({ data, tabType }: { data: unknown[]; tabType: string }) => <div data-testid="chart" data-type={tabType} data-points={data.length} />,
 }))
 
-beforeEach(async () => {
-  await freshApp()
-  await CacheUtil.setString('token', 'demo-1-8000')
-})
-
-afterEach(async () => {
-  vi.restoreAllMocks()
-  act(() => hideLoading())
-  await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
-})
+freshAppEachTest({ token: 'demo-1-8000' })
 
 function signedIn(info: UserInfoModel | undefined) {
   provide(UserProvider).userInfo = info

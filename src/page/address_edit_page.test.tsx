@@ -13,15 +13,7 @@ import { showErrorToast, showSuccessToast } from '../util/toast'
 import { RegionPicker } from '../widget/region_picker'
 import AddressEditPage from './address_edit_page'
 
-vi.mock('../util/toast', () => ({
-  showToast: vi.fn(),
-  showErrorToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showInfoToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  preloadToast: vi.fn(),
-}))
+vi.mock('../util/toast')
 
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label)
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } })

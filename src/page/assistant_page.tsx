@@ -1,4 +1,76 @@
-// NOT YET BUILT: stands in for the screen until it lands; the screen replaces this file.
-import { notBuilt } from './placeholder_page'
+import { memo, useCallback, useRef, useState } from 'react'
+import { useHiState } from '../core/hi_state'
+import { usePagedList } from '../hooks/use_paged_list'
+import { UserApi } from '../http/api/user_api'
+import type { ProductAssistantModel } from '../model/promotion_models'
+import { AppBar } from '../widget/app_bar'
+import { ListLoading } from '../widget/list_loading'
+import { RetryRow } from '../widget/screen_state'
+import { WindowedRows } from '../widget/windowed_rows'
+import { AssistantCard } from './assistant_page/assistant_card'
+import styles from './assistant_page/assistant_page.module.css'
 
-export default notBuilt('AssistantPage')
+/** The sorts, sent as "search_type". */
+export const SEARCH_TYPES = [
+  { type: '0', title: '最新来访' },
+  { type: '1', title: '最新成交' },
+  { type: '2', title: '访问人数' },
+  { type: '3', title: '下单量' },
+] as const
+
+/** A card's height until measured, design pixels. */
+const CARD_ROW = 222
+
+const Card = memo(AssistantCard)
+const renderCard = (item: ProductAssistantModel, index: number) => <Card item={item} first={index === 0} />
+
+/** "推广助手": the promoted goods by one of four sorts, paged; a sort change reloads from page 1. */
+export default function AssistantPage() {
+  const [currentIndex, setCurrentIndex] = useHiState(0, '_AssistantPageState')
+  // the loader reads the sort of the newest request
+  const sort = useRef(0)
+  const load = useCallback((page: number) => UserApi.getPromoteInfoList(page, SEARCH_TYPES[sort.current]!.type), [])
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const scrollRef = useRef<HTMLDivElement | null>(null)
+  const scrollBox = useCallback((el: HTMLDivElement | null) => {
+    scrollRef.current = el
+    setScroller(el)
+  }, [])
+  const list = usePagedList(load, { lastPageBelow: 10, autoStart: true, scroller })
+
+  const onSort = (i: number) => {
+    if (i === currentIndex) return
+    sort.current = i
+    setCurrentIndex(i)
+    if (scrollRef.current) scrollRef.current.scrollTop = 0
+    void list.reload()
+  }
+
+  // rows of an earlier sort are never shown, not even until the new page arrives
+  const rows = list.rowsGeneration === list.generation ? list.items : []
+  return (
+    <div className={styles.page}>
+      <AppBar title="推广助手" />
+      <div className={styles.sorts} role="tablist" aria-label="排序">
+        {SEARCH_TYPES.map((s, i) => (
+          <button
+            key={s.type}
+            type="button"
+            role="tab"
+            aria-selected={i === currentIndex}
+            className={`${styles.sort} ${i === currentIndex ? styles.on : ''}`}
+            onClick={() => onSort(i)}
+          >
+            {s.title}
+          </button>
+        ))}
+      </div>
+      <div ref={scrollBox} className={styles.scroll} data-assistant-scroll="">
+        <div className={styles.content}>
+          <WindowedRows items={rows} generation={list.rowsGeneration} scroller={scroller} estimateSize={CARD_ROW} renderRow={renderCard} />
+          {list.failed ? <RetryRow onRetry={() => void list.loadMore()} /> : <ListLoading loading={list.hasMore} />}
+        </div>
+      </div>
+    </div>
+  )
+}

@@ -14,15 +14,7 @@ import { CacheUtil } from '../util/cache_util'
 import { showErrorToast, showInfoToast, showSuccessToast, showToast } from '../util/toast'
 import CreateOrderPage from './create_order_page'
 
-vi.mock('../util/toast', () => ({
-  showToast: vi.fn(),
-  showErrorToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showInfoToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  preloadToast: vi.fn(),
-}))
+vi.mock('../util/toast')
 
 const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })
 const failure = (msg: string) => HttpResponse.json({ err_code: 30001, err_msg: msg, data: null })

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../test/setup'
 import type { GoodsDetailModel } from '../model/goods_detail_models'
 import { WechatSdk } from '../platform/wechat'
@@ -9,7 +9,7 @@ import { NavbarProvider } from '../provider/navbar_provider'
 import { UserProvider } from '../provider/user_provider'
 import { appRoutes } from '../router/router_util'
 import DetailPage from './detail_page'
-import { freshApp, clearToasts } from '../../test/fresh_app'
+import { freshAppEachTest } from '../../test/fresh_app'
 
 const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })
 
@@ -51,15 +51,8 @@ function detailServer(delays: Record<string, number> = {}, extra: GoodsDetailMod
   return asked
 }
 
-beforeEach(async () => {
-  await freshApp()
-  appRoutes.go('/')
-})
-
-afterEach(async () => {
-  vi.restoreAllMocks()
-  await clearToasts()
-})
+freshAppEachTest()
+beforeEach(() => appRoutes.go('/'))
 
 const title = (id: number) => screen.findByRole('heading', { level: 2, name: `[湘味] 商品${id}` })
 

@@ -129,7 +129,11 @@ export default function LoginPage({ redirect, navbarIndex }: LoginPageProps) {
           />
         </div>
         <div className={styles.agreement}>
-          <Checkbox className={styles.check} checked={isAgree} onChange={(v) => setIsAgree(v === true)} aria-label="同意协议" />
+          {/* the box's own input is what assistive technology reads: it is named by this hidden text and kept in the
+              page, transparent over the icon */}
+          <Checkbox className={styles.check} checked={isAgree} onChange={(v) => setIsAgree(v === true)}>
+            <span className={styles.hiddenLabel}>同意协议</span>
+          </Checkbox>
           <span>
             我已阅读并同意
             <a className={styles.link} role="link" onClick={() => void appRoutes.push(userAgreementLocation())}>

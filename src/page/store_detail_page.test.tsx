@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshApp, clearToasts } from '../../test/fresh_app'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { freshAppEachTest } from '../../test/fresh_app'
 import { server } from '../../test/setup'
 import type { StoreDetailModel } from '../model/store_models'
 import { WechatSdk } from '../platform/wechat'
@@ -55,15 +55,8 @@ function storeServer(store: unknown = STORE, ms = 0) {
 const name = () => screen.findByRole('heading', { level: 1, name: STORE.name })
 const button = (label: string | RegExp) => screen.getByRole('button', { name: label })
 
-beforeEach(async () => {
-  await freshApp()
-  appRoutes.go('/')
-})
-
-afterEach(async () => {
-  vi.restoreAllMocks()
-  await clearToasts()
-})
+freshAppEachTest()
+beforeEach(() => appRoutes.go('/'))
 
 describe('rules', () => {
   it.each([

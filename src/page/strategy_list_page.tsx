@@ -1,4 +1,42 @@
-// NOT YET BUILT: stands in for the screen until it lands; the screen replaces this file.
-import { notBuilt } from './placeholder_page'
+import { useHiState } from '../core/hi_state'
+import { AppBar } from '../widget/app_bar'
+import { Advanced } from './strategy_list_page/advanced'
+import { Newcomer } from './strategy_list_page/newcomer'
+import { Problem } from './strategy_list_page/problem'
+import styles from './strategy_list_page/strategy_list_page.module.css'
 
-export default notBuilt('StrategyListPage')
+const TABS = [
+  { id: 1, name: '新人上手' },
+  { id: 2, name: '进阶学习' },
+  { id: 3, name: '常见问题' },
+] as const
+
+const CONTENT = [Newcomer, Advanced, Problem] as const
+
+/** "商学院": getting started, advanced study and questions; each tab loads afresh whenever it is selected. */
+export default function StrategyListPage() {
+  const [currentIndex, setCurrentIndex] = useHiState(0, '_StrategyListPageState')
+  const Content = CONTENT[currentIndex] ?? Newcomer
+  return (
+    <div className={styles.page}>
+      <AppBar title="商学院" />
+      <div className={styles.tabs} role="tablist" aria-label="商学院">
+        {TABS.map((t, i) => (
+          <button
+            key={t.id}
+            type="button"
+            role="tab"
+            aria-selected={i === currentIndex}
+            className={`${styles.tab} ${i === currentIndex ? styles.on : ''}`}
+            onClick={() => setCurrentIndex(i)}
+          >
+            {t.name}
+          </button>
+        ))}
+      </div>
+      <div key={currentIndex} className={styles.content} role="tabpanel" data-guide-tab={TABS[currentIndex]?.name}>
+        <Content />
+      </div>
+    </div>
+  )
+}

@@ -1,4 +1,40 @@
-// NOT YET BUILT: stands in for the screen until it lands; the screen replaces this file.
-import { notBuilt } from './placeholder_page'
+import { useCallback } from 'react'
+import { useScreenData } from '../hooks/use_screen_data'
+import { CommonApi } from '../http/api/common_api'
+import { AppBar } from '../widget/app_bar'
+import { ContentFrame } from '../widget/content_frame'
+import { EmptyState, ScreenState } from '../widget/screen_state'
+import { openLink } from './strategy_detail_page/guide_content'
+import styles from './strategy_qa_page/strategy_qa_page.module.css'
 
-export default notBuilt('StrategyQaPage')
+export interface StrategyQaPageProps {
+  id?: string
+}
+
+/** The question's id when the route gives a decimal one. */
+const questionId = (id: string | undefined): number | undefined => (id !== undefined && /^\d+$/.test(id) ? Number(id) : undefined)
+
+/** One question with its answer, framed. */
+export default function StrategyQaPage({ id }: StrategyQaPageProps) {
+  const qid = questionId(id)
+  const load = useCallback(() => CommonApi.getQaDetail(qid ?? 0), [qid])
+  const data = useScreenData(load, { autoStart: qid !== undefined })
+  return (
+    <div className={styles.page}>
+      <AppBar title="Quillora生活" />
+      <div className={styles.question}>
+        <span className={styles.bar} />
+        <span className={styles.text}>{data.data?.Question ?? ''}</span>
+      </div>
+      <div className={styles.answer}>
+        {qid === undefined ? (
+          <EmptyState text="暂无内容" />
+        ) : (
+          <ScreenState state={data} onRetry={() => void data.reload()} isEmpty={(d) => d.Answer === undefined} emptyText="暂无内容">
+            {(d) => <ContentFrame fragment={d.Answer ?? ''} title="回答" onLink={openLink} />}
+          </ScreenState>
+        )}
+      </div>
+    </div>
+  )
+}

@@ -1,24 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshApp } from '../../test/fresh_app'
+import { describe, expect, it, vi } from 'vitest'
+import { freshAppEachTest } from '../../test/fresh_app'
 import { server } from '../../test/setup'
 import { appRoutes } from '../router/router_util'
-import { CacheUtil } from '../util/cache_util'
 import { ClipboardUtil } from '../util/clipboard_util'
-import { hideLoading } from '../util/toast'
 import UserVipPage from './user_vip_page'
 
-beforeEach(async () => {
-  await freshApp()
-  await CacheUtil.setString('token', 'demo-1-8000')
-})
-
-afterEach(async () => {
-  vi.restoreAllMocks()
-  act(() => hideLoading())
-  await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
-})
+freshAppEachTest({ token: 'demo-1-8000' })
 
 /** The reply as JSON text, so a real such as 12.0 comes as the backend writes it. */
 const balanceReply = (data: string) =>

@@ -57,6 +57,16 @@ describe('tab list', () => {
     expect(shown()).toEqual(['home:0'])
   })
 
+  it('a promoter’s first record arriving while 我的 is open (it failed before) keeps 我的 in view', async () => {
+    const user = userEvent.setup()
+    provide(UserProvider).token = 'demo-1-8000'
+    render(<BottomNavigator screens={screens} />)
+    await user.click(screen.getByRole('tab', { name: '我的' }))
+    setUser({ TalentId: 7 })
+    expect(labels()).toHaveLength(5)
+    expect(selected()).toBe('我的')
+  })
+
   it('a record with talent id 0 leaves a member tab that is in; one without talent id takes it out and selects home', async () => {
     const user = userEvent.setup()
     setUser({ TalentId: 7 })

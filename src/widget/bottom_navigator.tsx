@@ -62,6 +62,9 @@ export function reconcileTabs(s: NavState, info: UserInfoModel | undefined): Nav
     }
   } else if (talentId > 0 && !member) {
     member = true
+    // a first record that arrives while a signed-in user is on 附近 or 我的 (it failed to load before) keeps that
+    // tab in view; a record that changes keeps the index
+    if (!s.hadUser && selected >= 2) selected += 1
   }
   const hasUser = info !== undefined
   if (s.hadUser && !hasUser && (member ? NEED_LOGIN_FIVE : NEED_LOGIN_FOUR)[selected] === true) selected = 0

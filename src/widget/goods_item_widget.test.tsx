@@ -90,6 +90,13 @@ describe('goods card', () => {
     expect(screen.getByText(label)).toBeInTheDocument()
   })
 
+  it('a screen reader names the sold bar and reads its count and share', () => {
+    card({ SaleQty: 120, TotalQty: 400 })
+    const bar = screen.getByRole('meter', { name: '抢购进度' })
+    expect(bar).toHaveAttribute('aria-valuetext', '已抢120份')
+    expect(bar).toHaveAttribute('aria-valuenow', '30')
+  })
+
   it('soldShare is never NaN', () => {
     expect(soldShare(0, 0)).toBe(0)
     expect(Number.isNaN(soldShare(0, 0))).toBe(false)

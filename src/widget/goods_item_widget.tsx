@@ -8,7 +8,7 @@ import { CommonUtil } from '../util/common_util'
 import { CachedImage } from './cached_image'
 import { EdgeInsets } from './edge_insets'
 import styles from './goods_item_widget.module.css'
-import { realText } from '../util/number_text'
+import { countText, realText } from '../util/number_text'
 
 /** The subsidy explanation picture, shown full screen from the subsidy tag. */
 const SUBSIDY_RULES_PICTURE = '/common/qvl_subsidy/mgbp.jpg'
@@ -61,7 +61,7 @@ export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProp
           )}
           <div className={styles.hot}>
             <img src={contentUrl('/dorvane_web/icon-hot-red.png')} alt="" width={12} height={12} />
-            热度{g.PV ?? 0}
+            热度{countText(g.PV)}
           </div>
         </div>
         {subsidy && (
@@ -109,9 +109,17 @@ export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProp
 function SoldBar({ sold, total }: { sold: number; total: number }) {
   const share = soldShare(sold, total)
   return (
-    <div className={styles.bar} role="meter" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
+    <div
+      className={styles.bar}
+      role="meter"
+      aria-label="抢购进度"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+      aria-valuetext={`已抢${sold}份`}
+    >
       <div className={styles.fill} style={{ width: `${share * 100}%` }} />
-      <span className={styles.barText}>已抢{sold}份</span>
+      <span className={styles.barText}>已抢{countText(sold)}份</span>
     </div>
   )
 }

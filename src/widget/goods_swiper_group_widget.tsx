@@ -8,6 +8,7 @@ import { openSubsidyRules } from './goods_item_widget'
 import styles from './goods_swiper_group_widget.module.css'
 import { Swiper } from './swiper'
 import { ProType } from '../constant/codes'
+import { countText } from '../util/number_text'
 
 export interface GoodsSwiperGroupWidgetProps {
   /** Read once when the component is created; owners give it a new key after each load. */
@@ -103,7 +104,7 @@ function GroupCard({ goods: g, isSubsidy }: { goods: GoodsItemModel; isSubsidy: 
     <div className={styles.card} onClick={() => void navigation.pushNamed('detail', { id: String(g.ID ?? 0) })} data-goods-id={g.ID}>
       <div className={styles.pic}>
         <CachedImage url={g.Img} logoPlaceholder={false} alt={g.Name ?? ''} />
-        {grabbed !== undefined && <span className={styles.grabbed}>已抢{grabbed}</span>}
+        {grabbed !== undefined && <span className={styles.grabbed}>已抢{countText(grabbed)}</span>}
         {g.pro_type === ProType.subsidy && (
           <span className={styles.badge}>
             <span className={styles.badgeIcon}>

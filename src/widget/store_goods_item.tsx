@@ -3,7 +3,7 @@ import { navigation } from '../router/navigation'
 import { CachedImage } from './cached_image'
 import { CountDown } from './count_down'
 import { EdgeInsets } from './edge_insets'
-import { realText } from '../util/number_text'
+import { countText, realText } from '../util/number_text'
 import styles from './store_goods_item.module.css'
 
 export interface StoreGoodsItemProps {
@@ -44,7 +44,7 @@ export function StoreGoodsItem({ goods, margin }: StoreGoodsItemProps) {
         <div className={styles.subRow}>
           <span>¥{realText(goods.MarketPrice ?? 0)}</span>
           <span>
-            已售：{goods.PayCount ?? 0}件
+            已售：{countText(goods.PayCount)}件
           </span>
         </div>
       </div>

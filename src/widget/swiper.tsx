@@ -28,8 +28,9 @@ export interface SwiperProps {
 }
 
 const AUTOPLAY_MS = 5000
-/** Beyond this many pages a row of dots can be neither read nor tapped, so none is drawn. */
-const MAX_DOTS = 20
+/** Beyond this many pages a row of dots a finger's width apart (24 px) no longer fits a phone's width, so none is
+ * drawn. */
+const MAX_DOTS = 14
 /** Must match the track's transition in settle(). */
 const MOVE_MS = 300
 /** Finger travel before the gesture is taken as horizontal or vertical. */

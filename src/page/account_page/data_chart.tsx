@@ -1,5 +1,6 @@
 import { CalendarPicker } from 'antd-mobile'
-import { lazy, Suspense, useMemo, useRef, useState } from 'react'
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react'
+import { pushBackInterceptor } from '../../core/back_stack'
 import { UserApi } from '../../http/api/user_api'
 import { useScreenData } from '../../hooks/use_screen_data'
 import { showToast } from '../../util/toast'
@@ -44,6 +45,8 @@ export function DataChart() {
   const report = useScreenData(() => loadReports(next.current))
   const [tabIndex, setTabIndex] = useState(0)
   const [picking, setPicking] = useState(false)
+  // back closes the open calendar before it leaves the screen
+  useEffect(() => (picking ? pushBackInterceptor(() => setPicking(false)) : undefined), [picking])
   const [today] = useState(() => new Date())
 
   const shown = report.data

@@ -8,7 +8,7 @@ import { CachedImage } from '../../widget/cached_image'
 import { CountDown, type CountDownModel } from '../../widget/count_down'
 import { openSubsidyRules } from '../../widget/goods_item_widget'
 import { NoticeBar } from '../../widget/notice_bar/notice_bar'
-import { realText } from '../../util/number_text'
+import { countText, realText } from '../../util/number_text'
 import { SwiperBanner } from '../../widget/swiper_banner'
 import { DetailPageService } from './detail_page_service'
 import styles from './goods_info_block.module.css'
@@ -33,15 +33,16 @@ export function GoodsInfoBlock({ detail, banners, tags, ref }: GoodsInfoBlockPro
   const notice = detail.notice_content ?? ''
   return (
     <div className={styles.block} ref={ref} data-section="商品信息">
+      {/* the dots sit below the heat pill, which covers the carousel's lower left corner */}
       <div className={styles.pictures}>
         {banners.length > 0 ? (
-          <SwiperBanner banners={banners} height={320} autoPlay pagination={{ bottom: 12 }} eager />
+          <SwiperBanner banners={banners} height={320} autoPlay pagination={{ bottom: 8 }} eager />
         ) : (
           <CachedImage url={undefined} logoPlaceholder />
         )}
         <div className={styles.pv}>
           <img className={styles.fire} src={contentUrl('/dorvane_web/h5/fire-fff.png')} alt="" />
-          <span>热度{detail.PV ?? 0}</span>
+          <span>热度{countText(detail.PV)}</span>
           <span className={styles.pvLine} />
           <span>商品编号{detail.ID ?? 0}</span>
         </div>
@@ -57,9 +58,9 @@ export function GoodsInfoBlock({ detail, banners, tags, ref }: GoodsInfoBlockPro
 function Sale({ detail, divided = false }: { detail: GoodsDetailModel; divided?: boolean }) {
   return (
     <>
-      <span>{'已售：' + String(detail.SaleQty ?? 0) + '件'}</span>
+      <span>{'已售：' + countText(detail.SaleQty) + '件'}</span>
       {divided && <span className={styles.saleLine} />}
-      <span>{'仅剩' + String(detail.AvaQty ?? 0)}</span>
+      <span>{'仅剩' + countText(detail.AvaQty)}</span>
     </>
   )
 }

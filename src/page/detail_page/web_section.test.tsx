@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../../test/setup'
-import { HEIGHT_MESSAGE, LINK_MESSAGE, SectionHtml } from './section_html'
+import { HEIGHT_MESSAGE, LINK_MESSAGE, SectionHtml } from '../../widget/section_html'
 import { MEASURE_TIMEOUT_MS, WebSection } from './web_section'
 
 const pushNamed = vi.hoisted(() => vi.fn(() => Promise.resolve(undefined)))

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { dp } from '../../core/screen_adapter'
 import { appRoutes } from '../../router/router_util'
-import { HEIGHT_MESSAGE, LINK_MESSAGE, SectionHtml } from './section_html'
+import { HEIGHT_MESSAGE, LINK_MESSAGE, SectionHtml } from '../../widget/section_html'
 import styles from './web_section.module.css'
 
 /** A page not measured by then is shown in a fixed-height frame that scrolls inside. */

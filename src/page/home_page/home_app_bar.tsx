@@ -20,13 +20,16 @@ export function HomeAppBar({ cityName, cityPanelOpen, onCityTap, onSearchTap, on
             <path d="M2.5 4.5L6 8l3.5-3.5" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
-        <button type="button" className={styles.search} onClick={onSearchTap} role="search" aria-label="搜索">
-          <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" strokeWidth="2.2" />
-            <path d="M16.5 16.5L21 21" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-          </svg>
-          <span>搜索感兴趣的</span>
-        </button>
+        {/* the search landmark holds the button that opens the search screen (a button cannot be a landmark) */}
+        <div className={styles.searchBox} role="search" aria-label="搜索">
+          <button type="button" className={styles.search} onClick={onSearchTap} aria-label="搜索">
+            <svg className={styles.searchIcon} viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" strokeWidth="2.2" />
+              <path d="M16.5 16.5L21 21" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+            </svg>
+            <span>搜索感兴趣的</span>
+          </button>
+        </div>
         <button type="button" className={styles.service} onClick={onServiceTap} aria-label="客服">
           {/* a speech bubble with a smile, drawn white for the red bar */}
           <svg className={styles.serviceIcon} viewBox="0 0 24 24" aria-hidden="true">

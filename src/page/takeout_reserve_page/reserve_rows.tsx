@@ -5,6 +5,8 @@ import { CustomFormField, InputType, type KeyboardType } from '../../widget/cust
 import type { TextController } from '../../widget/text_controller'
 import { TreeSelect, type TreeSelectTreeModel } from '../../widget/tree_select'
 import type { DaySlots } from './day_slots'
+import { bookedTime } from './reserve_days'
+import type { FormDataModel } from './reserve_form'
 import styles from './reserve_rows.module.css'
 
 /** A white card with its heading. */
@@ -96,5 +98,29 @@ export function StyleRow({ options, text, onPick }: { options: readonly string[]
       field={<PickRow label="商品款式" hint="请选择商品款式" text={text} />}
       content={<StyleList options={options} onPick={onPick} />}
     />
+  )
+}
+
+/** A slot picked on either form's time row: the booked time goes into the form's data and onto the row. */
+export function pickTime(data: FormDataModel, time: TextController, day: TreeSelectTreeModel | undefined, slot: TreeSelectTreeModel): void {
+  data.time = bookedTime(day, slot)
+  time.setText(data.time)
+}
+
+/** The style and remark rows of either form. */
+export function StyleAndRemarkRows(p: { options: readonly string[]; style: TextController; onStyle: (option: string) => void; onRemark: (text: string) => void }) {
+  const { options, style, onStyle, onRemark } = p
+  return (
+    <>
+      <StyleRow
+        options={options}
+        text={style}
+        onPick={(option) => {
+          onStyle(option)
+          style.setText(option)
+        }}
+      />
+      <TextRow label="备注" hint="请填写备注，非必填" onChanged={onRemark} />
+    </>
   )
 }

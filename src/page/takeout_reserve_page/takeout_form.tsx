@@ -8,9 +8,8 @@ import { AddressChoose } from '../../widget/address_choose'
 import { CachedImage } from '../../widget/cached_image'
 import { useTextController } from '../../widget/text_controller'
 import { useDaySlots, type SlotQuery } from './day_slots'
-import { bookedTime } from './reserve_days'
 import { takeoutProblem, type FormDataModel, type TakeoutController } from './reserve_form'
-import { OtherInfoCard, StyleRow, TextRow, TimeRow } from './reserve_rows'
+import { OtherInfoCard, StyleAndRemarkRows, pickTime, TimeRow } from './reserve_rows'
 import styles from './takeout_form.module.css'
 
 export interface TakeoutProps {
@@ -97,21 +96,15 @@ export function Takeout({ controller, takeoutBook, onAddressChange }: TakeoutPro
               slots={slots}
               onOpen={() => void slots.load(0, query())}
               onDay={(i) => void slots.load(i, query())}
-              onSlot={(day, slot) => {
-                form.current.time = bookedTime(day, slot)
-                time.setText(form.current.time)
-              }}
+              onSlot={(day, slot) => pickTime(form.current, time, day, slot)}
             />
           )}
-          <StyleRow
+          <StyleAndRemarkRows
             options={book.remarksel ?? []}
-            text={style}
-            onPick={(option) => {
-              form.current.style = option
-              style.setText(option)
-            }}
+            style={style}
+            onStyle={(option) => (form.current.style = option)}
+            onRemark={(t) => (form.current.remark = t)}
           />
-          <TextRow label="备注" hint="请填写备注，非必填" onChanged={(t) => (form.current.remark = t)} />
         </OtherInfoCard>
       )}
       <GoodsCard book={book} storeName={store?.NAME} />

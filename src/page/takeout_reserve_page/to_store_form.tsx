@@ -4,9 +4,8 @@ import { deliveryStoreIdOf, type AlistElement, type TakeoutBookModel } from '../
 import { showToast } from '../../util/toast'
 import { useTextController } from '../../widget/text_controller'
 import { useDaySlots, type SlotQuery } from './day_slots'
-import { bookedTime } from './reserve_days'
 import { toStoreProblem, trimmedPickUp, type FormDataModel, type ToStoreController } from './reserve_form'
-import { OtherInfoCard, ReserveCard, StyleRow, TextRow, TimeRow } from './reserve_rows'
+import { OtherInfoCard, ReserveCard, StyleAndRemarkRows, TextRow, pickTime, TimeRow } from './reserve_rows'
 import styles from './to_store_form.module.css'
 
 export interface ToStoreProps {
@@ -74,21 +73,15 @@ export function ToStore({ takeoutBook, controller }: ToStoreProps) {
             text={time}
             slots={slots}
             onDay={(i) => void slots.load(i, query())}
-            onSlot={(day, slot) => {
-              form.current.time = bookedTime(day, slot)
-              time.setText(form.current.time)
-            }}
+            onSlot={(day, slot) => pickTime(form.current, time, day, slot)}
           />
         )}
-        <StyleRow
-          options={book.remarksel ?? []}
-          text={style}
-          onPick={(option) => {
-            form.current.style = option
-            style.setText(option)
-          }}
-        />
-        <TextRow label="备注" hint="请填写备注，非必填" onChanged={(t) => (form.current.remark = t)} />
+        <StyleAndRemarkRows
+            options={book.remarksel ?? []}
+            style={style}
+            onStyle={(option) => (form.current.style = option)}
+            onRemark={(t) => (form.current.remark = t)}
+          />
       </OtherInfoCard>
       <ReserveCard title="请选择门店">
         {stores.length > 0 && (

@@ -1,10 +1,10 @@
 import DOMPurify, { type Config } from 'dompurify'
 
 /**
- * The backend's content pages of the goods detail, made safe to show inside the app: fetched as text, sanitised
- * (no scripts, event handlers, frames, forms, redirects, templates or script addresses), and framed as a sandboxed
- * document (no access to the app's origin) whose only script is ours: the page fix-up, the height report and the
- * hand-over of tapped links to the app.
+ * Backend HTML (the goods detail's content pages, the guides' articles and answers), made safe to show inside the
+ * app: sanitised (no scripts, event handlers, frames, forms, redirects, templates or script addresses), and framed
+ * as a sandboxed document (no access to the app's origin) whose only script is ours: the page fix-up, the height
+ * report and the hand-over of tapped links to the app.
  */
 
 /** The message a section frame sends with its content height, in CSS pixels. */
