@@ -1,10 +1,14 @@
 // npm run bench: builds the app, then measures it in headless Chromium at 375x812 with CPU x4 and slow 4G against
 // the demo backend (median of 5 runs). Prints one table and writes bench-results/bench.json. Not a test: nothing fails.
+//   --baseline DIR   also measures another build (its dist folder) on the first screen, interleaved with this one
+//   --first-screen   measures only the first screen (floor, home, baseline)
+//   BENCH_NETWORK=off  the first screen without the network emulation (CPU x4 stays), as in the app
 import { spawn, execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { chromium } from 'playwright-core'
 import { CHUNK_BUDGET, FIRST_LOAD_BUDGET, sizeReport } from './size.mjs'
+import { benchOrigin, firstScreenRuns, printFirstScreen, startPreview, upAt } from './bench_first_screen.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -32,7 +36,7 @@ function freePort() {
 }
 
 const port = await freePort()
-const base = `http://127.0.0.1:${port}`
+const upstream = `http://127.0.0.1:${port}`
 const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
   stdio: 'ignore',
   detached: true,
@@ -45,13 +49,9 @@ const stop = () => {
   }
 }
 process.on('exit', stop)
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(base)).ok) break
-  } catch {
-    await new Promise((r) => setTimeout(r, 150))
-  }
-}
+await upAt(upstream)
+// the app's origin, with the bench's own floor page served beside the app
+const base = await benchOrigin(upstream)
 
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('which chromium || echo /usr/bin/chromium', { encoding: 'utf8' }).trim()
 const browser = await chromium.launch({
@@ -76,7 +76,7 @@ const OBSERVE = () => {
   }).observe({ type: 'paint', buffered: true })
 }
 
-async function newPage({ throttle = true, storage = {} } = {}) {
+async function newPage({ throttle = true, network = true, storage = {} } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript((items) => {
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k.startsWith('__') ? k : 'CapacitorStorage.' + k, v)
@@ -86,8 +86,10 @@ async function newPage({ throttle = true, storage = {} } = {}) {
   if (throttle) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', NETWORK)
+    if (network) {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', NETWORK)
+    }
   }
   return { page, context }
 }
@@ -251,11 +253,25 @@ async function longListRun(pictures, kind = 'home') {
   return { dom: Math.max(dom, domAfter), longestFrame: longest }
 }
 
+async function firstScreenPart() {
+  const at = process.argv.indexOf('--baseline')
+  const baseline = at > 0 ? await benchOrigin(await startPreview(process.argv[at + 1])) : undefined
+  const r = await firstScreenRuns({ newPage, origin: base, baseline, runs: RUNS, network: process.env.BENCH_NETWORK !== 'off' })
+  if (process.argv.includes('--first-screen')) {
+    printFirstScreen(r, RUNS)
+    mkdirSync('bench-results', { recursive: true })
+    writeFileSync('bench-results/first-screen.json', JSON.stringify(r, null, 2))
+    process.exit(0)
+  }
+  return r
+}
+
 const median = (xs) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
   return s.length ? s[Math.floor(s.length / 2)] : NaN
 }
 
+const firstScreen = await firstScreenPart()
 const homeRuns = []
 for (let i = 0; i < RUNS; i++) homeRuns.push(await homeRun())
 const buyRuns = []
@@ -293,6 +309,7 @@ const result = {
     longestFrame: median(searchRuns.map((r) => r.longestFrame)),
   },
   runs: { home: homeRuns, buy: buyRuns, list: listRuns, listSvgDrawings: drawingRuns, search: searchRuns },
+  firstScreen,
 }
 mkdirSync('bench-results', { recursive: true })
 writeFileSync('bench-results/bench.json', JSON.stringify(result, null, 2))
@@ -317,6 +334,7 @@ const rows = [
 ]
 console.log(`\nmedian of ${RUNS} runs, CPU x4, 150 ms RTT, 1.6 Mbps down / 750 kbps up, 375x812`)
 for (const [name, value, budget] of rows) console.log(name.padEnd(40) + value.padStart(12) + '   ' + budget)
+printFirstScreen(firstScreen, RUNS)
 console.log('\nchunks (gzip):')
 for (const r of size.rows) console.log((r.first ? '* ' : '  ') + r.file.padEnd(48) + kb(r.gzip).padStart(10))
 console.log('\nbench-results/bench.json written')

@@ -12,8 +12,9 @@ const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).leng
 /** Every JS and CSS asset with its gzip size; `first` marks what loads before the home screen shows. */
 export function sizeReport() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  // the entry, and what the page names beside it: its static imports, the first screen's chunks and their CSS
-  const initial = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))
+  // the entry, and what the page names beside it (in its markup or its loader's list): its static imports, the
+  // first screen's chunks and their CSS
+  const initial = new Set([...html.matchAll(/"\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))
   const assets = readdirSync(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f))
   // and every chunk those import statically (shared chunks the home pulls in)
   const queue = [...initial].filter((p) => p.endsWith('.js'))
@@ -32,6 +33,9 @@ export function sizeReport() {
     return { file: f, raw: statSync(join(dist, path)).size, gzip: gz(path), first: initial.has(path) }
   })
   rows.sort((a, b) => b.gzip - a.gzip)
+  // the page's own scripts and styles count as well
+  const inline = [...html.matchAll(/<(script|style)>([\s\S]*?)<\/\1>/g)].map((m) => m[2]).join('')
+  if (inline) rows.push({ file: '(index.html inline scripts and styles)', raw: inline.length, gzip: gzipSync(inline, { level: 9 }).length, first: true })
   const first = rows.filter((r) => r.first).reduce((n, r) => n + r.gzip, 0)
   return { first, rows }
 }

@@ -7,6 +7,8 @@ import { CacheUtil } from './util/cache_util'
 import { LogUtil } from './util/log_util'
 import { prefetchHome } from './page/home_page/home_prefetch'
 import { routeTable } from './router/routes'
+import { appRoutes } from './router/router_util'
+import { dismissBootFrame } from './app/boot_frame'
 import type { LazyScreen } from './router/lazy_screen'
 import './app/global.css'
 
@@ -26,6 +28,14 @@ async function main(): Promise<void> {
   prefetchHome(CacheUtil.getCity().id)
   await home.catch(() => undefined)
   document.title = 'Quillora生活'
+  // the page's frame of the home is not left over another screen (an upgrade, a link opened meanwhile)
+  const offNav = appRoutes.subscribe(() => {
+    const shown = appRoutes.locations
+    if (shown.length > 1 || (shown[0] !== undefined && shown[0].split('?')[0] !== '/')) {
+      dismissBootFrame()
+      offNav()
+    }
+  })
   createRoot(document.getElementById('root')!).render(<MyApp />)
 }
 

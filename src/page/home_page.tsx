@@ -1,6 +1,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import type { ConnectionStatus } from '@capacitor/network'
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { bootFrameShown, dismissBootFrame } from '../app/boot_frame'
 import { usePagedList } from '../hooks/use_paged_list'
 import { provide } from '../provider/change_notifier'
 import { UserProvider } from '../provider/providers'
@@ -126,7 +127,13 @@ export default function HomePage() {
   const tabsAnchor = useRef<HTMLDivElement>(null)
   const tabTaps = useRef(0)
   const [cityPanel, setCityPanel] = useState(false)
-  const slowStart = useAfter(s.phase === 'loading', QUIET_LOADING_MS)
+  // the page's own frame of the home stands for the loading view while it is shown
+  const [framed] = useState(bootFrameShown)
+  const slowStart = useAfter(s.phase === 'loading' && !framed, QUIET_LOADING_MS)
+  // the frame goes in the same paint as the screen (or its retry) comes
+  useLayoutEffect(() => {
+    if (s.phase !== 'loading') dismissBootFrame()
+  }, [s.phase])
   useHomeEvents(model)
   useLightStatusBar()
 

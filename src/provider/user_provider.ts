@@ -1,10 +1,11 @@
-import { UserApi } from '../http/api/user_api'
 import type { LoginModel, UserInfoModel } from '../model/user_models'
 import { CacheUtil } from '../util/cache_util'
 import { tellUser } from '../util/user_message'
 import { ChangeNotifier } from './change_notifier'
 
 const MAX_TOKEN_LENGTH = 4096
+// the user API and its records are wanted after start-up only (a stored login, a sign-in): not in the first load
+const userApi = () => import('../http/api/user_api').then((m) => m.UserApi)
 
 /** The signed-in user: token, user record (memory only) and the promoter credited for the current purchase. */
 export class UserProvider extends ChangeNotifier {
@@ -13,17 +14,17 @@ export class UserProvider extends ChangeNotifier {
   shareTalentId = 0
 
   phoneLogin(phone: string, code: string): Promise<LoginModel> {
-    return this.setToken(UserApi.phoneLogin(phone, code))
+    return this.setToken(userApi().then((api) => api.phoneLogin(phone, code)))
   }
 
   wechatLogin(code: string): Promise<LoginModel> {
-    return this.setToken(UserApi.wechatLogin(code))
+    return this.setToken(userApi().then((api) => api.wechatLogin(code)))
   }
 
   /** Loads the user record; a record that arrives after the token changed (a logout meanwhile) is dropped. */
   async getUserInfo(): Promise<UserInfoModel | undefined> {
     const asked = this.token
-    const info = await UserApi.getUserInfo()
+    const info = await (await userApi()).getUserInfo()
     if (this.token !== asked) return undefined
     this.userInfo = info
     this.notifyListeners()

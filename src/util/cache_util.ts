@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { DEFAULT_CITY, STORE_PREFIX } from './store_keys'
 
 /** The keys this app stores, all as texts. */
 export type CacheKey = 'token' | 'privacySuccess' | 'city' | 'searchHistory' | 'env'
@@ -8,7 +9,6 @@ export interface StoredCity {
   name: string
 }
 
-const DEFAULT_CITY: StoredCity = { id: 1, name: '上海' }
 
 /** Where the texts live: the platform preferences natively, localStorage in a browser. */
 interface Backing {
@@ -20,7 +20,7 @@ interface Backing {
 
 // The same keys the preferences plugin's web build uses ("CapacitorStorage." + key), read without waiting for
 // that plugin's code: the first screen waits on this load.
-const PREFIX = 'CapacitorStorage.'
+const PREFIX = STORE_PREFIX
 const storedKeys = () => Object.keys(localStorage).filter((k) => k.startsWith(PREFIX))
 const webBacking: Backing = {
   load: () => Promise.resolve(new Map(storedKeys().map((k) => [k.slice(PREFIX.length), localStorage.getItem(k) ?? '']))),

@@ -1,5 +1,3 @@
-import { saveToAlbum } from './album_util'
-import { getCustomerService } from './customer_service'
 import { priceText, wholeText } from './number_text'
 import { hideMiddlePhone, launchTelURL, openTelsSheet } from './phone_util'
 
@@ -17,8 +15,10 @@ export class CommonUtil {
   static hideMiddlePhone = hideMiddlePhone
   static openTelsSheet = openTelsSheet
   static launchTelURL = launchTelURL
-  static getCustomerService = getCustomerService
-  static saveToAlbum = saveToAlbum
+  // loaded on the first tap, like the album below
+  static getCustomerService = (): Promise<void> => import('./customer_service').then((m) => m.getCustomerService())
+  // the album's code loads when a picture is first saved, not with the first screen
+  static saveToAlbum = (urls: readonly string[]): Promise<void> => import('./album_util').then((m) => m.saveToAlbum(urls))
 
   /** Consecutive rows of three; the last row holds what is left. */
   static splitArray<T>(list: readonly T[]): T[][] {

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
 import { settings } from '../../config/settings'
 import { parseJson, stringifyJson } from '../../model/json'
 import { CacheUtil } from '../../util/cache_util'
+import { earlyReplies } from './early_replies'
 import { HttpMethod } from './http_method'
 import { tellUser, wasTold } from '../../util/user_message'
 import { NetInterceptors, onReplyError, type TokenChoice } from './net_interceptors'
@@ -56,6 +57,8 @@ export class NetUtil {
     NetUtil._dio = axios.create({
       baseURL: NetUtil.basePath() || undefined,
       timeout: 30_000,
+      // the page's own start-up may have sent a request already: its reply is taken up instead of asking again
+      adapter: earlyReplies(axios.getAdapter(axios.defaults.adapter)),
       responseType: 'text',
       transformResponse: [parseReply],
       transformRequest: [(data: unknown) => (data === undefined ? undefined : stringifyJson(data))],

@@ -29,7 +29,7 @@ describe('banner tap', () => {
     expect(bannerAction(banner)).toEqual(action)
   })
 
-  it('does what the action says', () => {
+  it('does what the action says', async () => {
     const mini = vi.spyOn(WechatSdk, 'openMiniProgram').mockResolvedValue(true)
     const tabs = provide(NavbarProvider)
     const onTab = vi.fn()
@@ -41,7 +41,8 @@ describe('banner tap', () => {
     expect(nav.push.mock.calls).toEqual([['/detail?id=7']])
     expect(tabs.index).toBe(1)
     expect(onTab).toHaveBeenCalledTimes(1)
-    expect(mini).toHaveBeenCalledTimes(1)
+    // the WeChat wrapper loads on the tap
+    await vi.waitFor(() => expect(mini).toHaveBeenCalledTimes(1))
     vi.restoreAllMocks()
   })
 })

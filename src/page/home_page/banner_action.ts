@@ -1,5 +1,4 @@
 import type { BannerModel } from '../../model/common_models'
-import { WechatSdk } from '../../platform/wechat'
 import { NavbarProvider, provide } from '../../provider/providers'
 import { Tab } from '../../constant/codes'
 import { isInAppLocation } from '../../router/navigation'
@@ -41,7 +40,8 @@ export function openBanner(banner: BannerModel): void {
       provide(NavbarProvider).setIndex(Tab.subsidy)
       return
     case 'miniProgram':
-      void WechatSdk.openMiniProgram()
+      // the WeChat wrapper loads on this tap: the home's first load does not carry it
+      void import('../../platform/wechat').then(({ WechatSdk }) => WechatSdk.openMiniProgram())
       return
     case 'none':
       return

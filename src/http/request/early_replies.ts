@@ -1,0 +1,90 @@
+import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+
+// Written by the page's own start-up (src/app/home_start.ts, inlined into index.html at build time).
+/** One request the page sent before the app's code arrived; the app's client takes its reply up once. */
+export interface EarlyRequest {
+  /** The request's full address. */
+  url: string
+  /** The sign-in token it carried ("" for none). */
+  token: string
+  /** When it was sent (Date.now()). */
+  at: number
+  reply: Promise<EarlyReply>
+}
+
+export interface EarlyReply {
+  status: number
+  statusText: string
+  headers: Record<string, string>
+  body: string
+}
+
+/** Where the page leaves its early requests. */
+export type EarlyWindow = Window & {
+  __early?: EarlyRequest[]
+  /** Settles once the page has drawn the first banner's picture, or knows it will not. */
+  __firstPicture?: Promise<void>
+  androidBridge?: unknown
+  webkit?: { messageHandlers?: { bridge?: unknown } }
+}
+
+/** A reply older than this is not taken up: the request is sent again. */
+export const EARLY_FRESH_MS = 30_000
+
+/** The page's early request for this exact request (address and sign-in token), taken once; none when stale. */
+function takeEarly(config: InternalAxiosRequestConfig): EarlyRequest | undefined {
+  const pending = (window as EarlyWindow).__early
+  if (!pending || pending.length === 0 || (config.method ?? 'get').toLowerCase() !== 'get') return undefined
+  const url = new URL(axios.getUri(config), location.href).href
+  const sent = AxiosHeaders.from(config.headers).get('AuthToken')
+  const token = typeof sent === 'string' ? sent : ''
+  const i = pending.findIndex((e) => e.url === url && e.token === token)
+  if (i < 0) return undefined
+  const [early] = pending.splice(i, 1)
+  return early && Date.now() - early.at <= EARLY_FRESH_MS ? early : undefined
+}
+
+/** The reply of the page's request, as the transport would have given it: same statuses, errors and timeout. */
+function fromEarly(early: EarlyRequest, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  return new Promise((resolve, reject) => {
+    const signal = config.signal as AbortSignal | undefined
+    const cancel = () => reject(new CanceledError(undefined, undefined, config))
+    if (signal?.aborted) return cancel()
+    signal?.addEventListener('abort', cancel, { once: true })
+    const left = config.timeout ? Math.max(0, early.at + config.timeout - Date.now()) : 0
+    const timer = left > 0 ? setTimeout(() => reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config)), left) : undefined
+    const done = () => {
+      clearTimeout(timer)
+      signal?.removeEventListener('abort', cancel)
+    }
+    early.reply.then(
+      (r) => {
+        done()
+        const response: AxiosResponse = { data: r.body, status: r.status, statusText: r.statusText, headers: AxiosHeaders.from(r.headers), config, request: undefined }
+        const valid = config.validateStatus
+        if (!valid || valid(r.status)) {
+          resolve(response)
+        } else {
+          const code = r.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
+          reject(new AxiosError(`Request failed with status code ${r.status}`, code, config, undefined, response))
+        }
+      },
+      () => {
+        done()
+        reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
+      },
+    )
+  })
+}
+
+/**
+ * The client's transport: a request the page itself already sent at start-up (index.html) is answered with that
+ * reply, once; every other request goes out through `next`. The reply then goes through the same reading as any
+ * other (the pipeline's checks, the records' decoding), so a failed or refused early reply fails as it would have.
+ */
+export function earlyReplies(next: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const early = takeEarly(config)
+    return early ? fromEarly(early, config) : next(config)
+  }
+}
