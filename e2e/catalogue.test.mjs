@@ -231,6 +231,8 @@ describe('catalogue lists', { timeout: 120000 }, () => {
     // each group's "更多"
     const titles = { 今日上新: '今日上新', 今日预约: '今日预约', 即将下线: '即将下线' }
     const group = page.locator('[data-home] section').filter({ has: page.getByRole('button', { name: '更多' }) })
+    // the home shows its group again once the tab is back
+    await group.getByRole('tab').first().waitFor()
     const names = (await group.getByRole('tab').allTextContents()).filter((n) => n in titles)
     assert.ok(names.length > 0, 'the home shows goods groups')
     for (const name of names) {
