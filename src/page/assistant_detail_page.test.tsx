@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { fireEvent, render, screen } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { held, scrollToEnd, settle } from '../../test/paged_screen'
 import { server } from '../../test/setup'
 import AssistantDetailPage from './assistant_detail_page'
 
@@ -35,27 +36,6 @@ function backend(visits: (page: number) => Answer, orders: (page: number) => Ans
 const visitRows = () => document.querySelectorAll('[data-visit]').length
 const orderRows = () => document.querySelectorAll('[data-order]').length
 
-async function settle(ms = 30) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms))
-  })
-}
-
-async function scrollToEnd() {
-  const el = document.querySelector<HTMLElement>('[data-promotion-scroll]')!
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 })
-  el.scrollTop = 2150
-  fireEvent.scroll(el)
-  await settle()
-}
-
-function held() {
-  let release!: () => void
-  const hold = new Promise<void>((r) => (release = r))
-  return { hold, release }
-}
-
 beforeEach(() => freshApp())
 
 describe('promotion detail', () => {
@@ -76,10 +56,10 @@ describe('promotion detail', () => {
     backend((page) => (page === 1 ? 12 : 5), () => 0)
     render(<AssistantDetailPage type="0" promoteId="P1" productId="1008" />)
     await settle()
-    await scrollToEnd()
+    await scrollToEnd('[data-promotion-scroll]')
     expect(visitRows()).toBe(17)
     expect(screen.getByText('已经到底了~')).toBeInTheDocument()
-    await scrollToEnd()
+    await scrollToEnd('[data-promotion-scroll]')
     expect(asked).toEqual(['visits P1 p1 size20', 'visits P1 p2 size20'])
   })
 

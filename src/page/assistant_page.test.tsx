@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { fireEvent, render, screen, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { held, scrollToEnd, settle } from '../../test/paged_screen'
 import { server } from '../../test/setup'
 import { appRoutes } from '../router/router_util'
 import AssistantPage from './assistant_page'
@@ -38,27 +39,6 @@ function backend(answer: (a: { sort: string; page: number }) => Answer, extra: R
 
 const shown = () => Array.from(document.querySelectorAll('[data-promotion]'), (e) => e.getAttribute('data-promotion'))
 
-async function settle(ms = 30) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms))
-  })
-}
-
-async function scrollToEnd() {
-  const el = document.querySelector<HTMLElement>('[data-assistant-scroll]')!
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 })
-  el.scrollTop = 2150
-  fireEvent.scroll(el)
-  await settle()
-}
-
-function held() {
-  let release!: () => void
-  const hold = new Promise<void>((r) => (release = r))
-  return { hold, release }
-}
-
 beforeEach(() => freshApp())
 
 describe('promotion assistant', () => {
@@ -69,14 +49,14 @@ describe('promotion assistant', () => {
     await settle()
     expect(shown()).toHaveLength(10)
     expect(screen.getByText('加载中')).toBeInTheDocument()
-    await scrollToEnd()
-    await scrollToEnd()
+    await scrollToEnd('[data-assistant-scroll]')
+    await scrollToEnd('[data-assistant-scroll]')
     page2.release()
     await settle()
     expect(shown()).toHaveLength(19)
     expect(new Set(shown()).size).toBe(19)
     expect(screen.getByText('已经到底了~')).toBeInTheDocument()
-    await scrollToEnd()
+    await scrollToEnd('[data-assistant-scroll]')
     expect(asked).toEqual([
       { sort: '0', page: 1 },
       { sort: '0', page: 2 },
@@ -88,7 +68,7 @@ describe('promotion assistant', () => {
     backend(({ sort, page }) => (sort === '0' && page === 2 ? { rows: 10, hold: page2.hold } : 10))
     render(<AssistantPage />)
     await settle()
-    await scrollToEnd()
+    await scrollToEnd('[data-assistant-scroll]')
     const next = held()
     backend(({ sort }) => (sort === '2' ? { rows: 3, hold: next.hold } : 10))
     fireEvent.click(screen.getByRole('tab', { name: '访问人数' }))
@@ -112,7 +92,7 @@ describe('promotion assistant', () => {
     backend(({ page }) => (page === 1 ? 10 : fail ? 'fail' : 4))
     render(<AssistantPage />)
     await settle()
-    await scrollToEnd()
+    await scrollToEnd('[data-assistant-scroll]')
     expect(shown()).toHaveLength(10)
     fail = false
     fireEvent.click(await screen.findByRole('button', { name: '重试' }))
