@@ -102,6 +102,7 @@ describe('catalogue lists', { timeout: 120000 }, () => {
     await cards(search).first().waitFor()
     assert.equal(await box.inputValue(), '烤肉')
     await box.fill('')
+    await history.waitFor()
     assert.deepEqual((await history.getByRole('button').allTextContents()).slice(1), ['没有这种商品', '压测45', '烤肉', '日料'])
 
     // deleting the history asks first; cancelling keeps it

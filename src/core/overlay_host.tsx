@@ -1,4 +1,4 @@
-import { createContext, Fragment, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, Fragment, startTransition, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { onScreensChange, pushBackInterceptor, screenDrawn, topScreen } from './back_stack'
 
 /**
@@ -48,6 +48,15 @@ const listeners = new Set<() => void>()
 /** Mounted screen stacks (they draw the overlays of their screens) and loose hosts (the newest draws the rest). */
 let stacks = 0
 const hosts: number[] = []
+
+/**
+ * A host or stack that comes or goes changes where overlays are drawn, so only what is open needs drawing again. With
+ * nothing open nothing is redrawn: a change made while mounting would make every host draw again at once, in one
+ * piece with the first screen.
+ */
+function redrawIfOpen(): void {
+  if (entries.length > 0) changed()
+}
 
 function changed(): void {
   version++
@@ -131,10 +140,10 @@ function draw(list: readonly Entry[]): ReactNode {
 export function useScreenStackHost(): void {
   useLayoutEffect(() => {
     stacks++
-    changed()
+    redrawIfOpen()
     return () => {
       stacks--
-      changed()
+      redrawIfOpen()
     }
   }, [])
 }
@@ -159,8 +168,9 @@ export function ScreenOverlays({ owner, children }: { owner: string; children: R
       <div
         data-overlay-layer=""
         ref={(el) => {
-          // a hidden screen detaches its refs; its sheets stay where they are
-          if (el) setLayer(el)
+          // a hidden screen detaches its refs; its sheets stay where they are. Only sheets read the layer, so it is
+          // given to them after the screen's first paint rather than in one piece with it
+          if (el) startTransition(() => setLayer(el))
         }}
       >
         {draw(list)}
@@ -178,13 +188,14 @@ export function OverlayHost() {
   const list = useEntries()
   useLayoutEffect(() => {
     hosts.push(id)
-    changed()
+    redrawIfOpen()
     return () => {
       hosts.splice(hosts.indexOf(id), 1)
-      changed()
+      redrawIfOpen()
     }
   }, [id])
-  if (hosts[hosts.length - 1] !== id) return null
+  // the first host draws from its first render, before it is listed
+  if (hosts.length > 0 && hosts[hosts.length - 1] !== id) return null
   const loose = list.filter((e) => e.owner === undefined || stacks === 0 || !screenDrawn(e.owner))
   return <div data-overlay-host="">{draw(loose)}</div>
 }

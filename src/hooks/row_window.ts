@@ -59,6 +59,10 @@ export class RowWindow {
       this.slotRows = []
     }
     const heights = this.heights
+    // rows coming to an empty list: its first rows are drawn until the first look at where the list is
+    if (heights.length === 0 && count > 0 && this._range.end === this._range.start) {
+      this._range = { start: 0, end: Math.min(count, this.initialRows) }
+    }
     if (count < heights.length) {
       for (let i = count; i < heights.length; i++) this.forget(i)
       heights.length = count

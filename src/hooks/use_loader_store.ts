@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react'
+import { useEffect, useLayoutEffect, useState } from 'react'
+import { useStoreState } from './use_store_state'
 
 /** A store that loads through a loader the view hands it: the screen-data record and the paged list. */
 export interface LoaderStore<L, S> {
@@ -22,10 +23,7 @@ export function useLoaderStore<L, S, T extends LoaderStore<L, S>>(
   useLayoutEffect(() => {
     if (!isStore(source)) store.setLoader(source)
   }, [store, source, isStore])
-  const state = useSyncExternalStore(
-    (cb) => store.subscribe(cb),
-    () => store.state,
-  )
+  const state = useStoreState(store)
   useEffect(() => {
     if (autoStart) void store.start()
   }, [store, autoStart])

@@ -11,6 +11,7 @@ import { BalanceCard } from './account_page/balance_card'
 import { DataChart } from './account_page/data_chart'
 import { ACCOUNT_BG, Avatar, DEFAULT_NICKNAME, LevelBadge } from './account_page/promoter_bits'
 import styles from './account_page.module.css'
+import { useLateElement } from '../hooks/use_late_element'
 
 const TABS = ['收益报表', '收益订单', '我的粉丝'] as const
 
@@ -32,7 +33,7 @@ export function withdrawalLocation(openId: string, unionId: string): string {
 export default function AccountPage() {
   const balance = useScreenData(() => UserApi.getUserBalance())
   const info = useProvider(UserProvider).userInfo
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const [scroller, scrollerRef] = useLateElement<HTMLDivElement>()
   const [tab, setTab] = useState(0)
   const b = balance.data
   const bg = `url("${contentUrl(ACCOUNT_BG)}")`
@@ -41,7 +42,7 @@ export default function AccountPage() {
 
   return (
     <div className={styles.page} style={{ backgroundImage: bg }}>
-      <div ref={setScroller} className={styles.scroll} data-testid="account-scroll">
+      <div ref={scrollerRef} className={styles.scroll} data-testid="account-scroll">
         <div className={styles.bar} style={{ backgroundImage: bg }}>
           <AppBar title="" className={styles.clearBar} />
         </div>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react'
+import { memo, useEffect, useState } from 'react'
 import { useHiState } from '../core/hi_state'
 import { PagedList, usePagedList, type PagedListApi } from '../hooks/use_paged_list'
 import { UserApi } from '../http/api/user_api'
@@ -9,6 +9,7 @@ import { RetryRow } from '../widget/screen_state'
 import { WindowedRows } from '../widget/windowed_rows'
 import { AccessItem, OrderItem } from './assistant_detail_page/promotion_rows'
 import styles from './assistant_detail_page/assistant_detail_page.module.css'
+import { useLateElement } from '../hooks/use_late_element'
 
 export interface AssistantDetailPageProps {
   /** "0" the visits, anything else the orders. */
@@ -43,12 +44,7 @@ export default function AssistantDetailPage({ type, promoteId = '', productId = 
       lastPageBelow: 10,
     }),
   }))
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
-  const scrollRef = useRef<HTMLDivElement | null>(null)
-  const scrollBox = useCallback((el: HTMLDivElement | null) => {
-    scrollRef.current = el
-    setScroller(el)
-  }, [])
+  const [scroller, scrollBox, scrollRef] = useLateElement<HTMLDivElement>()
   // only the shown tab's list follows the scrolling
   const visits = usePagedList(lists.visits, { scroller: currentIndex === 0 ? scroller : null })
   const orders = usePagedList(lists.orders, { scroller: currentIndex === 1 ? scroller : null })

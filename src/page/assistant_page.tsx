@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react'
+import { memo, useCallback, useRef } from 'react'
 import { useHiState } from '../core/hi_state'
 import { usePagedList } from '../hooks/use_paged_list'
 import { UserApi } from '../http/api/user_api'
@@ -9,6 +9,7 @@ import { RetryRow } from '../widget/screen_state'
 import { WindowedRows } from '../widget/windowed_rows'
 import { AssistantCard } from './assistant_page/assistant_card'
 import styles from './assistant_page/assistant_page.module.css'
+import { useLateElement } from '../hooks/use_late_element'
 
 /** The sorts, sent as "search_type". */
 export const SEARCH_TYPES = [
@@ -30,12 +31,7 @@ export default function AssistantPage() {
   // the loader reads the sort of the newest request
   const sort = useRef(0)
   const load = useCallback((page: number) => UserApi.getPromoteInfoList(page, SEARCH_TYPES[sort.current]!.type), [])
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
-  const scrollRef = useRef<HTMLDivElement | null>(null)
-  const scrollBox = useCallback((el: HTMLDivElement | null) => {
-    scrollRef.current = el
-    setScroller(el)
-  }, [])
+  const [scroller, scrollBox, scrollRef] = useLateElement<HTMLDivElement>()
   const list = usePagedList(load, { lastPageBelow: 10, autoStart: true, scroller })
 
   const onSort = (i: number) => {

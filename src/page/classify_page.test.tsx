@@ -74,7 +74,7 @@ describe('ClassifyPage', () => {
     expect(asked[4]).toEqual({ category_id: '2', px: '0', district_id: '0', page_index: '1' })
     await waitFor(() => expect(filterHeaders()).toEqual(['类别', '排序', '区域']))
     fireEvent.click(screen.getAllByRole('tab').find((t) => t.textContent === '类别')!)
-    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['全部', 'KTV', '密室剧本杀', '按摩足疗'])
+    await waitFor(() => expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['全部', 'KTV', '密室剧本杀', '按摩足疗']))
 
     // the selected tab again changes nothing
     fireEvent.click(categoryTab('休闲娱乐'))

@@ -1,8 +1,10 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import type { ConnectionStatus } from '@capacitor/network'
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { bootFrameShown, dismissBootFrame } from '../app/boot_frame'
 import { usePagedList } from '../hooks/use_paged_list'
+import { useLateElement } from '../hooks/use_late_element'
+import { useStoreState } from '../hooks/use_store_state'
 import { provide } from '../provider/change_notifier'
 import { UserProvider } from '../provider/providers'
 import { useScreen } from '../router/nav_stack'
@@ -121,8 +123,8 @@ function animateScroll(el: HTMLElement, to: number, ms: number): void {
 export default function HomePage() {
   const screen = useScreen()
   const [model] = useState(() => new HomeModel(homeServices(() => screen?.alive() ?? true)))
-  const s = useSyncExternalStore(model.subscribe, () => model.state)
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const s = useStoreState(model)
+  const [scroller, scrollerRef] = useLateElement<HTMLDivElement>()
   const { items, rowsGeneration, failed, hasMore, loaded, loadMore } = usePagedList(model.goods, { scroller })
   const tabsAnchor = useRef<HTMLDivElement>(null)
   const tabTaps = useRef(0)
@@ -192,7 +194,7 @@ export default function HomePage() {
           onServiceTap={() => void CommonUtil.getCustomerService()}
         />
       </div>
-      <div ref={setScroller} className={styles.scroll} data-home-scroll="">
+      <div ref={scrollerRef} className={styles.scroll} data-home-scroll="">
         <PullToRefresh onRefresh={() => model.refresh()}>
           <div className={styles.content}>
             {s.reloadFailed && <RetryRow onRetry={() => void model.init()} />}

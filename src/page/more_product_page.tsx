@@ -10,6 +10,7 @@ import { EmptyState, ErrorState, LoadingState } from '../widget/screen_state'
 import { listPosition } from './goods_list_screen/goods_list_query'
 import { useGoodsQuery } from './goods_list_screen/use_goods_query'
 import styles from './more_product_page/more_product_page.module.css'
+import { useLateElement } from '../hooks/use_late_element'
 
 export interface MoreProductPageProps {
   /** The goods group: "1" today's reservations, "2" today's new goods, "3" soon off line. */
@@ -38,7 +39,7 @@ export default function MoreProductPage({ type }: MoreProductPageProps) {
     // one reply is the whole group: no further page is asked for
     { autoStart: group !== undefined, lastPageBelow: Number.POSITIVE_INFINITY },
   )
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const [scroller, scrollerRef] = useLateElement<HTMLDivElement>()
   let body
   if (goods.items.length > 0) body = <GoodsRows items={goods.items} generation={goods.rowsGeneration} scroller={scroller} />
   else if (group === undefined || goods.loaded) body = <EmptyState text="暂无数据" />
@@ -47,7 +48,7 @@ export default function MoreProductPage({ type }: MoreProductPageProps) {
   return (
     <div className={styles.page}>
       <AppBar title={group?.title ?? 'Quillora生活'} />
-      <div ref={setScroller} className={styles.scroll} data-list-scroll="">
+      <div ref={scrollerRef} className={styles.scroll} data-list-scroll="">
         <div className={goods.items.length > 0 ? styles.rows : styles.state}>{body}</div>
       </div>
     </div>

@@ -11,6 +11,7 @@ import { RateGoodsItem } from '../widget/rate_goods_item'
 import { PagedStoreRows } from './store_list_page/paged_store_rows'
 import { barOpacityAt, NearModel, nearServices } from './near_page/near_model'
 import styles from './near_page/near_page.module.css'
+import { useLateElement } from '../hooks/use_late_element'
 
 /** A store card with two goods, design pixels: the row height until one is measured. */
 const STORE_ROW = 160
@@ -23,7 +24,7 @@ const storeRow = (s: StoreDetailModel) => <StoreCard store={s} />
 export default function NearPage() {
   const screen = useScreen()
   const [model] = useState(() => new NearModel(nearServices(() => screen?.alive() ?? true)))
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const [scroller, scrollerRef] = useLateElement<HTMLDivElement>()
   const list = usePagedList(model.stores, { scroller })
   const root = useRef<HTMLDivElement>(null)
 
@@ -51,7 +52,7 @@ export default function NearPage() {
   return (
     <div ref={root} className={styles.page} data-near="">
       <img className={styles.background} src={contentUrl('/dorvane_web/near-bg.png')} alt="" />
-      <div ref={setScroller} className={styles.scroll} data-testid="near-scroll">
+      <div ref={scrollerRef} className={styles.scroll} data-testid="near-scroll">
         <div className={styles.topBar}>
           <button type="button" className={styles.search} onClick={() => void appRoutes.pushNamed('search')}>
             <svg viewBox="0 0 24 24" aria-hidden="true">

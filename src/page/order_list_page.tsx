@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 import { usePagedList } from '../hooks/use_paged_list'
 import type { DistributionOrderModel } from '../model/earnings_models'
 import type { OrderItemModel } from '../model/order_models'
@@ -17,6 +17,7 @@ import { ModeSwitch } from './order_list_page/mode_switch'
 import { OrderTabBar } from './order_list_page/order_tab_bar'
 import { ORDER_TABS, OrderLists, tabIndexOf } from './order_list_page/order_lists'
 import styles from './order_list_page/order_list_page.module.css'
+import { useLateElement } from '../hooks/use_late_element'
 
 export interface OrderListPageProps {
   /** An order state code as text: 0 all, 1 to be used, 2 used, 8 after-sales. */
@@ -42,12 +43,7 @@ export default function OrderListPage({ state }: OrderListPageProps) {
   const [lists] = useState(() => new OrderLists({ tabIndex: tabIndexOf(state), keyword: '', isDistribution: false }))
   useSyncExternalStore(lists.subscribe, () => lists.version)
   const { tabIndex, isDistribution } = lists.query
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
-  const scrollRef = useRef<HTMLDivElement | null>(null)
-  const scrollBox = useCallback((el: HTMLDivElement | null) => {
-    scrollRef.current = el
-    setScroller(el)
-  }, [])
+  const [scroller, scrollBox, scrollRef] = useLateElement<HTMLDivElement>()
   // only the shown mode's list reacts to the scrolling
   const orders = usePagedList(lists.orders.list, { scroller: isDistribution ? null : scroller })
   const distribution = usePagedList(lists.distribution.list, { scroller: isDistribution ? scroller : null })

@@ -27,7 +27,7 @@ function searchServer(replies: Record<string, { count: number; wait?: number }> 
 const box = () => screen.getByRole('searchbox')
 function submit(word: string) {
   fireEvent.change(box(), { target: { value: word } })
-  fireEvent.submit(box())
+  fireEvent.submit(screen.getByRole('search'))
 }
 const historyWords = () => {
   const group = screen.queryByRole('region', { name: '历史搜索' })

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { contentUrl } from '../config/settings'
 import { useScreenData } from '../hooks/use_screen_data'
 import { CommonApi } from '../http/api/common_api'
@@ -17,6 +17,7 @@ import { useGoodsQuery } from './goods_list_screen/use_goods_query'
 import { KeywordWrap } from './search_page/keyword_wrap'
 import { SearchAppBar } from './search_page/search_app_bar'
 import styles from './search_page/search_page.module.css'
+import { useLateElement } from '../hooks/use_late_element'
 
 /** The goods of the city by a keyword; before a search, the history and the city's hot words. */
 export default function SearchPage() {
@@ -35,12 +36,7 @@ export default function SearchPage() {
       return GoodsApi.searchGoodsList(provide(CityProvider).cityId, keyword, page, p?.latitude ?? 0, p?.longitude ?? 0)
     },
   )
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
-  const scrollBox = useRef<HTMLDivElement | null>(null)
-  const setScrollBox = useCallback((el: HTMLDivElement | null) => {
-    scrollBox.current = el
-    setScroller(el)
-  }, [])
+  const [scroller, setScrollBox, scrollBoxRef] = useLateElement<HTMLDivElement>()
   // the newest search owns the loading overlay
   const searches = useRef(0)
 
@@ -51,7 +47,7 @@ export default function SearchPage() {
     setHistory(HistoryKeyword.getData())
     const mine = ++searches.current
     showLoading()
-    if (scrollBox.current) scrollBox.current.scrollTop = 0
+    if (scrollBoxRef.current) scrollBoxRef.current.scrollTop = 0
     await goods.setQuery(keyword)
     if (mine === searches.current) hideLoading()
   }

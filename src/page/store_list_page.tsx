@@ -10,6 +10,7 @@ import { EmptyState } from '../widget/screen_state'
 import { StoreItem } from '../widget/store_item'
 import { PagedStoreRows } from './store_list_page/paged_store_rows'
 import styles from './store_list_page/store_list_page.module.css'
+import { useLateElement } from '../hooks/use_late_element'
 
 export interface StoreListPageProps {
   /** A goods id: the stores where that goods can be used. */
@@ -34,10 +35,10 @@ const brandStoreRow = (s: BrandStoreItemModel) => (
 )
 
 function StoreRows<T>({ load, estimateSize, renderRow }: { load: PageLoader<T>; estimateSize: number; renderRow: (item: T) => ReactNode }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const [scroller, scrollerRef] = useLateElement<HTMLDivElement>()
   const list = usePagedList(load, { autoStart: true, scroller })
   return (
-    <div ref={setScroller} className={styles.scroll} data-testid="store-list-scroll">
+    <div ref={scrollerRef} className={styles.scroll} data-testid="store-list-scroll">
       <PagedStoreRows list={list} scroller={scroller} estimateSize={estimateSize} renderRow={renderRow} />
     </div>
   )

@@ -1,4 +1,3 @@
-import { useState } from 'react'
 import { contentUrl } from '../config/settings'
 import { UserApi } from '../http/api/user_api'
 import { useScreenData } from '../hooks/use_screen_data'
@@ -8,6 +7,7 @@ import { AppBar } from '../widget/app_bar'
 import { FansList } from './account_page/account_lists'
 import { ACCOUNT_BG, Avatar, DEFAULT_NICKNAME, LevelBadge } from './account_page/promoter_bits'
 import styles from './team_page.module.css'
+import { useLateElement } from '../hooks/use_late_element'
 
 /** The figures of the data board, as shown: two lines of two, then the four levels. */
 export function boardItems(s: FansSummaryModel | undefined): { main: [string, string][]; levels: [string, string][] } {
@@ -30,7 +30,7 @@ export function boardItems(s: FansSummaryModel | undefined): { main: [string, st
 /** The promoter's fans: who invited the promoter, the fan and sales figures, and every fan. */
 export default function TeamPage() {
   const summary = useScreenData(() => UserApi.getMyFansSummary())
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const [scroller, scrollerRef] = useLateElement<HTMLDivElement>()
   const s = summary.data
   const { main, levels } = boardItems(s)
   const bg = `url("${contentUrl(ACCOUNT_BG)}")`
@@ -39,7 +39,7 @@ export default function TeamPage() {
       <div className={styles.bar} style={{ backgroundImage: bg }}>
         <AppBar title="我的粉丝" className={styles.clearBar} />
       </div>
-      <div ref={setScroller} className={styles.scroll} data-testid="team-scroll">
+      <div ref={scrollerRef} className={styles.scroll} data-testid="team-scroll">
         <section className={styles.inviter}>
           <Avatar url={s?.InviterHeadImgUrl} size={32} className={styles.avatar} />
           <span className={styles.name}>邀请人：{s?.InviterNickName || DEFAULT_NICKNAME}</span>

@@ -152,6 +152,18 @@ describe('WindowedRows', () => {
     expect(list.querySelectorAll('[data-row]').length).toBeLessThanOrEqual(10)
   })
 
+  it('draws the first rows of an empty list at once, and looks at which are near once they are drawn', async () => {
+    const { container, rerender } = render(<Thousand count={0} />)
+    const { drawn } = view(container)
+    rerender(<Thousand count={1000} />)
+    expect(drawn().map((r) => r.n)).toEqual([0, 1, 2, 3, 4, 5, 6, 7])
+    await nextFrame()
+    await act(() => new Promise((r) => setTimeout(r, 0)))
+    // the list starts 100 px below the top of a 700 px box, and its rows count at 100 design px (273 px on this
+    // 1024 px screen): the rows down to two screens below the view
+    expect(drawn().map((r) => r.n)).toEqual([0, 1, 2, 3, 4])
+  })
+
   it('draws every row in order without a resize observer', () => {
     vi.stubGlobal('ResizeObserver', undefined)
     const { container } = render(<Thousand count={50} />)

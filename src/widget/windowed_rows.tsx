@@ -131,10 +131,29 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
     }
   }, [scroller, windowed, later])
 
+  // after the next paint, when the layout is clean again
+  const paintedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  const afterPaint = useCallback(() => {
+    const f = requestAnimationFrame(() => {
+      paintedTimer.current = setTimeout(() => latest.current())
+    })
+    return () => {
+      cancelAnimationFrame(f)
+      clearTimeout(paintedTimer.current)
+    }
+  }, [])
+
   // more rows, new rows or a new scroller: look again at which are near
+  const hadRows = useRef(false)
   useLayoutEffect(() => {
-    if (windowed) update()
-  }, [windowed, update, items.length, generation])
+    if (!windowed || !scroller || items.length === 0) return
+    const first = !hadRows.current
+    hadRows.current = true
+    // the first rows of an empty list are drawn from its top, the right ones for a first frame (an empty list's top
+    // is not above the view): the look waits until they are drawn, instead of forcing their first layout here
+    if (first) return afterPaint()
+    update()
+  }, [windowed, scroller, update, afterPaint, items.length, generation])
 
   if (!windowed) {
     return (

@@ -1,3 +1,4 @@
+import { nextTask } from '../../util/next_task'
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 
 // Written by the page's own start-up (src/app/home_start.ts, inlined into index.html at build time).
@@ -57,8 +58,11 @@ function fromEarly(early: EarlyRequest, config: InternalAxiosRequestConfig): Pro
       clearTimeout(timer)
       signal?.removeEventListener('abort', cancel)
     }
+    // the reply is read in a task of its own: a reply that came while the app was starting is otherwise decoded in
+    // one piece with the start-up, and each reply read at once with the next
     early.reply.then(
-      (r) => {
+      async (r) => {
+        await nextTask()
         done()
         const response: AxiosResponse = { data: r.body, status: r.status, statusText: r.statusText, headers: AxiosHeaders.from(r.headers), config, request: undefined }
         const valid = config.validateStatus

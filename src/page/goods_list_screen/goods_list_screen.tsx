@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react'
+import { type ReactNode } from 'react'
 import type { PagedListApi } from '../../hooks/use_paged_list'
 import type { CategoryModel, GoodsItemModel } from '../../model/goods_list_models'
 import { AppBar } from '../../widget/app_bar'
@@ -7,6 +7,7 @@ import { GoodsRows } from '../../widget/goods_rows'
 import { PagedListFooter } from '../../widget/screen_state'
 import { choiceOf, selectedIdsOf, SORT_LIST, type FilterChoice } from './goods_list_query'
 import styles from './goods_list_screen.module.css'
+import { useLateElement } from '../../hooks/use_late_element'
 
 export interface GoodsListScreenProps {
   title: ReactNode
@@ -27,7 +28,7 @@ export interface GoodsListScreenProps {
 
 /** A goods list of the city under a top bar and the three-column filter: the list scrolls, the rest stays. */
 export function GoodsListScreen({ title, header, categories, filterKey, choice, onFilter, filterController, list, blocked }: GoodsListScreenProps) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const [scroller, scrollerRef] = useLateElement<HTMLDivElement>()
   return (
     <div className={styles.page}>
       <AppBar title={title} />
@@ -50,7 +51,7 @@ export function GoodsListScreen({ title, header, categories, filterKey, choice, 
               <div className={styles.filterPending} aria-hidden="true" />
             )}
           </div>
-          <div ref={setScroller} className={styles.scroll} onScroll={list.onScroll} data-list-scroll="">
+          <div ref={scrollerRef} className={styles.scroll} onScroll={list.onScroll} data-list-scroll="">
             <div className={`${styles.rows} ${list.items.length === 0 ? '' : styles.filled}`}>
               <GoodsRows items={list.items} generation={list.rowsGeneration} scroller={scroller} />
             </div>

@@ -171,7 +171,7 @@ describe('the filtered goods lists', () => {
     await screen.findAllByText('商品0')
     await waitFor(() => expect(screen.getAllByRole('tab').some((t) => t.textContent === '类别')).toBe(true))
     fireEvent.click(screen.getAllByRole('tab').find((t) => t.textContent === '类别')!)
-    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['全部'])
+    await waitFor(() => expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['全部']))
   })
 
   it.each([
