@@ -1,5 +1,5 @@
 // antd-mobile renders its imperative Toast/Dialog/ImageViewer through ReactDOM.render, which React 19 removed;
-// without this hook they render nothing and report nothing. Imported first by main.tsx and the test setup.
+// without this hook they render nothing and report nothing. Imported with React DOM at start-up (app/react_root.ts) and first by the test setup.
 import { unstableSetRender } from 'antd-mobile'
 import { unstableSetRender as unstableSetRenderEs } from 'antd-mobile/es/utils/unstable-render'
 import { createRoot, type Root } from 'react-dom/client'

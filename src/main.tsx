@@ -1,16 +1,16 @@
 import './app/global.css'
+import { startData } from './app/start_data'
+import { showApp } from './app/start_app'
 import { nextTask } from './util/next_task'
 
-// The page has drawn the home's frame already. The app's code is evaluated in pieces, each in a task of its own
-// (on a slow phone React DOM alone takes most of a frame's budget), so the page never stops answering for long.
+// The page has drawn the home's frame already. The start-up runs in pieces, each in a task of its own, so the page
+// never stops answering for long: the app's code, the stored settings and the home's first requests, React DOM (on
+// a slow phone its evaluation alone takes most of a frame's budget), then the first screen.
 async function main(): Promise<void> {
-  const { startData } = await import('./app/start_data')
   await nextTask()
   await startData()
   await nextTask()
   const { createRoot } = await import('./app/react_root')
-  await nextTask()
-  const { showApp } = await import('./app/start_app')
   await nextTask()
   await showApp(createRoot)
 }

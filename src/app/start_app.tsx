@@ -1,4 +1,3 @@
-import '../antd_mobile_react19'
 
 import type { createRoot } from 'react-dom/client'
 import { startTransition } from 'react'
