@@ -169,14 +169,16 @@ export class RowWindow {
   /**
    * The visible part moved: `viewTop` is the top of the visible part in pixels from the list's top, `viewHeight`
    * its height. Rows within one screen above and below are drawn. An unseen list (zero height) keeps its rows.
+   * True when the range changed; `quiet` tells no listener (the caller draws the change itself).
    */
-  show(viewTop: number, viewHeight: number): void {
-    if (!(viewHeight > 0)) return
+  show(viewTop: number, viewHeight: number, quiet = false): boolean {
+    if (!(viewHeight > 0)) return false
     this._capacity = Math.max(this._capacity, Math.ceil((3 * viewHeight) / this.meanPx()) + 2)
     const next = this.rowsWithin(viewTop - viewHeight, viewTop + 2 * viewHeight)
     const cur = this._range
-    if (next.start === cur.start && next.end === cur.end) return
+    if (next.start === cur.start && next.end === cur.end) return false
     this._range = next
-    this.changed()
+    if (!quiet) this.changed()
+    return true
   }
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { dpToPx } from '../core/screen_adapter'
 import { RowWindow } from '../hooks/row_window'
 import styles from './windowed_rows.module.css'
@@ -73,11 +73,18 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
   const listRef = useRef<HTMLDivElement>(null)
   const windowed = typeof ResizeObserver !== 'undefined'
 
-  const update = useCallback(() => {
-    const list = listRef.current
-    if (!list || !scroller) return
-    win.show(scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, scroller.clientHeight)
-  }, [win, scroller])
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const update = useCallback(
+    (firstLook = false) => {
+      const list = listRef.current
+      if (!list || !scroller) return
+      const moved = win.show(scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, scroller.clientHeight, firstLook)
+      // the first look after a first fill adds the rows ahead of the view as a transition, in short pieces: the rows
+      // in view are drawn already
+      if (moved && firstLook) startTransition(redraw)
+    },
+    [win, scroller],
+  )
 
   // one look per frame, with the newest scroller
   const latest = useRef(update)
@@ -135,7 +142,7 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
   const paintedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const afterPaint = useCallback(() => {
     const f = requestAnimationFrame(() => {
-      paintedTimer.current = setTimeout(() => latest.current())
+      paintedTimer.current = setTimeout(() => latest.current(true))
     })
     return () => {
       cancelAnimationFrame(f)
