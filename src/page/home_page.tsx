@@ -22,6 +22,8 @@ import styles from './home_page/home_page.module.css'
 import { HomeTabs } from './home_page/home_tabs'
 
 const TAB_SCROLL_MS = 200
+/** The goods list starts below the banner, shortcuts and groups: its first rows before the first look. */
+const HOME_FIRST_ROWS = 3
 /** A first load quicker than this shows no loading animation, so its code is never fetched at start-up. */
 const QUIET_LOADING_MS = 500
 
@@ -209,7 +211,7 @@ export default function HomePage() {
             <div ref={tabsAnchor} />
             <HomeTabs tabs={HOME_TABS} selected={s.tabIndex} onSelect={(i) => void onTab(i)} />
             <div className={`${styles.list} ${!loaded && items.length === 0 ? styles.listPending : ''}`}>
-              <GoodsRows items={items} generation={rowsGeneration} scroller={scroller} />
+              <GoodsRows items={items} generation={rowsGeneration} scroller={scroller} initialRows={HOME_FIRST_ROWS} />
             </div>
             <PagedListFooter hasMore={hasMore} failed={failed} onRetry={() => void loadMore()} />
           </div>

@@ -13,7 +13,15 @@ const goodsRow = (g: GoodsItemModel) => <GoodsCard goods={g} margin={GOODS_CARD_
 // a slot that only shows or hides its row does not draw the card again
 const GoodsCard = memo(GoodsItemWidget)
 
+interface GoodsRowsProps {
+  items: readonly GoodsItemModel[]
+  generation: number
+  scroller: HTMLElement | null
+  /** Rows drawn before the first look at where the list is (fewer for a list that starts low on the screen). */
+  initialRows?: number
+}
+
 /** The goods cards of a long list, drawn only near the visible part of `scroller`. */
-export function GoodsRows({ items, generation, scroller }: { items: readonly GoodsItemModel[]; generation: number; scroller: HTMLElement | null }) {
-  return <WindowedRows items={items} generation={generation} scroller={scroller} estimateSize={GOODS_ROW} renderRow={goodsRow} />
+export function GoodsRows({ items, generation, scroller, initialRows }: GoodsRowsProps) {
+  return <WindowedRows items={items} generation={generation} scroller={scroller} estimateSize={GOODS_ROW} initialRows={initialRows} renderRow={goodsRow} />
 }

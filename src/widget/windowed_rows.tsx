@@ -74,30 +74,34 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
   const windowed = typeof ResizeObserver !== 'undefined'
 
   const [, redraw] = useReducer((n: number) => n + 1, 0)
+  // `ahead`: the view has not moved (a first fill, rows measured), so the rows in it are drawn already and the look
+  // adds rows ahead of it, as a transition in short pieces; a scroll's look draws at once
   const update = useCallback(
-    (firstLook = false) => {
+    (ahead = false) => {
       const list = listRef.current
       if (!list || !scroller) return
-      const moved = win.show(scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, scroller.clientHeight, firstLook)
-      // the first look after a first fill adds the rows ahead of the view as a transition, in short pieces: the rows
-      // in view are drawn already
-      if (moved && firstLook) startTransition(redraw)
+      const moved = win.show(scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, scroller.clientHeight, ahead)
+      if (moved && ahead) startTransition(redraw)
     },
     [win, scroller],
   )
 
-  // one look per frame, with the newest scroller
+  // one look per frame, with the newest scroller; at once if any of its callers moved the view
   const latest = useRef(update)
   useLayoutEffect(() => {
     latest.current = update
   }, [update])
   const frame = useRef(0)
-  const later = useCallback(() => {
+  const frameAhead = useRef(true)
+  const schedule = useCallback((ahead: boolean) => {
+    frameAhead.current = frame.current ? frameAhead.current && ahead : ahead
     frame.current ||= requestAnimationFrame(() => {
       frame.current = 0
-      latest.current()
+      latest.current(frameAhead.current)
     })
   }, [])
+  const later = useCallback(() => schedule(false), [schedule])
+  const laterAhead = useCallback(() => schedule(true), [schedule])
   useEffect(() => () => cancelAnimationFrame(frame.current), [])
 
   const observer = useRef<ResizeObserver | undefined>(undefined)
@@ -117,13 +121,13 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
           if (win.measure(i, px)) moved = true
         }
         // the rows after a row that is not as high as it counted at have moved: the range is looked at again
-        if (moved) later()
+        if (moved) laterAhead()
       })
       const ro = observer.current
       ro.observe(el)
       return () => ro.unobserve(el)
     },
-    [win, later],
+    [win, laterAhead],
   )
   useEffect(() => () => observer.current?.disconnect(), [])
 
