@@ -50,5 +50,7 @@ afterAll(async () => {
   // let overlays that are still closing (their hosts unmount on a timer) finish before the DOM goes away
   await new Promise((r) => setTimeout(r, 500))
   overlayRoot?.unmount()
+  // React's work already scheduled (a data change drawn as a transition) runs while the DOM is still there
+  await new Promise((r) => setTimeout(r, 50))
   server.close()
 })

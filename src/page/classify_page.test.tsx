@@ -23,9 +23,12 @@ function recordGoods() {
 const filterHeaders = () => within(screen.getAllByRole('tablist').find((l) => !l.hasAttribute('aria-label'))!).getAllByRole('tab').map((t) => t.textContent)
 const categoryTab = (name: string) => within(screen.getByRole('tablist', { name: '分类' })).getByRole('tab', { name })
 
-function choose(header: string, entry: string) {
+async function choose(header: string, entry: string) {
   fireEvent.click(screen.getAllByRole('tab').find((t) => t.textContent === header)!)
-  fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: entry }))
+  // the entries come with the list's data, drawn as it arrives
+  const option = () => within(screen.getByRole('listbox')).getByRole('option', { name: entry })
+  await waitFor(option)
+  fireEvent.click(option())
 }
 
 beforeEach(async () => {
@@ -54,7 +57,7 @@ describe('ClassifyPage', () => {
     await waitFor(() => expect(filterHeaders()).toEqual(['酒店住宿', '排序', '区域']))
     fireEvent.click(screen.getAllByRole('tab').find((t) => t.textContent === '酒店住宿')!)
     expect(within(screen.getByRole('listbox')).getByRole('option', { selected: true })).toHaveTextContent('酒店住宿')
-    choose('排序', '销量最多')
+    await choose('排序', '销量最多')
     await waitFor(() => expect(asked).toHaveLength(2))
     expect(asked[1]).toEqual({ category_id: '49', px: '3', district_id: '0', page_index: '1' })
   })
@@ -63,9 +66,9 @@ describe('ClassifyPage', () => {
     const asked = recordGoods()
     render(<ClassifyPage id="1" subId="0" />)
     await waitFor(() => expect(filterHeaders()).toEqual(['类别', '排序', '区域']))
-    choose('类别', '中餐')
-    choose('排序', '销量最多')
-    choose('区域', '黄浦区')
+    await choose('类别', '中餐')
+    await choose('排序', '销量最多')
+    await choose('区域', '黄浦区')
     await waitFor(() => expect(asked).toHaveLength(4))
     expect(asked[3]).toEqual({ category_id: '14', px: '3', district_id: '101', page_index: '1' })
 

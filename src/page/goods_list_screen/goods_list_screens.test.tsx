@@ -38,9 +38,12 @@ async function nextRequest(asked: URLSearchParams[], count: number, keys: readon
 }
 
 /** Opens the filter column headed `header` and chooses `entry`. */
-function choose(header: string, entry: string) {
+async function choose(header: string, entry: string) {
   fireEvent.click(screen.getAllByRole('tab').find((t) => t.textContent === header)!)
-  fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: entry }))
+  // the entries come with the list's data, drawn as it arrives
+  const option = () => within(screen.getByRole('listbox')).getByRole('option', { name: entry })
+  await waitFor(option)
+  fireEvent.click(option())
 }
 
 /** Scrolls the list near its end, as a finger would. */
@@ -141,11 +144,11 @@ describe('the filtered goods lists', () => {
     await screen.findAllByText('商品0')
     await waitFor(() => expect(screen.getAllByRole('tab').some((t) => t.textContent === c.title)).toBe(true))
 
-    choose('排序', '销量最多')
+    await choose('排序', '销量最多')
     expect(await nextRequest(asked, 2, c.keys)).toEqual({ ...c.first, px: '3' })
-    choose('区域', '黄浦区')
+    await choose('区域', '黄浦区')
     expect(await nextRequest(asked, 3, c.keys)).toEqual({ ...c.first, px: '3', district_id: '101' })
-    choose(c.title, c.entry[0])
+    await choose(c.title, c.entry[0])
     const chosen = { ...c.first, px: '3', district_id: '101', category_id: c.entry[1] }
     expect(await nextRequest(asked, 4, c.keys)).toEqual(chosen)
 
