@@ -24,11 +24,14 @@ const filterHeaders = () => within(screen.getAllByRole('tablist').find((l) => !l
 const categoryTab = (name: string) => within(screen.getByRole('tablist', { name: '分类' })).getByRole('tab', { name })
 
 async function choose(header: string, entry: string) {
-  fireEvent.click(screen.getAllByRole('tab').find((t) => t.textContent === header)!)
-  // the entries come with the list's data, drawn as it arrives
-  const option = () => within(screen.getByRole('listbox')).getByRole('option', { name: entry })
-  await waitFor(option)
-  fireEvent.click(option())
+  // the entries come with the list's data, drawn as it arrives, and the last choice's panel may still be closing:
+  // the entry is tapped as soon as it is there, the column opened again while it is not
+  const open = () => fireEvent.click(screen.getAllByRole('tab').find((t) => t.textContent === header)!)
+  open()
+  await waitFor(() => {
+    if (!screen.queryByRole('listbox')) open()
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: entry }))
+  })
 }
 
 beforeEach(async () => {

@@ -39,11 +39,14 @@ async function nextRequest(asked: URLSearchParams[], count: number, keys: readon
 
 /** Opens the filter column headed `header` and chooses `entry`. */
 async function choose(header: string, entry: string) {
-  fireEvent.click(screen.getAllByRole('tab').find((t) => t.textContent === header)!)
-  // the entries come with the list's data, drawn as it arrives
-  const option = () => within(screen.getByRole('listbox')).getByRole('option', { name: entry })
-  await waitFor(option)
-  fireEvent.click(option())
+  // the entries come with the list's data, drawn as it arrives, and the last choice's panel may still be closing:
+  // the entry is tapped as soon as it is there, the column opened again while it is not
+  const open = () => fireEvent.click(screen.getAllByRole('tab').find((t) => t.textContent === header)!)
+  open()
+  await waitFor(() => {
+    if (!screen.queryByRole('listbox')) open()
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: entry }))
+  })
 }
 
 /** Scrolls the list near its end, as a finger would. */
