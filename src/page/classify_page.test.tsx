@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { server } from '../../test/setup'
 import { freshApp } from '../../test/fresh_app'
 import ClassifyPage, { initialTab } from './classify_page'
+import { chooseFilter } from '../../test/filter_columns'
 
 const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })
 
@@ -22,17 +23,6 @@ function recordGoods() {
 
 const filterHeaders = () => within(screen.getAllByRole('tablist').find((l) => !l.hasAttribute('aria-label'))!).getAllByRole('tab').map((t) => t.textContent)
 const categoryTab = (name: string) => within(screen.getByRole('tablist', { name: '分类' })).getByRole('tab', { name })
-
-async function choose(header: string, entry: string) {
-  // the entries come with the list's data, drawn as it arrives, and the last choice's panel may still be closing:
-  // the entry is tapped as soon as it is there, the column opened again while it is not
-  const open = () => fireEvent.click(screen.getAllByRole('tab').find((t) => t.textContent === header)!)
-  open()
-  await waitFor(() => {
-    if (!screen.queryByRole('listbox')) open()
-    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: entry }))
-  })
-}
 
 beforeEach(async () => {
   await freshApp()
@@ -60,7 +50,7 @@ describe('ClassifyPage', () => {
     await waitFor(() => expect(filterHeaders()).toEqual(['酒店住宿', '排序', '区域']))
     fireEvent.click(screen.getAllByRole('tab').find((t) => t.textContent === '酒店住宿')!)
     expect(within(screen.getByRole('listbox')).getByRole('option', { selected: true })).toHaveTextContent('酒店住宿')
-    await choose('排序', '销量最多')
+    await chooseFilter('排序', '销量最多')
     await waitFor(() => expect(asked).toHaveLength(2))
     expect(asked[1]).toEqual({ category_id: '49', px: '3', district_id: '0', page_index: '1' })
   })
@@ -69,9 +59,9 @@ describe('ClassifyPage', () => {
     const asked = recordGoods()
     render(<ClassifyPage id="1" subId="0" />)
     await waitFor(() => expect(filterHeaders()).toEqual(['类别', '排序', '区域']))
-    await choose('类别', '中餐')
-    await choose('排序', '销量最多')
-    await choose('区域', '黄浦区')
+    await chooseFilter('类别', '中餐')
+    await chooseFilter('排序', '销量最多')
+    await chooseFilter('区域', '黄浦区')
     await waitFor(() => expect(asked).toHaveLength(4))
     expect(asked[3]).toEqual({ category_id: '14', px: '3', district_id: '101', page_index: '1' })
 

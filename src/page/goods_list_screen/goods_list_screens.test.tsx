@@ -13,6 +13,7 @@ import ClassifyPage from '../classify_page'
 import NoReservePage from '../no_reserve_page'
 import OtherCatePage from '../other_cate_page'
 import SubsidyPage from '../subsidy_page'
+import { chooseFilter } from '../../../test/filter_columns'
 
 const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })
 const goodsRows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ ID: 5000 + from + i, Name: `商品${from + i}`, Price: 9.9 }))
@@ -35,18 +36,6 @@ const pick = (q: URLSearchParams | undefined, keys: readonly string[]) => Object
 async function nextRequest(asked: URLSearchParams[], count: number, keys: readonly string[]) {
   await waitFor(() => expect(asked).toHaveLength(count))
   return pick(asked[count - 1], keys)
-}
-
-/** Opens the filter column headed `header` and chooses `entry`. */
-async function choose(header: string, entry: string) {
-  // the entries come with the list's data, drawn as it arrives, and the last choice's panel may still be closing:
-  // the entry is tapped as soon as it is there, the column opened again while it is not
-  const open = () => fireEvent.click(screen.getAllByRole('tab').find((t) => t.textContent === header)!)
-  open()
-  await waitFor(() => {
-    if (!screen.queryByRole('listbox')) open()
-    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: entry }))
-  })
 }
 
 /** Scrolls the list near its end, as a finger would. */
@@ -147,11 +136,11 @@ describe('the filtered goods lists', () => {
     await screen.findAllByText('商品0')
     await waitFor(() => expect(screen.getAllByRole('tab').some((t) => t.textContent === c.title)).toBe(true))
 
-    await choose('排序', '销量最多')
+    await chooseFilter('排序', '销量最多')
     expect(await nextRequest(asked, 2, c.keys)).toEqual({ ...c.first, px: '3' })
-    await choose('区域', '黄浦区')
+    await chooseFilter('区域', '黄浦区')
     expect(await nextRequest(asked, 3, c.keys)).toEqual({ ...c.first, px: '3', district_id: '101' })
-    await choose(c.title, c.entry[0])
+    await chooseFilter(c.title, c.entry[0])
     const chosen = { ...c.first, px: '3', district_id: '101', category_id: c.entry[1] }
     expect(await nextRequest(asked, 4, c.keys)).toEqual(chosen)
 
