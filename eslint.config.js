@@ -19,7 +19,7 @@ const layer = (files, layer, forbid, more = {}) => ({
 })
 
 export default defineConfig([
-  globalIgnores(['dist', 'android', 'ios', 'coverage', 'bench-results', 'e2e/shots']),
+  globalIgnores(['dist', 'android', 'ios', 'coverage', 'bench-results', 'e2e/shots', 'e2e/results']),
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, tseslint.configs.recommendedTypeChecked, reactHooks.configs.flat.recommended],

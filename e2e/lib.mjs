@@ -1,59 +1,109 @@
-// Shared helpers of the browser tests: Debian's chromium through playwright-core, a 375x812 phone context.
-import { existsSync, mkdirSync } from 'node:fs'
-import { execFileSync } from 'node:child_process'
-import { chromium } from 'playwright-core'
+// Shared helpers of the browser tests, on Playwright Test. Each worker serves dist/ with `vite preview` (demo backend
+// included) on a free port of its own, so the demo's state and its overrides never cross between workers; a test
+// opens phone contexts with `openPage`, closed for it when it ends.
+import { spawn } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { test as base, expect } from '@playwright/test'
 
-export const BASE = process.env.E2E_BASE ?? 'http://127.0.0.1:4310'
+export { expect }
+
+/** The origin of this worker's server (app and demo backend); set before the first test runs. */
+export let BASE = ''
 export const SHOTS = new URL('./shots/', import.meta.url)
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      // not on PATH
+// Seeded storage: `__e2e` exposes the app's test handle, `privacySuccess` is the stored privacy consent.
+export const E2E = { __e2e: '1' }
+export const AGREED = { ...E2E, privacySuccess: 'success' }
+// Demo tokens: one ending in "-8000" is the promoter 13800138000, any other the plain user 13900139000.
+export const PROMOTER_TOKEN = 'demo-1-8000'
+export const USER_TOKEN = 'demo-1-9000'
+export const PROMOTER = { ...AGREED, token: PROMOTER_TOKEN }
+export const USER = { ...AGREED, token: USER_TOKEN }
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address()
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+/** Starts `vite preview` on a free port; resolves with its origin and a stop function once it answers. */
+async function startServer() {
+  for (let attempt = 0; ; attempt++) {
+    const port = await freePort()
+    const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, PREVIEW_PORT: String(port) },
+      detached: true,
+    })
+    const exited = new Promise((resolve) => server.once('exit', () => resolve(false)))
+    const stop = () => {
+      try {
+        process.kill(-server.pid, 'SIGTERM')
+      } catch {
+        // already gone
+      }
     }
+    const origin = `http://127.0.0.1:${port}`
+    const up = (async () => {
+      for (const end = Date.now() + 60_000; Date.now() < end; ) {
+        try {
+          if ((await fetch(origin + '/')).ok) return true
+        } catch {
+          // not up yet
+        }
+        await new Promise((r) => setTimeout(r, 100))
+      }
+      return false
+    })()
+    if (await Promise.race([up, exited])) return { origin, stop }
+    stop()
+    // another process took the port between the probe and the bind
+    if (attempt === 2) throw new Error('the preview server did not start')
   }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
-  throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
 let browser
-export async function launch() {
-  browser ??= await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--overscroll-history-navigation=0',
-    ],
-  })
-  return browser
-}
+let contexts = []
 
-export async function closeBrowser() {
-  await browser?.close()
-  browser = undefined
-}
+export const test = base.extend({
+  demoServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its pattern
+    async ({}, use) => {
+      const { origin, stop } = await startServer()
+      BASE = origin
+      try {
+        await use(origin)
+      } finally {
+        stop()
+      }
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
+  phone: [
+    async ({ browser: b }, use) => {
+      browser = b
+      await use()
+      for (const c of contexts) await c.close().catch(() => {})
+      contexts = []
+      await clearOverrides()
+    },
+    { auto: true },
+  ],
+})
 
-/** A fresh phone context; `storage` seeds localStorage (the Preferences keys) before the app starts. */
+/**
+ * A fresh phone context on `path`; `storage` seeds localStorage (the Preferences keys; `__`-keys as they are) before
+ * the app starts. `problems` collects the page's errors and console errors.
+ */
 export async function openPage(path = '/', { storage = {}, errors } = {}) {
-  const b = await launch()
-  const context = await b.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    permissions: ['geolocation', 'notifications'],
-    geolocation: { latitude: 31.2304, longitude: 121.4737 },
-  })
+  const context = await browser.newContext()
+  contexts.push(context)
   await context.addInitScript((items) => {
     // sandboxed frames (the detail's content sections) have no storage: only the app's document is seeded
     if (window !== window.top) return
@@ -77,7 +127,7 @@ export async function shot(page, name) {
   await page.screenshot({ path: new URL(`${name}.png`, SHOTS).pathname })
 }
 
-/** Replaces one reply of the demo backend; cleared by clearOverrides. */
+/** Replaces one reply of this worker's demo backend until the test ends (or clearOverrides). */
 export async function override(method, path, body, status = 200) {
   const r = await fetch(BASE + '/__demo/override', {
     method: 'POST',
@@ -88,7 +138,7 @@ export async function override(method, path, body, status = 200) {
 }
 
 export async function clearOverrides() {
-  await fetch(BASE + '/__demo/override', { method: 'DELETE' })
+  if (BASE) await fetch(BASE + '/__demo/override', { method: 'DELETE' })
 }
 
 /** The location the app shows, path and query. */
@@ -99,4 +149,25 @@ export async function here(page) {
 /** The screen on top of the stack. */
 export function topScreen(page) {
   return page.locator('[data-screen]').last()
+}
+
+/** The newest screen of that route. */
+export function screenOf(page, name) {
+  return page.locator(`[data-screen="${name}"]`).last()
+}
+
+/**
+ * Holds the page's requests matching `pattern` until `release()`, so a test can look at what shows while one is in
+ * flight; `asked` counts them.
+ */
+export async function holdRequests(page, pattern) {
+  let release
+  const gate = new Promise((r) => (release = r))
+  const held = { asked: 0, release: () => release() }
+  await page.route(pattern, async (route) => {
+    held.asked++
+    await gate
+    await route.continue().catch(() => {})
+  })
+  return held
 }
