@@ -211,3 +211,54 @@ describe('paying', () => {
     expect(submitButton()).toBeEnabled()
   })
 })
+
+describe('when the order or its records fail', () => {
+  // [reply of the order request, what the user is told]
+  it.each([
+    ['a 500', () => new HttpResponse('Internal Server Error', { status: 500 }), '订单提交失败'],
+    ['a reply that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200 }), '订单提交失败'],
+    ['a dropped connection', () => HttpResponse.error(), '订单提交失败'],
+    ['a server message', () => failure('库存不足'), '库存不足'],
+  ])('%s says so once; the button takes a new tap', async (_n, reply, told) => {
+    server.use(http.post('*/v1/order/pay', reply))
+    await open()
+    await waitFor(() => expect(field('联系人').value).not.toBe(''))
+    agreeAndSubmit()
+    fireEvent.click(submitButton())
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(told))
+    expect(vi.mocked(showToast).mock.calls.filter(([t]) => t === told || t === '订单提交失败')).toHaveLength(1)
+    await waitFor(() => expect(submitButton()).toBeEnabled())
+    expect(placed).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('[data-sim-sheet]')).toBeNull()
+    expect(appRoutes.locations).toEqual(['/', CHECKOUT])
+  })
+
+  it('a contact record that fails to load is told; the rows stay to be typed into', async () => {
+    server.use(http.get('*/v1/user/contactInfo/get', () => new HttpResponse('', { status: 500 })))
+    await open()
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('联系人信息加载失败'))
+    expect(field('联系人').value).toBe('')
+    expect(field('手机号')).toBeEnabled()
+  })
+
+  // [the goods record's prices, refused]
+  it.each([
+    [{ Price: -5 }, true],
+    [{ pro_type: 2, fin_amt: -5, Price: 12 }, true],
+    [{ Price: 5 }, false],
+  ])('goods priced %j: refused %s', async (prices, refused) => {
+    server.use(http.get('*/v1/product/shortInfo/get', () => envelope({ ID: 1001, Name: '双人招牌小炒套餐', ...prices })))
+    render(<CreateOrderPage prodId={VOUCHER} />)
+    if (refused) {
+      expect(await screen.findByText('商品信息加载失败')).toBeInTheDocument()
+      expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument()
+      expect(screen.queryByTestId('add-goods')).toBeNull()
+      expect(screen.getByTestId('amount')).not.toHaveTextContent('-')
+      expect(submitButton()).toBeDisabled()
+    } else {
+      await screen.findByTestId('add-goods')
+      expect(screen.getByTestId('amount')).toHaveTextContent('¥5')
+      expect(submitButton()).toBeEnabled()
+    }
+  })
+})

@@ -44,7 +44,12 @@ function blurActive(): void {
 /** The checkout of one goods: quantity, buyer or delivery address, payment way, agreement, then the payment. */
 export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
   const screen = useScreen()
-  const goods = useScreenData(() => OrderApi.getPreOrderRequest(prodId))
+  const goods = useScreenData(async () => {
+    const record = await OrderApi.getPreOrderRequest(prodId)
+    // a price below zero is a broken record: shown as a failed load, never offered for payment
+    if (CheckoutRules.badPrice(record)) throw new Error(`goods ${prodId} has no valid price`)
+    return record
+  })
   const [contact, setContact] = useState<ContactInfoModel | undefined>(undefined)
   const [picked, setPicked] = useState<AddressItemModel | undefined>(undefined)
   const [buyNum, setBuyNum] = useState<number | undefined>(undefined)
@@ -168,6 +173,8 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
       } finally {
         setOrdering(false)
       }
+      // left with back while the order was placed: the order stays unpaid, as after a cancel
+      if (screen && !screen.alive()) return
       const order = reply.OrderInfo
       if (!order) {
         showToast(SYSTEM_ERROR)

@@ -86,7 +86,7 @@ export class OrderApi {
   }
 
   static async getContactInfo(): Promise<ContactInfoModel> {
-    return ApiUtil.send('/v1/user/contactInfo/get', { method: get }, (b) => dataObject(ContactInfoModelDecl, b))
+    return ApiUtil.send('/v1/user/contactInfo/get', { method: get, failureText: '联系人信息加载失败' }, (b) => dataObject(ContactInfoModelDecl, b))
   }
 
   /** Places an order; the body always carries the backend's 19 keys in its order. */
@@ -112,7 +112,8 @@ export class OrderApi {
       scene: '',
       source: 0,
     }
-    return ApiUtil.send('/v1/order/pay', { method: post, data }, (b) => dataObject(CreateOrderInfoModelDecl, b))
+    // a buyer left unsure whether the order went through would tap again and may place a second one
+    return ApiUtil.send('/v1/order/pay', { method: post, data, failureText: '订单提交失败' }, (b) => dataObject(CreateOrderInfoModelDecl, b))
   }
 
   /** One page of the user's orders; state 0 all, 1 to be used, 2 used, 8 after-sales. */

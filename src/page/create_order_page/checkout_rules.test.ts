@@ -95,3 +95,23 @@ describe('the checks, in the order the screen reads', () => {
     expect(CheckoutRules.buyer({ shipped: false, address, name: ' 王五 ', phone: '13700137000 ' })).toEqual({ name: '王五', phone: '13700137000' })
   })
 })
+
+describe('a price the checkout cannot take', () => {
+  // [record, refused]
+  it.each<[PreOrderModel, boolean]>([
+    [{ Price: -5 }, true],
+    [{ Price: -0.01 }, true],
+    [{ pro_type: 2, fin_amt: -5, Price: 12 }, true],
+    [{ pro_type: 2, fin_amt: 8.8, Price: -12 }, true],
+    [{ Price: Number.NaN }, true],
+    [{ Price: 1e20 }, true],
+    [{ Price: 0 }, false],
+    [{ Price: 128 }, false],
+    [{ pro_type: 2, fin_amt: 8.8, Price: 12 }, false],
+    // fin_amt is charged only for subsidy goods
+    [{ pro_type: 1, fin_amt: -5, Price: 12 }, false],
+    [{}, false],
+  ])('%j refused: %s', (goods, refused) => {
+    expect(CheckoutRules.badPrice(goods)).toBe(refused)
+  })
+})

@@ -49,6 +49,16 @@ export const CheckoutRules = {
     return yuanToFen(goods.pro_type === ProType.subsidy ? goods.fin_amt : goods.Price)
   },
 
+  /**
+   * A goods record the checkout must not offer: a price shown or charged below zero, or one that is no amount of fen
+   * (not a number, too large to count exactly).
+   */
+  badPrice(goods: PreOrderModel): boolean {
+    const shown = goods.Price ?? 0
+    const fen = CheckoutRules.unitFen(goods)
+    return !(shown >= 0) || !Number.isSafeInteger(fen) || fen < 0
+  },
+
   /** The least quantity: "MinBuyNum" when above 1. */
   minimum(goods: PreOrderModel): number {
     return Math.max(1, goods.MinBuyNum ?? 1)

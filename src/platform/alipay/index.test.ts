@@ -4,6 +4,7 @@ import { hideLoading, showErrorToast, showInfoToast, showSuccessToast, showToast
 import { simSettings } from '../sim/sim_settings'
 import { choose, lastSheet, removeSheets } from '../../../test/sim_sheets'
 import { AlipaySdk } from './index'
+import { webAlipay } from './web'
 
 vi.mock('../../util/toast')
 
@@ -46,4 +47,16 @@ it('a record without an order string fails before the SDK is called', async () =
   await expect(AlipaySdk.pay({}, vi.fn())).rejects.toThrow(/alipay_url/)
   expect(document.querySelector('[data-sim-sheet]')).toBeNull()
   expect(hideLoading).not.toHaveBeenCalled()
+})
+
+describe('a failed SDK call', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('says "支付失败" in place of the indicator and pays nothing', async () => {
+    vi.spyOn(webAlipay, 'pay').mockRejectedValue(new Error('bridge gone'))
+    const onSuccess = vi.fn()
+    expect(await AlipaySdk.pay(ORDER, onSuccess)).toBe('error')
+    expect(showErrorToast).toHaveBeenCalledExactlyOnceWith('支付失败')
+    expect(onSuccess).not.toHaveBeenCalled()
+  })
 })

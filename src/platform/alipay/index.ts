@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import type { AuthOrderModel } from '../../model/checkout_models'
 import { LogUtil } from '../../util/log_util'
-import { hideLoading, showErrorToast, showInfoToast, showSuccessToast, showToast } from '../../util/toast'
+import { showErrorToast, showInfoToast, showSuccessToast, showToast } from '../../util/toast'
 import type { AlipayBridge } from './bridge'
 import { nativeAlipay } from './native'
 import { webAlipay } from './web'
@@ -25,8 +25,9 @@ export class AlipaySdk {
   }
 
   /**
-   * Pays the order's "alipay_url" order string. Paid: "支付成功" and `onSuccess` (once). Every other end is told to
-   * the user and ends the loading indicator. Fails before the SDK is called when the record has no order string.
+   * Pays the order's "alipay_url" order string. Paid: "支付成功" and `onSuccess` (once). Every other end, a failed
+   * SDK call too, is told to the user and ends the loading indicator. Fails before the SDK is called when the record
+   * has no order string.
    */
   static async pay(order: AuthOrderModel, onSuccess: () => void): Promise<AlipayOutcome> {
     if (!(await AlipaySdk.isAliPayInstalled)) {
@@ -40,7 +41,8 @@ export class AlipaySdk {
       status = (await AlipaySdk.sdk.pay({ orderString, sandbox: false })).resultStatus
     } catch (e) {
       LogUtil.i(`支付宝支付失败: ${String(e)}`)
-      hideLoading()
+      // the toast replaces the loading indicator
+      showErrorToast('支付失败')
       return 'error'
     }
     // a toast replaces the loading indicator, so none is dismissed after it
