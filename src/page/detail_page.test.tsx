@@ -232,3 +232,25 @@ describe('bar and tabs', () => {
     expect(within(bar).queryByRole('tablist')).toBeNull()
   })
 })
+
+describe('sharing', () => {
+  it('three quick taps on "分享" ask WeChat once; a tap after it answered asks again', async () => {
+    let sent!: (ok: boolean) => void
+    const share = vi.spyOn(WechatSdk, 'shareMiniProgram').mockImplementation(() => new Promise<boolean>((r) => (sent = r)))
+    detailServer()
+    void appRoutes.push('/detail?id=7')
+    render(<DetailPage id="7" />)
+    await title(7)
+    const button = screen.getByRole('button', { name: '分享' })
+    fireEvent.click(button)
+    fireEvent.click(button)
+    fireEvent.click(button)
+    expect(share).toHaveBeenCalledTimes(1)
+    await act(() => {
+      sent(true)
+      return Promise.resolve()
+    })
+    fireEvent.click(button)
+    expect(share).toHaveBeenCalledTimes(2)
+  })
+})

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState, type UIEvent } from 'react
 import { DESIGN_WIDTH, dpToPx, ScreenAdapter, screenWidthPx } from '../core/screen_adapter'
 import { useHiState } from '../core/hi_state'
 import { useScreenData } from '../hooks/use_screen_data'
+import { useSubmitGuard } from '../hooks/use_submit_guard'
 import { GoodsApi } from '../http/api/goods_api'
 import { StoreApi } from '../http/api/store_api'
 import type { BannerModel } from '../model/common_models'
@@ -98,6 +99,7 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
   const started = useRef(false)
   const tabScrolling = useRef(false)
   const leaving = useRef(false)
+  const sharing = useSubmitGuard()
 
   const canPop = screen ? screen.index > 0 : appRoutes.canPop()
 
@@ -212,7 +214,8 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
   const onShare = () => {
     if (!detail) return
     const talentId = provide(UserProvider).userInfo?.TalentId ?? 0
-    void WechatSdk.shareMiniProgram(DetailRules.shareCard(detail, talentId))
+    // one tap, one sheet: a tap while WeChat is being asked does nothing
+    void sharing.run(() => WechatSdk.shareMiniProgram(DetailRules.shareCard(detail, talentId)))
   }
 
   const onPackage = (_index: number, pkg: GoodsPackagesModel) => {

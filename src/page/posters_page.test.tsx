@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { lastSheet, removeSheets } from '../../test/sim_sheets'
 import { server } from '../../test/setup'
 import { WechatSdk } from '../platform/wechat'
 import { provide } from '../provider/change_notifier'
@@ -145,5 +146,47 @@ describe('inviting', () => {
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }))
     await vi.waitFor(() => expect(document.querySelectorAll('[data-poster]').length).toBeGreaterThan(0))
     expect(row()).toHaveTextContent('填写微信号，让粉丝联系我')
+  })
+})
+
+describe('one tap, one action', () => {
+  afterEach(() => {
+    removeSheets()
+    WechatSdk._resetForTest()
+  })
+
+  it('three quick taps on "微信好友" open one share sheet', async () => {
+    backend()
+    const shareCard = vi.spyOn(WechatSdk, 'shareMiniProgram')
+    render(<PostersPage />)
+    const button = screen.getByRole('button', { name: '微信好友' })
+    await vi.waitFor(() => expect(button).toBeEnabled())
+    fireEvent.click(button)
+    fireEvent.click(button)
+    fireEvent.click(button)
+    await lastSheet()
+    expect(document.querySelectorAll('[data-sim-sheet]')).toHaveLength(1)
+    expect(shareCard).toHaveBeenCalledTimes(1)
+  })
+
+  it('three quick taps on "复制邀请码" copy once; the button takes a tap again after', async () => {
+    backend()
+    let done!: (ok: boolean) => void
+    const copied = vi.spyOn(ClipboardUtil, 'copy').mockImplementation(() => new Promise<boolean>((r) => (done = r)))
+    render(<PostersPage />)
+    const button = screen.getByRole('button', { name: '复制邀请码' })
+    await vi.waitFor(() => expect(button).toBeEnabled())
+    fireEvent.click(button)
+    fireEvent.click(button)
+    fireEvent.click(button)
+    expect(copied).toHaveBeenCalledTimes(1)
+    await act(() => {
+      done(true)
+      return Promise.resolve()
+    })
+    expect(await screen.findByText('复制成功')).toBeInTheDocument()
+    await vi.waitFor(() => expect(button).toBeEnabled())
+    fireEvent.click(button)
+    expect(copied).toHaveBeenCalledTimes(2)
   })
 })

@@ -31,6 +31,9 @@ export default function PostersPage() {
   // the saved number: the record's until a save succeeds, then the one saved
   const [savedNo, setSavedNo] = useState<string | undefined>(undefined)
   const wechatNo = savedNo ?? record?.WechatNo ?? ''
+  // one tap, one sheet, one copy, one save: a tap while the last one is under way does nothing
+  const sharing = useSubmitGuard()
+  const copying = useSubmitGuard()
   const album = useSubmitGuard()
   const currentIndex = useRef(0)
   const images = record?.ImgList ?? []
@@ -53,18 +56,21 @@ export default function PostersPage() {
   const inviteCode = record?.InviteCode ?? ''
   const share = () => {
     if (!record) return
-    void WechatSdk.shareMiniProgram({
+    const card = {
       title: `${user?.NickName ?? ''} 邀请你加入-Quillora生活`,
       path: 'pages/register/index?inviteCode=' + encodeURIComponent(inviteCode),
       description: '呼唤朋友 吃喝玩乐',
       webPageUrl: portalUrl('/wechat/group/default.aspx?c=1'),
       thumbnail: contentUrl('/dorvane_web/near-bg.png'),
-    })
+    }
+    void sharing.run(() => WechatSdk.shareMiniProgram(card))
   }
-  const copy = async () => {
+  const copy = () => {
     if (!record) return
-    if (await ClipboardUtil.copy(inviteCode)) showToast('复制成功')
-    else showErrorToast('复制失败')
+    void copying.run(async () => {
+      if (await ClipboardUtil.copy(inviteCode)) showToast('复制成功')
+      else showErrorToast('复制失败')
+    })
   }
   const savePoster = () => {
     const url = images[currentIndex.current]
@@ -113,11 +119,11 @@ export default function PostersPage() {
             />
           </div>
           <div className={styles.buttons}>
-            <button type="button" className={styles.circle} disabled={!record} onClick={share}>
+            <button type="button" className={styles.circle} disabled={!record || sharing.busy} onClick={share}>
               <img src={picture('share-btn-1.png')} alt="" width={24} height={24} />
               微信好友
             </button>
-            <button type="button" className={styles.circle} disabled={!record} onClick={() => void copy()}>
+            <button type="button" className={styles.circle} disabled={!record || copying.busy} onClick={copy}>
               <img src={picture('share-btn-3.png')} alt="" width={24} height={24} />
               复制邀请码
             </button>

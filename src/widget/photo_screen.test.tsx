@@ -36,3 +36,22 @@ describe('PhotoScreen', () => {
     expect(title()).toBe('0/0')
   })
 })
+
+describe('saving from the gallery', () => {
+  it('three quick taps save once; a tap after the save ended saves again', async () => {
+    let done!: () => void
+    const save = vi.spyOn(CommonUtil, 'saveToAlbum').mockImplementation(() => new Promise<void>((r) => (done = r)))
+    render(<PhotoScreen images={five} initialIndex={0} onClose={() => undefined} />)
+    const button = screen.getByLabelText('保存图片')
+    fireEvent.click(button)
+    fireEvent.click(button)
+    fireEvent.click(button)
+    expect(save).toHaveBeenCalledTimes(1)
+    await act(() => {
+      done()
+      return Promise.resolve()
+    })
+    fireEvent.click(button)
+    expect(save).toHaveBeenCalledTimes(2)
+  })
+})

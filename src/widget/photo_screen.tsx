@@ -2,6 +2,7 @@ import { ImageViewer } from 'antd-mobile'
 import { useEffect, useState } from 'react'
 import { openOverlay } from '../core/overlay_host'
 import { pushBackInterceptor } from '../core/back_stack'
+import { useSubmitGuard } from '../hooks/use_submit_guard'
 import { CommonUtil } from '../util/common_util'
 import styles from './photo_screen.module.css'
 
@@ -21,6 +22,7 @@ export function PhotoScreen({ images, initialIndex, onClose, closing = false }: 
   const [currentIndex, setCurrentIndex] = useState(first)
   useEffect(() => (closing ? undefined : pushBackInterceptor(onClose)), [onClose, closing])
   const current = images[currentIndex]
+  const saving = useSubmitGuard()
   return (
     <div className={`${styles.screen} ${closing ? styles.closing : ''}`} role="dialog" aria-label="图片" aria-hidden={closing || undefined}>
       <header className={styles.bar}>
@@ -48,7 +50,8 @@ export function PhotoScreen({ images, initialIndex, onClose, closing = false }: 
               disabled={current === undefined}
               onClick={(e) => {
                 e.stopPropagation()
-                if (current !== undefined) void CommonUtil.saveToAlbum([current])
+                // one tap, one save
+                if (current !== undefined) void saving.run(() => CommonUtil.saveToAlbum([current]))
               }}
             >
               <svg viewBox="0 0 24 24" aria-hidden="true">

@@ -90,3 +90,22 @@ describe('share sheet', () => {
     expect(within(sheet()).queryByRole('button', { name: /^图片/ })).toBeNull()
   })
 })
+
+describe('one tap, one action', () => {
+  // [button, the call it makes]
+  it.each([
+    ['复制文案', () => vi.spyOn(ClipboardUtil, 'copy').mockImplementation(() => new Promise<boolean>(() => undefined))],
+    ['保存图片', () => vi.spyOn(CommonUtil, 'saveToAlbum').mockImplementation(() => new Promise<void>(() => undefined))],
+  ] as const)('three quick taps on "%s" make one call', async (name, spy) => {
+    posterServer()
+    const call = spy()
+    render(<ShareSheet goodsId="7">生成海报</ShareSheet>)
+    fireEvent.click(screen.getByRole('button', { name: '生成海报' }))
+    const button = within(sheet()).getByRole('button', { name })
+    await waitFor(() => expect(button).toBeEnabled())
+    fireEvent.click(button)
+    fireEvent.click(button)
+    fireEvent.click(button)
+    expect(call).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useSubmitGuard } from '../../hooks/use_submit_guard'
 import { GoodsApi } from '../../http/api/goods_api'
 import type { SharePosterModel } from '../../model/goods_list_models'
 import { provide } from '../../provider/change_notifier'
@@ -34,6 +35,9 @@ export function ShareSheet({ goodsId, children, className }: ShareSheetProps) {
   // the goods asked for; a covered screen runs its effects again when shown, which must not ask twice
   const asked = useRef<string | undefined>(undefined)
   const pending = useRef(false)
+  // one tap, one copy and one save: a tap while the last one runs does nothing
+  const copying = useSubmitGuard()
+  const saving = useSubmitGuard()
 
   const request = (id: string) => {
     asked.current = id
@@ -63,9 +67,15 @@ export function ShareSheet({ goodsId, children, className }: ShareSheetProps) {
     sheet.open()
   }
 
-  const copy = async () => {
+  const copy = () => {
     if (!poster) return
-    if (await ClipboardUtil.copy(shareText(poster))) showToast('复制成功')
+    const text = shareText(poster)
+    void copying.run(async () => {
+      if (await ClipboardUtil.copy(text)) showToast('复制成功')
+    })
+  }
+  const save = () => {
+    if (images.length > 0) void saving.run(() => CommonUtil.saveToAlbum(images))
   }
 
   return (
@@ -78,10 +88,10 @@ export function ShareSheet({ goodsId, children, className }: ShareSheetProps) {
           {poster ? shareText(poster) : ''}
         </p>
         <div className={styles.buttons}>
-          <button type="button" className={`${styles.button} ${styles.outline}`} disabled={!poster} onClick={() => void copy()}>
+          <button type="button" className={`${styles.button} ${styles.outline}`} disabled={!poster || copying.busy} onClick={copy}>
             复制文案
           </button>
-          <button type="button" className={`${styles.button} ${styles.filled}`} disabled={!poster} onClick={() => void CommonUtil.saveToAlbum(images)}>
+          <button type="button" className={`${styles.button} ${styles.filled}`} disabled={!poster || saving.busy} onClick={save}>
             保存图片
           </button>
         </div>
