@@ -33,12 +33,25 @@ export default function ActionGoodsPage({ actionId = '' }: ActionGoodsPageProps)
   return (
     <GoodsListScreen
       title={action.data?.Name ?? ''}
-      header={cover ? <img className={styles.cover} src={cover} alt="" width={750} height={300} /> : undefined}
+      header={cover ? <ActionCover src={cover} /> : undefined}
       categories={categories}
       filterKey={filterKey}
       choice={goods.query}
       onFilter={(c) => void goods.setQuery(c)}
       list={goods}
     />
+  )
+}
+
+/**
+ * The activity's cover in its own proportions, centred and never wider than the screen. Until it has loaded it holds
+ * a banner's place (the usual cover), then takes its own size.
+ */
+function ActionCover({ src }: { src: string }) {
+  const [loaded, setLoaded] = useState(false)
+  return (
+    <div className={styles.coverBox}>
+      <img className={loaded ? styles.cover : styles.coverLoading} src={src} alt="" width={750} height={300} onLoad={() => setLoaded(true)} />
+    </div>
   )
 }
