@@ -48,10 +48,20 @@ export default function ActionGoodsPage({ actionId = '' }: ActionGoodsPageProps)
  * a banner's place (the usual cover), then takes its own size.
  */
 function ActionCover({ src }: { src: string }) {
-  const [loaded, setLoaded] = useState(false)
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading')
+  // a picture that cannot be drawn leaves no empty box behind
+  if (state === 'failed') return null
   return (
     <div className={styles.coverBox}>
-      <img className={loaded ? styles.cover : styles.coverLoading} src={src} alt="" width={750} height={300} onLoad={() => setLoaded(true)} />
+      <img
+        className={state === 'loaded' ? styles.cover : styles.coverLoading}
+        src={src}
+        alt=""
+        width={750}
+        height={300}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
     </div>
   )
 }
