@@ -33,12 +33,35 @@ export default function ActionGoodsPage({ actionId = '' }: ActionGoodsPageProps)
   return (
     <GoodsListScreen
       title={action.data?.Name ?? ''}
-      header={cover ? <img className={styles.cover} src={cover} alt="" width={750} height={300} /> : undefined}
+      header={cover ? <ActionCover src={cover} /> : undefined}
       categories={categories}
       filterKey={filterKey}
       choice={goods.query}
       onFilter={(c) => void goods.setQuery(c)}
       list={goods}
     />
+  )
+}
+
+/**
+ * The activity's cover in its own proportions, centred and never wider than the screen. Until it has loaded it holds
+ * a banner's place (the usual cover), then takes its own size.
+ */
+function ActionCover({ src }: { src: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading')
+  // a picture that cannot be drawn leaves no empty box behind
+  if (state === 'failed') return null
+  return (
+    <div className={styles.coverBox}>
+      <img
+        className={state === 'loaded' ? styles.cover : styles.coverLoading}
+        src={src}
+        alt=""
+        width={750}
+        height={300}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+    </div>
   )
 }

@@ -97,3 +97,34 @@ describe('the list', () => {
     expect(asked).toBe(2)
   })
 })
+
+describe('a failed deletion', () => {
+  it('keeps the dialog open and the list as it was; a confirmation that succeeds then closes it', async () => {
+    let fail = true
+    let asked = 0
+    server.use(
+      http.post('*/v1/user/address/delete', () => {
+        asked++
+        return fail ? HttpResponse.json({ err_code: 500, err_msg: '删除失败', data: null }) : envelope(null)
+      }),
+    )
+    render(<AddressListPage />)
+    await screen.findByText(/张杨路500号/)
+    fireEvent.click(within(card(/张杨路500号/)).getByRole('button', { name: '删除' }))
+    const dialog = await screen.findByRole('dialog', { name: '提示' })
+    const confirm = within(dialog).getByRole('button', { name: '确定' })
+    fireEvent.click(confirm)
+    fireEvent.click(confirm)
+    expect(await screen.findByText('删除失败')).toBeInTheDocument()
+    await waitFor(() => expect(confirm).toHaveAttribute('aria-busy', 'false'))
+    expect(asked).toBe(1)
+    expect(screen.getByRole('dialog', { name: '提示' })).toBeInTheDocument()
+    expect(screen.getByText(/张杨路500号/)).toBeInTheDocument()
+
+    fail = false
+    fireEvent.click(confirm)
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull())
+    await waitFor(() => expect(screen.queryByText(/张杨路500号/)).toBeNull())
+    expect(asked).toBe(2)
+  })
+})

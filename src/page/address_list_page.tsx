@@ -27,16 +27,21 @@ export default function AddressListPage() {
       title: '提示',
       leftText: '取消',
       rightText: '确定',
-      onConfirm: () =>
-        void deleting.run(async () => {
+      // the dialog stays open until the address is gone; a failed deletion leaves it open over the list as it was
+      onConfirmAsync: async () => {
+        let deleted = false
+        await deleting.run(async () => {
           try {
             await CommonApi.deleteAddress(id)
           } catch {
-            // the pipeline has shown the server's message; the list stays as it was
+            // the pipeline has shown the server's message
             return
           }
+          deleted = true
           list.update((rows) => rows.filter((a) => a.ID !== id))
-        }),
+        })
+        return deleted
+      },
     })
   }
 

@@ -62,7 +62,7 @@ export default function AssistantPage() {
         ))}
       </div>
       <div ref={scrollBox} className={styles.scroll} data-assistant-scroll="">
-        <div className={styles.content}>
+        <div>
           <WindowedRows items={rows} generation={list.rowsGeneration} scroller={scroller} estimateSize={CARD_ROW} renderRow={renderCard} />
           {list.failed ? <RetryRow onRetry={() => void list.loadMore()} /> : <ListLoading loading={list.hasMore} />}
         </div>

@@ -55,7 +55,7 @@ describe('ClassifyPage', () => {
     expect(asked[1]).toEqual({ category_id: '49', px: '3', district_id: '0', page_index: '1' })
   })
 
-  it('a new tab lists its whole category with no sub-category, sort or area left over, and its own sub-categories', async () => {
+  it('a new tab lists its whole category with its own sub-categories, keeping the sort and area chosen last', async () => {
     const asked = recordGoods()
     render(<ClassifyPage id="1" subId="0" />)
     await waitFor(() => expect(filterHeaders()).toEqual(['类别', '排序', '区域']))
@@ -67,8 +67,8 @@ describe('ClassifyPage', () => {
 
     fireEvent.click(categoryTab('休闲娱乐'))
     await waitFor(() => expect(asked).toHaveLength(5))
-    expect(asked[4]).toEqual({ category_id: '2', px: '0', district_id: '0', page_index: '1' })
-    await waitFor(() => expect(filterHeaders()).toEqual(['类别', '排序', '区域']))
+    expect(asked[4]).toEqual({ category_id: '2', px: '3', district_id: '101', page_index: '1' })
+    await waitFor(() => expect(filterHeaders()).toEqual(['类别', '销量最多', '黄浦区']))
     fireEvent.click(screen.getAllByRole('tab').find((t) => t.textContent === '类别')!)
     await waitFor(() => expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['全部', 'KTV', '密室剧本杀', '按摩足疗']))
 

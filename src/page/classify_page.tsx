@@ -83,9 +83,9 @@ export default function ClassifyPage({ id, subId }: ClassifyPageProps) {
     const cate = tabs.data?.[tab]
     if (!cate || tab === goods.query.tab) return
     filterController.remove()
-    // a new tab starts with no sub-category, sort or area chosen
+    // a new tab lists its whole category; the sort and area chosen last stay in force (and marked in the filter)
     loadSubCates(cate)
-    void goods.setQuery({ tab, cate, choice: NO_CHOICE })
+    void goods.setQuery({ tab, cate, choice: { ...goods.query.choice, cateId: 0 } })
   }
 
   const list = tabs.data

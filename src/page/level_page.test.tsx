@@ -48,3 +48,15 @@ describe('member levels', () => {
     else expect(appRoutes.locations.at(-1)).toBe('/webview?url=' + encodeURIComponent(opened))
   })
 })
+
+describe('conditions', () => {
+  it('a condition without a picture draws no box beside its title', async () => {
+    const lv = (title: string, img: string | undefined) => ({ title, img, min: '0', max: '10', now: '5', jd: 50 })
+    rights({ Level: '1', qy: [qy(1)], lv: [[lv('有图', '/demo-assets/icons/fans.png'), lv('无图', undefined), lv('空图', '')]] })
+    render(<LevelPage />)
+    const row = async (title: string) => (await screen.findByText(title)).parentElement!
+    expect((await row('有图')).querySelector('[data-phase]')).not.toBeNull()
+    expect((await row('无图')).querySelector('[data-phase]')).toBeNull()
+    expect((await row('空图')).querySelector('[data-phase]')).toBeNull()
+  })
+})

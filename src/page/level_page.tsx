@@ -126,7 +126,8 @@ function Condition({ condition: c }: { condition: Lv }) {
   return (
     <div className={styles.condition}>
       <div className={styles.conditionTitle}>
-        <CachedImage url={c.img} width={16} height={16} logoPlaceholder={false} />
+        {/* no picture, no box: an empty box is a white square on the dark page */}
+        {c.img ? <CachedImage url={c.img} width={16} height={16} logoPlaceholder={false} /> : null}
         <span>{c.title ?? ''}</span>
       </div>
       <div className={styles.progress} data-percent={percent}>

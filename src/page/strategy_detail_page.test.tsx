@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
 import { server } from '../../test/setup'
 import StrategyDetailPage from './strategy_detail_page'
@@ -66,14 +66,21 @@ describe('guide article', () => {
 })
 
 describe('answer', () => {
-  it('shows the question over the framed answer; the heading is empty while it loads', async () => {
+  it('shows the question over the framed answer; the heading is empty and "加载中..." shows while it loads', async () => {
     render(<StrategyQaPage id="2" />)
     expect(screen.queryByText('佣金什么时候到账？')).toBeNull()
+    expect(screen.getByText('加载中...')).toBeInTheDocument()
     expect(await screen.findByText('佣金什么时候到账？')).toBeInTheDocument()
     expect(await frameDoc()).toContain('次月25日统一结算为可兑现')
   })
 
-  it.each([undefined, '', 'abc', '2x'])('an id of %s asks nothing', (id) => {
+  it.each([undefined, ''])('no id (%o) asks for question 0', async (id) => {
+    const urls = requests()
+    render(<StrategyQaPage id={id} />)
+    await vi.waitFor(() => expect(urls).toEqual(['/v1/help/qa/detail?id=0']))
+  })
+
+  it.each(['abc', '2x'])('an id of %s asks nothing', (id) => {
     const urls = requests()
     render(<StrategyQaPage id={id} />)
     expect(screen.getByText('暂无内容')).toBeInTheDocument()

@@ -26,7 +26,7 @@ export default function StrategyDetailPage({ id, site, type }: StrategyDetailPag
         {!known ? (
           <EmptyState text="暂无内容" />
         ) : (
-          <ScreenState state={data} onRetry={() => void data.reload()} isEmpty={(d) => !hasContent(d)} emptyText="暂无内容">
+          <ScreenState state={data} onRetry={() => void data.reload()} isEmpty={(d) => !hasContent(d)} emptyText="暂无内容" loadingText="加载中...">
             {(d) => <ContentFrame fragment={siteContent(d, site)} title="文章" onLink={openLink} />}
           </ScreenState>
         )}

@@ -11,8 +11,8 @@ export interface StrategyQaPageProps {
   id?: string
 }
 
-/** The question's id when the route gives a decimal one. */
-const questionId = (id: string | undefined): number | undefined => (id !== undefined && /^\d+$/.test(id) ? Number(id) : undefined)
+/** The question's id: question 0 when the route gives none, nothing when it gives one that is not decimal. */
+const questionId = (id: string | undefined): number | undefined => (!id ? 0 : /^\d+$/.test(id) ? Number(id) : undefined)
 
 /** One question with its answer, framed. */
 export default function StrategyQaPage({ id }: StrategyQaPageProps) {
@@ -30,7 +30,7 @@ export default function StrategyQaPage({ id }: StrategyQaPageProps) {
         {qid === undefined ? (
           <EmptyState text="暂无内容" />
         ) : (
-          <ScreenState state={data} onRetry={() => void data.reload()} isEmpty={(d) => d.Answer === undefined} emptyText="暂无内容">
+          <ScreenState state={data} onRetry={() => void data.reload()} isEmpty={(d) => d.Answer === undefined} emptyText="暂无内容" loadingText="加载中...">
             {(d) => <ContentFrame fragment={d.Answer ?? ''} title="回答" onLink={openLink} />}
           </ScreenState>
         )}

@@ -317,25 +317,49 @@ describe('the refund', () => {
     closed()
   })
 
-  it.each([
-    ['a booking before the purchase has nothing to refund', { orderNo: '', prodId: '1003' }, { ...BOOK, slist: [] }],
-    ['nothing to refund before the booking data is there', { orderNo: 'QL1' }, undefined],
-  ])('%s: the button is disabled and opens no dialog', async (_case, props, book) => {
-    const b = backend({ book: () => book })
-    render(<TakeoutReservePage {...props} />)
-    await waitFor(() => expect(b.loads).toHaveLength(1))
-    await act(() => delay(40))
+  it('a booking before the purchase has nothing to refund: the button is disabled and opens no dialog', async () => {
+    const b = backend({ book: () => ({ ...BOOK, slist: [] }) })
+    render(<TakeoutReservePage orderNo="" prodId="1003" />)
+    await screen.findByTestId('takeout-form')
     expect(mainButton()).toHaveTextContent('申请退款')
     expect(mainButton()).toBeDisabled()
     fireEvent.click(mainButton())
-    await act(() => delay(20))
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(b.refunds).toEqual([])
-    // pick-up mode still saves such a booking, once its data is there
+    // pick-up mode still saves such a booking
     fireEvent.click(screen.getByRole('radio', { name: '到店自取' }))
     expect(mainButton()).toHaveTextContent('立即预约')
-    if (book) expect(mainButton()).toBeEnabled()
-    else expect(mainButton()).toBeDisabled()
+    expect(mainButton()).toBeEnabled()
+  })
+
+  it('the refund needs no booking data: a press asks for it while the data loads, and after the load failed', async () => {
+    let release!: () => void
+    const hold = new Promise<void>((r) => (release = r))
+    const b = backend({ book: () => undefined })
+    server.use(
+      http.get('*/v1/order/book/reservation', async () => {
+        b.loads.push({})
+        await hold
+        return refused('加载失败')
+      }),
+    )
+    render(<TakeoutReservePage orderNo="QL1" />)
+    await waitFor(() => expect(b.loads).toHaveLength(1))
+    // still loading
+    fireEvent.click(mainButton())
+    const dialog = await screen.findByRole('dialog', { name: '申请退款' })
+    fireEvent.click(within(dialog).getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '申请退款' })).toBeNull())
+    // failed
+    release()
+    expect(await screen.findByRole('button', { name: '重新加载' })).toBeInTheDocument()
+    expect(mainButton()).toHaveTextContent('申请退款')
+    fireEvent.click(mainButton())
+    fireEvent.click(within(await screen.findByRole('dialog', { name: '申请退款' })).getByRole('button', { name: '确认' }))
+    expect(await screen.findByText('申请成功')).toBeInTheDocument()
+    expect(b.refunds).toEqual([{ order_no: 'QL1' }])
+    // pick-up mode has nothing to save without booking data
+    closed()
   })
 })
 

@@ -118,7 +118,8 @@ export default function TakeoutReservePage({ orderNo = '', prodId }: TakeoutRese
   const ready = book.data !== undefined && book.status !== 'loading'
   const button = mainButton({ isTakeout, book: book.data, ready, prodId })
   const busy = saving.busy || refunding.busy
-  const enabled = button.action !== 'none' && !busy
+  // without an order number there is nothing to refund
+  const enabled = button.action !== 'none' && !busy && (button.action !== 'refund' || orderNo !== '')
 
   const onPress = () => {
     if (!enabled) return

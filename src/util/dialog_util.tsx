@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { useRef, useState, type ReactNode } from 'react'
 import { openOverlay, type OverlayHandle } from '../core/overlay_host'
 import { dp } from '../core/screen_adapter'
 import styles from './base_dialog.module.css'
@@ -12,6 +12,8 @@ export interface BaseDialogProps {
   onCancel?: () => void
   /** Runs after the dialog has closed. */
   onConfirm?: () => void
+  /** Runs instead, with the dialog open; it closes once this resolves true and stays when it resolves false. */
+  onConfirmAsync?: () => Promise<boolean>
   hiddenCancel: boolean
   /** Empty height between the content and the buttons, design pixels. */
   bottomGap: number
@@ -22,6 +24,26 @@ export interface BaseDialogProps {
 /** The one confirmation dialog of the app: white card, title, content, cancel and confirm. */
 export function BaseDialog(p: BaseDialogProps) {
   const { close } = p
+  const [busy, setBusy] = useState(false)
+  const running = useRef(false)
+  const confirm = async () => {
+    const work = p.onConfirmAsync
+    if (!work) {
+      close()
+      p.onConfirm?.()
+      return
+    }
+    // one call per tap burst; the dialog waits for its answer
+    if (running.current) return
+    running.current = true
+    setBusy(true)
+    try {
+      if (await work()) close()
+    } finally {
+      running.current = false
+      setBusy(false)
+    }
+  }
   return (
     <div className={styles.mask} role="dialog" aria-modal="true" aria-label={p.title || undefined}>
       <div className={styles.card}>
@@ -41,10 +63,8 @@ export function BaseDialog(p: BaseDialogProps) {
           <button
             type="button"
             className={`${styles.button} ${styles.confirm}`}
-            onClick={() => {
-              close()
-              p.onConfirm?.()
-            }}
+            aria-busy={busy}
+            onClick={() => void confirm()}
           >
             {p.rightText}
           </button>
@@ -60,6 +80,8 @@ export interface CustomDialogOptions {
   leftText?: string
   onCancel?: () => void
   onConfirm?: () => void
+  /** With the dialog open: it closes once this resolves true, and stays open when it resolves false. */
+  onConfirmAsync?: () => Promise<boolean>
   rightText?: string
   title?: string
 }
@@ -85,6 +107,7 @@ export class DialogUtil {
           rightText={o.rightText ?? '确认'}
           onCancel={o.onCancel}
           onConfirm={o.onConfirm}
+          onConfirmAsync={o.onConfirmAsync}
           hiddenCancel={o.hiddenCancel ?? false}
           bottomGap={o.bottomGap ?? 8}
           close={() => dialog.close()}

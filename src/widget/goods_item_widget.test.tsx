@@ -87,7 +87,8 @@ describe('goods card', () => {
   ])('sold bar of %j: fill %s, %s', (g, width, label) => {
     card(g)
     expect(fillWidth()).toBe(width)
-    expect(screen.getByText(label)).toBeInTheDocument()
+    // the label turns from white to red where the fill ends
+    expect(screen.getByText(label).style.getPropertyValue('--fill')).toBe(width)
   })
 
   it('a screen reader names the sold bar and reads its count and share', () => {

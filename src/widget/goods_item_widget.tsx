@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react'
+import type { CSSProperties, MouseEvent } from 'react'
 import { contentUrl } from '../config/settings'
 import type { GoodsItemModel } from '../model/goods_list_models'
 import { UserProvider, useProvider } from '../provider/providers'
@@ -119,7 +119,10 @@ function SoldBar({ sold, total }: { sold: number; total: number }) {
       aria-valuetext={`已抢${sold}份`}
     >
       <div className={styles.fill} style={{ width: `${share * 100}%` }} />
-      <span className={styles.barText}>已抢{countText(sold)}份</span>
+      {/* white where the fill runs behind the label, red on the pale track past it */}
+      <span className={styles.barText} style={{ '--fill': `${share * 100}%` } as CSSProperties}>
+        已抢{countText(sold)}份
+      </span>
     </div>
   )
 }

@@ -17,6 +17,8 @@ export interface ScreenStateProps<T> {
   /** When given and true for the record, the empty state shows instead of the content. */
   isEmpty?: (data: T) => boolean
   emptyText?: string
+  /** A text shown in place of the spinner while the first load runs. */
+  loadingText?: string
   children: (data: T) => ReactNode
 }
 
@@ -24,21 +26,21 @@ export interface ScreenStateProps<T> {
  * The loading, error-with-retry and empty states of a screen's record, and the content once it is there. A record
  * already shown stays while a reload runs or after it failed (the pipeline has told the user).
  */
-export function ScreenState<T>({ state, onRetry, errorText = '加载失败', isEmpty, emptyText = '暂无数据', children }: ScreenStateProps<T>) {
+export function ScreenState<T>({ state, onRetry, errorText = '加载失败', isEmpty, emptyText = '暂无数据', loadingText, children }: ScreenStateProps<T>) {
   const { status, data } = state
   if (data !== undefined) {
     if (isEmpty?.(data)) return <EmptyState text={emptyText} />
     return <>{children(data)}</>
   }
   if (status === 'failed') return <ErrorState text={errorText} onRetry={onRetry} />
-  return <LoadingState />
+  return <LoadingState text={loadingText} />
 }
 
-/** A screen's first load. */
-export function LoadingState() {
+/** A screen's first load: a spinner, or the screen's own text. */
+export function LoadingState({ text }: { text?: string } = {}) {
   return (
     <div className={styles.state} aria-busy="true">
-      <SpinLoading color="primary" style={{ '--size': dp(36) }} aria-label="加载中" />
+      {text === undefined ? <SpinLoading color="primary" style={{ '--size': dp(36) }} aria-label="加载中" /> : <span className={styles.loadingText}>{text}</span>}
     </div>
   )
 }

@@ -45,6 +45,8 @@ export function DataChart() {
   const report = useScreenData(() => loadReports(next.current))
   const [tabIndex, setTabIndex] = useState(0)
   const [picking, setPicking] = useState(false)
+  // each opening draws a new calendar, so it opens on the last 30 days, not on the choice made before
+  const [openings, setOpenings] = useState(0)
   // back closes the open calendar before it leaves the screen
   useEffect(() => (picking ? pushBackInterceptor(() => setPicking(false)) : undefined), [picking])
   const [today] = useState(() => new Date())
@@ -90,7 +92,16 @@ export function DataChart() {
             </button>
           ))}
         </div>
-        <button type="button" className={styles.custom} aria-checked={dayIndex === -1} role="radio" onClick={() => setPicking(true)}>
+        <button
+          type="button"
+          className={styles.custom}
+          aria-checked={dayIndex === -1}
+          role="radio"
+          onClick={() => {
+            setOpenings((n) => n + 1)
+            setPicking(true)
+          }}
+        >
           {customDates.length === 0 ? (
             <span>自定义时间</span>
           ) : (
@@ -135,7 +146,10 @@ export function DataChart() {
         )}
       </div>
       <CalendarPicker
+        key={openings}
         visible={picking}
+        // a second tap on the start day makes a one-day range instead of clearing the choice
+        allowClear={false}
         selectionMode="range"
         title="自定义时间"
         min={earliestCustomDay(today)}

@@ -28,7 +28,11 @@ export function fillColor(alpha: number): string {
 
 const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-function option(data: readonly ChartPeriodModel[]): echarts.EChartsCoreOption {
+/** At most this many dates are labelled; up to this many points, every one is. */
+const LABELS = 7
+
+/** The chart's settings for the selected tile's points; counts (orders, promoters) step in whole numbers. */
+export function chartOption(tabType: TabType, data: readonly ChartPeriodModel[]): echarts.EChartsCoreOption {
   const line = hex(COLORS[0])
   const dashed = { type: [4, 2] as number[], width: 1 }
   return {
@@ -62,12 +66,13 @@ function option(data: readonly ChartPeriodModel[]): echarts.EChartsCoreOption {
       data: data.map((d) => d.date),
       axisLine: { lineStyle: { color: AXIS, width: 1 } },
       axisTick: { show: false },
-      // about 7 labels whatever the number of days
-      axisLabel: { color: 'rgba(0, 0, 0, 0.45)', fontSize: 10, interval: Math.max(0, Math.ceil(data.length / 7) - 1), hideOverlap: true },
+      // every date up to 7 points, else every n-th so that about 7 show; slanted, so that none has to give way
+      axisLabel: { color: 'rgba(0, 0, 0, 0.45)', fontSize: 10, interval: Math.max(0, Math.ceil(data.length / LABELS) - 1), rotate: data.length > 3 ? 40 : 0, hideOverlap: false },
     },
     yAxis: {
       type: 'value',
       min: 0,
+      ...(tabType === 'income' ? {} : { minInterval: 1 }),
       axisLine: { show: true, lineStyle: { color: AXIS, width: 1 } },
       axisLabel: { color: 'rgba(0, 0, 0, 0.45)', fontSize: 10 },
       splitLine: { lineStyle: { color: 'rgba(0, 0, 0, 0.38)', type: [4, 2], width: 0.5 } },
@@ -122,9 +127,9 @@ export default function AccountLineChart({ tabType, data }: AccountLineChartProp
   useEffect(() => {
     const c = chart.current
     if (!c) return
-    c.setOption(option(data), true)
+    c.setOption(chartOption(tabType, data), true)
     if (data.length > 0) c.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: Math.min(1, data.length - 1) })
-  }, [data])
+  }, [data, tabType])
 
   return (
     <div className={styles.block}>

@@ -24,7 +24,7 @@ export function OrderItem({ order, first }: { order: PromotionOrderListModel; fi
       <div className={styles.parts}>
         <div className={styles.part}>
           <span className={styles.buyer}>{order.nickname ?? ''}</span>
-          <span className={styles.sub}>{order.transDate ?? ''}</span>
+          <span className={`${styles.sub} ${styles.oneLine}`}>{order.transDate ?? ''}</span>
         </div>
         <div className={`${styles.part} ${styles.centre}`}>
           <span className={styles.label}>下单量</span>

@@ -60,9 +60,9 @@ export function AddGoods({ goods, tags, buyNum, onChanged }: AddGoodsProps) {
 }
 
 function Stepper({ goods, buyNum, onChanged }: Omit<AddGoodsProps, 'tags'>) {
-  const atMin = buyNum <= CheckoutRules.minimum(goods)
-  const max = CheckoutRules.maximum(goods)
-  const atMax = max !== undefined && buyNum >= max
+  // the decrease icon is light grey only at the record's own minimum ("MinBuyNum" 0 keeps it dark, though a tap
+  // keeps 1); the increase icon is always dark grey
+  const atMin = buyNum <= (goods.MinBuyNum ?? 1)
   return (
     <div className={styles.stepper} role="group" aria-label="购买数量">
       <button
@@ -81,7 +81,7 @@ function Stepper({ goods, buyNum, onChanged }: Omit<AddGoodsProps, 'tags'>) {
       </output>
       <button
         type="button"
-        className={`${styles.step} ${atMax ? styles.dim : ''}`}
+        className={styles.step}
         aria-label="增加"
         onClick={() => onChanged(CheckoutRules.increase(goods, buyNum))}
       >

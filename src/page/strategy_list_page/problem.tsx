@@ -10,9 +10,11 @@ const loadQa = () => CommonApi.getHelpQa()
 export function Problem() {
   const qa = useScreenData(loadQa)
   const shown = (qa.data ?? []).filter((c) => (c.schoolQAs ?? []).length > 0)
+  // the margin above the first row belongs to the first category: when it has no questions, none is left above
+  const firstTakesRoom = (qa.data?.[0]?.schoolQAs ?? []).length > 0
   return (
     <GuideState lists={[qa]} isEmpty={shown.length === 0}>
-      <div className={styles.list}>
+      <div className={firstTakesRoom ? styles.list : undefined} data-testid="qa-list">
         {shown.map((c, i) => (
           <div key={`${c.Category ?? ''}-${i}`} className={styles.band}>
             <div className={styles.category}>{c.Category ?? ''}</div>

@@ -9,7 +9,7 @@ describe('the bottom button', () => {
   const save = (label: MainButton['label'] = '立即预约'): MainButton => ({ label, action: 'save' })
   const off = (label: MainButton['label']): MainButton => ({ label, action: 'none' })
   it.each<[string, boolean, TakeoutBookModel | undefined, boolean, string | undefined, MainButton]>([
-    ['takeout, loading', true, undefined, false, undefined, off('申请退款')],
+    ['takeout, loading or failed: the refund needs no booking data', true, undefined, false, undefined, { label: '申请退款', action: 'refund' }],
     ['takeout, loading, with a goods id', true, undefined, false, '1003', off('申请退款')],
     ['takeout, a store', true, WITH_STORE, true, undefined, save()],
     ['takeout, a store, with a goods id', true, WITH_STORE, true, '1003', save()],
@@ -17,7 +17,7 @@ describe('the bottom button', () => {
     ['takeout, no store, with a goods id: nothing to refund', true, NO_STORE, true, '1003', off('申请退款')],
     ['takeout, no store, an empty goods id is none', true, NO_STORE, true, '', { label: '申请退款', action: 'refund' }],
     ['takeout, a store, reloading for another address', true, WITH_STORE, false, undefined, off('立即预约')],
-    ['takeout, no store, reloading for another address', true, NO_STORE, false, undefined, off('申请退款')],
+    ['takeout, no store, reloading for another address', true, NO_STORE, false, undefined, { label: '申请退款', action: 'refund' }],
     ['pick-up, loading', false, undefined, false, undefined, off('立即预约')],
     ['pick-up, a store', false, WITH_STORE, true, undefined, save()],
     ['pick-up, no delivering store', false, NO_STORE, true, undefined, save()],

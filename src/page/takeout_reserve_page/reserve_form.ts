@@ -106,12 +106,13 @@ export interface MainButtonInput {
 
 /**
  * The bottom button. Takeout without a delivering store offers the refund, which only an existing order can have;
- * nothing can be sent before the booking data is there.
+ * it needs no booking data, so it is offered while the data loads or after it failed too. A booking can be sent
+ * only once its data is there.
  */
 export function mainButton({ isTakeout, book, ready, prodId }: MainButtonInput): MainButton {
   const usable = ready && book !== undefined
   if (isTakeout && (book?.slist ?? []).length === 0) {
-    return { label: '申请退款', action: usable && !isNewOrder(prodId) ? 'refund' : 'none' }
+    return { label: '申请退款', action: isNewOrder(prodId) ? 'none' : 'refund' }
   }
   return { label: '立即预约', action: usable ? 'save' : 'none' }
 }

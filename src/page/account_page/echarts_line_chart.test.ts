@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { chartOption } from './echarts_line_chart'
+
+const days = (n: number) => Array.from({ length: n }, (_, i) => ({ date: `2026-05-${String(i + 1).padStart(2, '0')}`, value: i }))
+type Axis = { axisLabel: { interval: number; hideOverlap: boolean }; minInterval?: number }
+
+describe('the trend chart', () => {
+  it.each([
+    [7, 0],
+    [3, 0],
+    [30, 4],
+  ])('%i points: every %i-th date is skipped, and no label gives way', (n, interval) => {
+    const x = chartOption('income', days(n)).xAxis as Axis
+    expect(x.axisLabel.interval).toBe(interval)
+    expect(x.axisLabel.hideOverlap).toBe(false)
+  })
+
+  it.each([
+    ['income', undefined],
+    ['order', 1],
+    ['daren', 1],
+  ] as const)('the value axis of %s steps by %s', (type, step) => {
+    expect((chartOption(type, days(7)).yAxis as Axis).minInterval).toBe(step)
+  })
+})
