@@ -91,7 +91,7 @@ describe('the WeChat number', () => {
 })
 
 describe('inviting', () => {
-  it('share and copy wait for the record; both carry its invite code', async () => {
+  it('share waits for the record and carries its invite code; copy takes the user record\'s at once', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     server.use(
@@ -105,13 +105,13 @@ describe('inviting', () => {
     render(<PostersPage />)
     const shareButton = screen.getByRole('button', { name: '微信好友' })
     expect(shareButton).toBeDisabled()
-    expect(screen.getByRole('button', { name: '复制邀请码' })).toBeDisabled()
     expect(screen.getByRole('button', { name: '保存海报' })).toBeDisabled()
+    fireEvent.click(screen.getByRole('button', { name: '复制邀请码' }))
+    expect(await screen.findByText('复制成功')).toBeInTheDocument()
+    expect(copied).toHaveBeenCalledExactlyOnceWith('QLUSER')
     release()
     await vi.waitFor(() => expect(shareButton).toBeEnabled())
     fireEvent.click(shareButton)
-    fireEvent.click(screen.getByRole('button', { name: '复制邀请码' }))
-    expect(await screen.findByText('复制成功')).toBeInTheDocument()
     expect(shareCard).toHaveBeenCalledExactlyOnceWith({
       title: '小鹿达人 邀请你加入-Quillora生活',
       path: 'pages/register/index?inviteCode=QLPOST',
@@ -119,7 +119,16 @@ describe('inviting', () => {
       webPageUrl: '/wechat/group/default.aspx?c=1',
       thumbnail: '/dorvane_web/near-bg.png',
     })
-    expect(copied).toHaveBeenCalledExactlyOnceWith('QLPOST')
+  })
+
+  it('"复制邀请码" stays usable when the posters fail to load', async () => {
+    server.use(http.get('*/v1/user/posters/get', () => HttpResponse.json({ err_code: 500, err_msg: '服务繁忙', data: null })))
+    const copied = vi.spyOn(ClipboardUtil, 'copy').mockResolvedValue(true)
+    render(<PostersPage />)
+    expect(await screen.findByRole('button', { name: '重新加载' })).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: '复制邀请码' }))
+    expect(await screen.findByText('复制成功')).toBeInTheDocument()
+    expect(copied).toHaveBeenCalledExactlyOnceWith('QLUSER')
   })
 
   it('"保存海报" saves the poster in view, one save at a time', async () => {

@@ -52,7 +52,8 @@ export default function PostersPage() {
     return true
   }
 
-  // the shared and the copied invite code are both the posters record's
+  // the shared card carries the posters record's invite code; "复制邀请码" copies the user record's, so it works
+  // whether or not the posters have come
   const inviteCode = record?.InviteCode ?? ''
   const share = () => {
     if (!record) return
@@ -66,9 +67,8 @@ export default function PostersPage() {
     void sharing.run(() => WechatSdk.shareMiniProgram(card))
   }
   const copy = () => {
-    if (!record) return
     void copying.run(async () => {
-      if (await ClipboardUtil.copy(inviteCode)) showToast('复制成功')
+      if (await ClipboardUtil.copy(user?.InviteCode ?? '')) showToast('复制成功')
       else showErrorToast('复制失败')
     })
   }
@@ -123,7 +123,7 @@ export default function PostersPage() {
               <img src={picture('share-btn-1.png')} alt="" width={24} height={24} />
               微信好友
             </button>
-            <button type="button" className={styles.circle} disabled={!record || copying.busy} onClick={copy}>
+            <button type="button" className={styles.circle} disabled={copying.busy} onClick={copy}>
               <img src={picture('share-btn-3.png')} alt="" width={24} height={24} />
               复制邀请码
             </button>
