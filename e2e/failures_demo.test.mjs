@@ -13,7 +13,15 @@ async function expectWholeWidth(img) {
   expect(w / h, 'the picture is no wider than its box').toBeLessThanOrEqual(boxW / boxH + 0.01)
 }
 
-test.describe('the demo pictures in their boxes', () => {
+test.describe('the demo pictures', () => {
+  test('the invitation posters draw', async () => {
+    const { page } = await openPage('/', { storage: AGREED })
+    const drawn = (paths) =>
+      page.evaluate((list) => Promise.all(list.map((p) => Object.assign(new Image(), { src: p }).decode().then(() => true, () => false))), paths)
+    await expect.poll(() => drawn([1, 2, 3].map((n) => `/demo-assets/poster/${n}.svg`))).toEqual([true, true, true])
+  })
+
+
   test('the nearby background and the registration band show their whole width', async () => {
     const { page } = await openPage('/', { storage: AGREED })
     await page.getByRole('tab', { name: '附近' }).click()
