@@ -5,10 +5,12 @@ import { orderHandlers } from './handlers/order.ts'
 import { storeHandlers } from './handlers/store.ts'
 import { userHandlers } from './handlers/user.ts'
 import { overrideHandlers } from './overrides.ts'
+import { paymentHandlers } from './payments.ts'
 
 /** Every demo endpoint; overrides come first so a test can replace any reply. */
 export const handlers = [
   ...overrideHandlers,
+  ...paymentHandlers,
   ...userHandlers,
   ...commonHandlers,
   ...goodsHandlers,

@@ -10,7 +10,6 @@ export interface Account {
   orders: DemoOrder[]
   wechatNo: string
   nextAddressId: number
-  nextOrderId: number
 }
 
 /** Everything the demo backend changes while it runs; reset at start and by tests. */
@@ -19,14 +18,19 @@ export interface DemoState {
   sessions: Map<string, string>
   accounts: Map<string, Account>
   nextToken: number
+  /** placed orders are numbered across all accounts, so that a payment's order number names one order */
+  nextOrderId: number
+  nextTalentId: number
 }
 
-export const state: DemoState = { sessions: new Map(), accounts: new Map(), nextToken: 1 }
+export const state: DemoState = { sessions: new Map(), accounts: new Map(), nextToken: 1, nextOrderId: 100, nextTalentId: 2100 }
 
 export function resetState(): void {
   state.sessions.clear()
   state.accounts.clear()
   state.nextToken = 1
+  state.nextOrderId = 100
+  state.nextTalentId = 2100
 }
 
 function newAccount(phone: string): Account {
@@ -43,7 +47,6 @@ function newAccount(phone: string): Account {
     orders: seedOrders({ name, phone }, `${first.City} ${first.Address}`),
     wechatNo: phone === PROMOTER_PHONE ? 'xiaolu_daren' : '',
     nextAddressId: 3,
-    nextOrderId: 100,
   }
 }
 
@@ -71,4 +74,17 @@ export function accountOf(token: string): Account {
 
 export function userOf(token: string): UserInfoModel {
   return accountOf(token).user
+}
+
+/**
+ * An order by its order number or its WeChat Pay prepay id, whichever account holds it. Placed orders are numbered
+ * across accounts; the seeded ones repeat in every account, all paid.
+ */
+export function findOrder(key: { orderNo?: string; prepayId?: string }): DemoOrder | undefined {
+  const matches = (o: DemoOrder) => (key.orderNo !== undefined && o.orderNo === key.orderNo) || (key.prepayId !== undefined && o.prepayId === key.prepayId)
+  for (const account of state.accounts.values()) {
+    const o = account.orders.find(matches)
+    if (o) return o
+  }
+  return undefined
 }

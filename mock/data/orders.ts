@@ -5,8 +5,8 @@ import { dateText, dateTimeText, fromNow, stableInt } from './clock.ts'
 import { brandName, goodsById, goodsImg, storesOf, type GoodsSeed } from './goods.ts'
 import { brandOf, type StoreSeed } from './stores.ts'
 
-/** 1 to be used, 2 used, 3 expired, 8 after-sales (refunding or refunded). */
-export type OrderStatus = 1 | 2 | 3 | 8
+/** 0 placed and not paid yet, 1 to be used, 2 used, 3 expired, 8 after-sales (refunding or refunded). */
+export type OrderStatus = 0 | 1 | 2 | 3 | 8
 
 export interface Booking {
   /** true for a pick-up at the store */
@@ -29,6 +29,7 @@ export interface DemoOrder {
   num: number
   status: OrderStatus
   statusText: string
+  /** when it was paid; while it is not, when it was placed */
   paidAt: Date
   buyerName: string
   buyerPhone: string
@@ -37,9 +38,16 @@ export interface DemoOrder {
   codes: { code: string; state: number; verifiedAt?: Date }[]
   express?: { state: string; address: string; company: string; number: string; time: Date }
   booking?: Booking
+  /** the WeChat Pay prepay id of a placed order */
+  prepayId?: string
+  /** where a placed order of shipped goods goes once it is paid */
+  shipTo?: string
 }
 
 const voucher = (orderNo: string, i: number) => String(100000000000 + stableInt(`${orderNo}-${i}`, 899999999999))
+
+/** Goods used with a voucher code: neither shipped nor delivered by a booking. */
+const hasCodes = (g: GoodsSeed | undefined) => !g?.express && !g?.takeout
 
 function order(
   id: number,
@@ -55,8 +63,6 @@ function order(
 ): DemoOrder {
   const paidAt = extra.paidAt ?? fromNow(-daysAgo, -((id * 3) % 9))
   const orderNo = `QL${dateText(paidAt).replaceAll('-', '')}${String(id).padStart(4, '0')}`
-  const g = goodsById(goods)
-  const hasCodes = !g?.express && !g?.takeout
   return {
     id,
     orderNo,
@@ -68,7 +74,7 @@ function order(
     buyerName: buyer.name,
     buyerPhone: buyer.phone,
     payType: id % 3 === 0 ? 2 : 1,
-    codes: hasCodes
+    codes: hasCodes(goodsById(goods))
       ? Array.from({ length: num }, (_, i) => {
           const state = typeof codeState === 'number' ? codeState : (codeState[i] ?? 0)
           return { code: voucher(orderNo, i), state, verifiedAt: state === 1 ? fromNow(-daysAgo + 1) : undefined }
@@ -327,10 +333,23 @@ export function takeoutInfo(o: DemoOrder, b: Booking): TakeoutInfoModel {
   }
 }
 
-/** A new order as the checkout places it: to be used, or waiting for delivery or for its booking. */
+/** A new order as the checkout places it: not paid, so without codes or delivery until its payment succeeds. */
 export function placedOrder(id: number, g: GoodsSeed, num: number, buyer: { name: string; phone: string }, payType: 1 | 2, address?: string): DemoOrder {
-  // paid just now: the newest order of the account, whatever the list is sorted by
-  const o = order(id, g.id, num, 1, g.express ? '待发货' : g.takeout ? '待预约' : '待消费', 0, buyer, 0, { payType, paidAt: new Date() })
-  if (g.express && address) o.express = { state: '待发货', address, company: '顺丰速运', number: '', time: new Date() }
+  // placed just now: the newest order of the account, whatever the list is sorted by
+  const o = order(id, g.id, num, 0, '待付款', 0, buyer, 0, { payType, paidAt: new Date() })
+  o.codes = []
+  if (g.express && address) o.shipTo = address
   return o
+}
+
+/** A placed order's payment went through: to be used, or waiting for delivery or for its booking, paid now. */
+export function markPaid(o: DemoOrder): void {
+  if (o.status !== 0) return
+  const g = goodsById(o.goods)
+  const now = new Date()
+  o.status = 1
+  o.statusText = g?.express ? '待发货' : g?.takeout ? '待预约' : '待消费'
+  o.paidAt = now
+  o.codes = hasCodes(g) ? Array.from({ length: o.num }, (_, i) => ({ code: voucher(o.orderNo, i), state: 0 })) : []
+  if (g?.express && o.shipTo) o.express = { state: '待发货', address: o.shipTo, company: '顺丰速运', number: '', time: now }
 }

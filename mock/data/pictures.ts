@@ -10,6 +10,11 @@ function svg(w: number, h: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`
 }
 
+/** A text as SVG character data: the demo's texts hold "&" and may hold "<". */
+export function xmlText(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;')
+}
+
 const stroke = (color: string, width: number) => `stroke="${color}" stroke-width="${width}" fill="none" stroke-linecap="round"`
 
 /** Drawings of goods kinds, centred on (200, 200) within about 160 pixels. */
@@ -38,6 +43,8 @@ const GLYPHS = {
 
 export type GlyphKind = keyof typeof GLYPHS
 
+export const GLYPH_KINDS = Object.keys(GLYPHS) as GlyphKind[]
+
 export function isGlyphKind(name: string): name is GlyphKind {
   return Object.hasOwn(GLYPHS, name)
 }
@@ -65,20 +72,24 @@ export function logoPicture(initials: string): string {
   return svg(
     160,
     160,
-    `<rect width="160" height="160" rx="32" fill="${RED}"/><text x="80" y="98" text-anchor="middle" font-family="Arial,sans-serif" font-size="54" font-weight="700" fill="#fff">${initials}</text>`,
+    `<rect width="160" height="160" rx="32" fill="${RED}"/><text x="80" y="98" text-anchor="middle" font-family="Arial,sans-serif" font-size="54" font-weight="700" fill="#fff">${xmlText(initials)}</text>`,
   )
 }
 
-/** A wide banner of the home carousel. */
-export function bannerPicture(title: string, subtitle: string, kind: GlyphKind): string {
+/**
+ * A wide banner of the home carousel, 750 wide. A taller one keeps its drawing and texts in the middle band, so a box
+ * that covers with it and cuts its top and bottom still shows them whole.
+ */
+export function bannerPicture(title: string, subtitle: string, kind: GlyphKind, height = 300): string {
+  const mid = height / 2
   return svg(
     750,
-    300,
+    height,
     `<defs><linearGradient id="g" x2="1"><stop offset="0" stop-color="${RED}"/><stop offset="1" stop-color="#FF6A7F"/></linearGradient></defs>` +
-      `<rect width="750" height="300" fill="url(#g)"/><circle cx="610" cy="150" r="120" fill="#fff" opacity=".95"/>` +
-      `<g transform="translate(510 50) scale(.5)">${GLYPHS[kind]}</g>` +
-      `<text x="48" y="140" font-family="Arial,sans-serif" font-size="56" font-weight="700" fill="#fff">${title}</text>` +
-      `<text x="50" y="196" font-family="Arial,sans-serif" font-size="28" fill="#fff" opacity=".9">${subtitle}</text>`,
+      `<rect width="750" height="${height}" fill="url(#g)"/><circle cx="610" cy="${mid}" r="120" fill="#fff" opacity=".95"/>` +
+      `<g transform="translate(510 ${mid - 100}) scale(.5)">${GLYPHS[kind]}</g>` +
+      `<text x="48" y="${mid - 10}" font-family="Arial,sans-serif" font-size="56" font-weight="700" fill="#fff">${xmlText(title)}</text>` +
+      `<text x="50" y="${mid + 46}" font-family="Arial,sans-serif" font-size="28" fill="#fff" opacity=".9">${xmlText(subtitle)}</text>`,
   )
 }
 
@@ -131,7 +142,7 @@ export function posterPicture(n: number, title: string): string {
     600,
     1000,
     `<rect width="600" height="1000" fill="${RED}"/><circle cx="${100 + n * 120}" cy="160" r="110" fill="#fff" opacity=".15"/>` +
-      `<text x="300" y="260" text-anchor="middle" font-family="Arial,sans-serif" font-size="64" font-weight="700" fill="#fff">${title}</text>` +
+      `<text x="300" y="260" text-anchor="middle" font-family="Arial,sans-serif" font-size="64" font-weight="700" fill="#fff">${xmlText(title)}</text>` +
       `<rect x="90" y="420" width="420" height="460" rx="28" fill="#fff"/><g transform="translate(180 480) scale(9.6)"><path d="M2 2h7v7h-7zM16 2h7v7h-7zM2 16h7v7h-7zM12 12h3v3h-3zM17 17h4v4h-4z" fill="#000"/></g>`,
   )
 }
@@ -151,7 +162,9 @@ const CONTENT_PICTURES: Record<string, () => string> = {
   'sub-down-2.png': () => pictogram(DOWN('#fff')),
   'sub-b.png': () => svg(64, 32, `<rect width="64" height="32" rx="8" fill="${RED}"/><text x="32" y="22" text-anchor="middle" font-family="Arial,sans-serif" font-size="16" font-weight="700" fill="#fff">SUB</text>`),
   'sub-tag-2.png': () => svg(96, 32, `<rect x="1" y="1" width="94" height="30" rx="15" fill="#fff" stroke="${RED}" stroke-width="2"/><text x="48" y="22" text-anchor="middle" font-family="Arial,sans-serif" font-size="15" fill="${RED}">RULES &gt;</text>`),
-  'near-bg.png': () => bannerPicture('NEARBY', 'good deals around you', 'bowl'),
+  // drawn 375x250 behind the nearby tab (bottom-aligned) and 375x200 as the registration form's band, both covering:
+  // at 3:2 neither cuts its sides, and the 3:2 band's middle holds what the shorter one keeps
+  'near-bg.png': () => bannerPicture('NEARBY', 'good deals around you', 'bowl', 500),
   'subsidy_banner.png': () => bannerPicture('SUBSIDY', 'the platform pays part of it', 'gift'),
   'mgbp.jpg': () => certPicture(0),
   // the checkout, the payment result and the addresses
@@ -185,7 +198,7 @@ const ARROW = (color: string) => `<path d="M9 5l7 7-7 7" ${stroke(color, 2.6)}/>
 const DOWN = (color: string) => `<path d="M12 4v14M6 12l6 6l6-6" ${stroke(color, 3)}/>`
 const FLAME = (color: string) => `<path d="M12 2q2 5 6 8q3 4 1 8q-2 4-7 4q-5 0-7-4q-2-4 1-7q1 3 3 3q-2-6 3-12z" fill="${color}"/>`
 const TAG = (fill: string, text: string, color: string) =>
-  svg(72, 24, `<rect width="72" height="24" rx="4" fill="${fill}"/><text x="36" y="17" text-anchor="middle" font-family="Arial,sans-serif" font-size="13" font-weight="700" fill="${color}">${text}</text>`)
+  svg(72, 24, `<rect width="72" height="24" rx="4" fill="${fill}"/><text x="36" y="17" text-anchor="middle" font-family="Arial,sans-serif" font-size="13" font-weight="700" fill="${color}">${xmlText(text)}</text>`)
 
 const PICTOGRAMS: Record<string, () => string> = {
   'icon-close.png': () => pictogram(`<path d="M6 6l12 12M18 6L6 18" ${stroke(DARK, 2.4)}/>`),
@@ -250,7 +263,7 @@ function codeStamp(text: string): string {
     120,
     120,
     `<g transform="rotate(-18 60 60)" opacity=".55"><circle cx="60" cy="60" r="52" fill="#fff" stroke="#9B9B9B" stroke-width="4"/><circle cx="60" cy="60" r="43" fill="none" stroke="#9B9B9B" stroke-width="1.5"/>` +
-      `<text x="60" y="68" text-anchor="middle" font-family="Arial,sans-serif" font-size="22" font-weight="700" fill="#9B9B9B">${text}</text></g>`,
+      `<text x="60" y="68" text-anchor="middle" font-family="Arial,sans-serif" font-size="22" font-weight="700" fill="#9B9B9B">${xmlText(text)}</text></g>`,
   )
 }
 
@@ -259,7 +272,7 @@ function stamp(text: string): string {
     200,
     200,
     `<circle cx="100" cy="100" r="86" fill="none" stroke="#fff" stroke-width="8"/><circle cx="100" cy="100" r="70" fill="none" stroke="#fff" stroke-width="3"/>` +
-      `<text x="100" y="112" text-anchor="middle" font-family="Arial,sans-serif" font-size="30" font-weight="700" fill="#fff" transform="rotate(-20 100 100)">${text}</text>`,
+      `<text x="100" y="112" text-anchor="middle" font-family="Arial,sans-serif" font-size="30" font-weight="700" fill="#fff" transform="rotate(-20 100 100)">${xmlText(text)}</text>`,
   )
 }
 
@@ -313,6 +326,16 @@ function levelCard(level: number): string {
   const ground = grounds[Math.min(Math.max(level, 1), 5) - 1]!
   return svg(680, 264, `<rect width="680" height="264" fill="${ground}"/><circle cx="600" cy="210" r="150" fill="#fff" opacity=".14"/><text x="640" y="230" text-anchor="end" font-family="Arial,sans-serif" font-size="96" font-weight="700" fill="#fff" opacity=".25">V${level}</text>`)
 }
+
+/** Every file name the content host draws a picture of its own for (any other gets the placeholder). */
+export const CONTENT_FILES: readonly string[] = [
+  ...Object.keys(CONTENT_PICTURES),
+  ...Object.keys(PICTOGRAMS),
+  ...Object.keys(PROMOTER_PICTURES),
+  ...Object.keys(INVITE_PICTURES),
+  ...[1, 2, 3, 4, 5].flatMap((n) => [`vip-${n}.png`, `level-${n}.png`]),
+  ...Object.keys(SHORTCUT_GLYPHS).map((name) => `${name}.png`),
+]
 
 /** A picture of the content host by its file name; a neutral placeholder for names the demo does not know. */
 export function contentPicture(file: string): string {

@@ -3,10 +3,10 @@ import { DistributionOrderModelDecl } from '../../src/model/earnings_models.ts'
 import { OrderDetailModelDecl, OrderItemModelDecl } from '../../src/model/order_models.ts'
 import { TakeoutBookModelDecl, TakeoutInfoModelDecl, TakeoutTimeModelDecl } from '../../src/model/reservation_models.ts'
 import { goodsById, preOrder, storesOf } from '../data/goods.ts'
-import { deliveringStores, orderDetail, orderItem, placedOrder, takeoutBook, takeoutInfo, timeSlots } from '../data/orders.ts'
+import { deliveringStores, orderDetail, orderItem, placedOrder, takeoutBook, takeoutInfo, timeSlots, type DemoOrder } from '../data/orders.ts'
 import { COMMISSION_ORDERS } from '../data/promoter.ts'
 import { fail, isMobile, member, ok, open, pageOf, record, records, type MemberCtx } from '../reply.ts'
-import type { Account } from '../state.ts'
+import { state, type Account } from '../state.ts'
 
 /** The backend's own page size for lists paged by "page_index" alone. */
 const PAGE = 10
@@ -16,17 +16,19 @@ const findOrder = (account: Account, orderNo: string) => account.orders.find((o)
 const addressText = (a: { City?: string; Address?: string }) => `${a.City ?? ''} ${a.Address ?? ''}`.trim()
 const contactOf = ({ account }: MemberCtx) => ({ name: account.user.Name || account.user.NickName || '', phone: account.user.Phone ?? '' })
 
-function payment(payType: number, orderNo: string) {
+/** What the app hands to the payment SDK; the WeChat prepay id is kept with the order, as a real backend keeps it. */
+function payment(o: DemoOrder) {
   const stamp = String(Math.floor(Date.now() / 1000))
-  if (payType === 2) {
-    return { trade_no: orderNo, alipay_url: `app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22${orderNo}%22%7D&sign=demo` }
+  if (o.payType === 2) {
+    return { trade_no: o.orderNo, alipay_url: `app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22${o.orderNo}%22%7D&sign=demo` }
   }
+  o.prepayId = `wx${stamp}${String(o.id).padStart(6, '0')}`
   return {
-    trade_no: orderNo,
+    trade_no: o.orderNo,
     appId: 'wx0000000000demo',
     timeStamp: stamp,
     nonceStr: `n${stamp}`,
-    prepayid: `wx${stamp}${orderNo.slice(-4)}`,
+    prepayid: o.prepayId,
     signType: 'RSA',
     partnerId: '1900000109',
     paySign: 'demo-sign',
@@ -58,9 +60,10 @@ export const orderHandlers = [
     if (g.express && !address) return fail(30005, '请选择收货地址')
     const payType = ctx.int('PayType') === 2 ? 2 : 1
     const buyer = { name: ctx.text('BuyerName') || contactOf(ctx).name, phone }
-    const o = placedOrder(account.nextOrderId++, g, num, buyer, payType, address && addressText(address))
+    // not paid until the payment provider says so (the demo's simulated SDK sheets tell POST /__demo/pay)
+    const o = placedOrder(state.nextOrderId++, g, num, buyer, payType, address && addressText(address))
     account.orders.unshift(o)
-    return ok(record(CreateOrderInfoModelDecl, { ClientType: 5, OrderInfo: payment(payType, o.orderNo), OrderId: o.id, OrderNo: o.orderNo, YiBaoPay: 0 }))
+    return ok(record(CreateOrderInfoModelDecl, { ClientType: 5, OrderInfo: payment(o), OrderId: o.id, OrderNo: o.orderNo, YiBaoPay: 0 }))
   }),
   member.get('/v1/order/list', (ctx) => {
     const state = ctx.int('state')

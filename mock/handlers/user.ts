@@ -30,7 +30,7 @@ import {
 } from '../data/promoter.ts'
 import { DEMO_SMS_CODE, INVITERS, PROMOTER_INVITE_CODE, PROMOTER_PHONE } from '../data/users.ts'
 import { fail, isMobile, member, ok, open, pageOf, record, records, type Envelope, type MemberCtx } from '../reply.ts'
-import { signIn } from '../state.ts'
+import { signIn, state } from '../state.ts'
 
 /** The backend's own page size for lists paged by "page_index" alone. */
 const PAGE = 10
@@ -78,7 +78,7 @@ export const userHandlers = [
     if (ctx.text('Name').trim() === '') return fail(40004, '请填写姓名')
     if (!INVITERS[ctx.text('InviteCode').trim().toUpperCase()]) return fail(20010, '邀请码不存在')
     Object.assign(user, {
-      TalentId: 2000 + ctx.account.nextOrderId,
+      TalentId: state.nextTalentId++,
       Name: ctx.text('Name').trim(),
       City: ctx.text('City'),
       InviteCode: `QL${(user.Phone ?? '').slice(-4)}`,

@@ -1,3 +1,4 @@
+import { alipayOrderNo, tellDemoBackendPaid } from '../sim/demo_payment'
 import { simSettings } from '../sim/sim_settings'
 import type { AlipayBridge } from './bridge'
 
@@ -8,6 +9,10 @@ export const webAlipay: AlipayBridge = {
   },
   async pay(req) {
     const { showAlipaySheet } = await import('./web_sheet')
-    return showAlipaySheet(req)
+    const result = await showAlipaySheet(req)
+    // a success reaches the demo backend first, as the provider's notification reaches a real one
+    const orderNo = alipayOrderNo(req.orderString)
+    if (result.resultStatus === '9000' && orderNo !== undefined) await tellDemoBackendPaid({ orderNo })
+    return result
   },
 }

@@ -44,7 +44,8 @@ describe('pay through the simulated sheet', () => {
     expect(within(sheet).getByText(ORDER.prepayid!)).toBeInTheDocument()
     expect(within(sheet).getByText('Sign=WXPay')).toBeInTheDocument()
     await choose(label)
-    expect(payer.got).toEqual([expect.objectContaining({ type: 'pay', errCode })])
+    // a success is answered once the demo backend has heard of it
+    await vi.waitFor(() => expect(payer.got).toEqual([expect.objectContaining({ type: 'pay', errCode })]))
     expect(other.got).toEqual([])
     expect(showInfoToast).toHaveBeenCalledTimes(toast?.[0] === 'info' ? 1 : 0)
     expect(showErrorToast).toHaveBeenCalledTimes(toast?.[0] === 'error' ? 1 : 0)

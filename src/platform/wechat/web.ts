@@ -1,4 +1,5 @@
 import { LogUtil } from '../../util/log_util'
+import { tellDemoBackendPaid } from '../sim/demo_payment'
 import { simSettings } from '../sim/sim_settings'
 import type { WechatBridge, WechatResponse } from './bridge'
 
@@ -31,7 +32,13 @@ export const webWechat: WechatBridge = {
     return Promise.resolve(simSettings.isInstalled('wechat'))
   },
   sendAuth: viaSheet((s, req) => s.showAuthSheet(req, emit)),
-  pay: viaSheet((s, req) => s.showPaySheet(req, emit)),
+  // a success reaches the demo backend first, as the provider's notification reaches a real one
+  pay: viaSheet((s, req) =>
+    s.showPaySheet(req, (resp) => {
+      if (resp.errCode !== 0) return emit(resp)
+      void tellDemoBackendPaid({ prepayId: req.prepayId }).then(() => emit(resp))
+    }),
+  ),
   openMiniProgram: viaSheet((s, req) => s.showMiniProgramSheet(req, emit)),
   shareMiniProgram: viaSheet((s, card) => s.showShareMiniProgramSheet(card, emit)),
   shareWebPage: viaSheet((s, card) => s.showShareWebPageSheet(card, emit)),
