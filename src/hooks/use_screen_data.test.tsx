@@ -56,6 +56,28 @@ describe('ScreenData', () => {
   })
 })
 
+describe('ScreenData.lastFailed', () => {
+  it('holds from a failure through the retry until a reply is applied, and is kept by a superseded request', async () => {
+    const { calls, load } = manualLoader<string>()
+    const data = new ScreenData(load)
+    expect(data.state.lastFailed).toBe(false)
+    const first = data.reload()
+    calls[0]!.reject(new Error('net'))
+    await first
+    expect(data.state).toMatchObject({ status: 'failed', data: undefined, lastFailed: true })
+    // the retry runs, then a newer request supersedes it: the record has still not come
+    const retry = data.reload()
+    const newer = data.reload()
+    expect(data.state).toMatchObject({ status: 'loading', lastFailed: true })
+    calls[1]!.resolve('late')
+    expect(await retry).toBe(false)
+    expect(data.state.lastFailed).toBe(true)
+    calls[2]!.resolve('b')
+    await newer
+    expect(data.state).toMatchObject({ status: 'loaded', data: 'b', lastFailed: false })
+  })
+})
+
 describe('useScreenData with ScreenState', () => {
   function Screen({ load }: { load: (s: AbortSignal) => Promise<string[]> }) {
     const data = useScreenData(load)

@@ -12,6 +12,11 @@ export interface ScreenDataState<T> {
   data: T | undefined
   /** Bumped by every request; only the reply of the newest is applied. */
   generation: number
+  /**
+   * The last request that ended failed, and no reply has been applied since: stays true while a retry runs, so a
+   * record that never came keeps its failure on screen until one does.
+   */
+  lastFailed: boolean
 }
 
 /**
@@ -19,7 +24,7 @@ export interface ScreenDataState<T> {
  * and its reply dropped), idle → loading → loaded | failed. Screens keep one per record; tests drive it directly.
  */
 export class ScreenData<T> {
-  private _state: ScreenDataState<T> = { status: 'idle', data: undefined, generation: 0 }
+  private _state: ScreenDataState<T> = { status: 'idle', data: undefined, generation: 0, lastFailed: false }
   private readonly listeners = new Set<() => void>()
   private controller: AbortController | undefined
   private started = false
@@ -60,11 +65,11 @@ export class ScreenData<T> {
       if (generation !== this._state.generation) return false
       // the request pipeline has shown the server's message
       LogUtil.w(`screen load failed: ${String(e)}`)
-      this.set({ status: 'failed' })
+      this.set({ status: 'failed', lastFailed: true })
       return false
     }
     if (generation !== this._state.generation) return false
-    this.set({ status: 'loaded', data })
+    this.set({ status: 'loaded', data, lastFailed: false })
     return true
   }
 

@@ -151,3 +151,70 @@ describe('lists', () => {
     expect(within(panel).getAllByText(/Mirel收益：/).length).toBe(12)
   })
 })
+
+describe('loads that failed are no zeros', () => {
+  // failures that carry no message of the server's
+  const failures = [
+    ['a 500', () => new HttpResponse('oops', { status: 500 })],
+    ['a reply that is not JSON', () => new HttpResponse('<html>busy</html>', { status: 200 })],
+    ['no connection', () => HttpResponse.error()],
+  ] as const
+
+  it.each(failures)('a balance that fails with %s: no figures, no default name; the retry draws the balance', async (_, reply) => {
+    let failing = true
+    server.use(http.get('*/v1/user/balance/get', () => (failing ? reply() : undefined)))
+    render(<AccountPage />)
+    const card = await screen.findByTestId('balance-failed')
+    expect(within(card).getByRole('alert')).toHaveTextContent('账户信息加载失败')
+    // said once more as the pipeline's toast
+    await waitFor(() => expect(screen.getAllByText('账户信息加载失败')).toHaveLength(2))
+    expect(screen.queryByTestId('balance-total')).toBeNull()
+    expect(screen.queryByText('Quillora用户')).toBeNull()
+    expect(screen.queryByRole('button', { name: '兑换' })).toBeNull()
+    // the report below loaded as usual
+    await waitFor(() => expect(screen.getByTestId('chart')).toHaveAttribute('data-points', '1'))
+    failing = false
+    fireEvent.click(within(card).getByRole('button', { name: '重试' }))
+    await waitFor(() => expect(screen.getByTestId('balance-total')).toHaveTextContent('1286.5'))
+    expect(screen.queryByTestId('balance-failed')).toBeNull()
+  })
+
+  it('the retry keeps the failure shown while it runs, never the zeros', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let calls = 0
+    server.use(
+      http.get('*/v1/user/balance/get', async () => {
+        if (++calls === 1) return new HttpResponse('oops', { status: 500 })
+        await gate
+      }),
+    )
+    render(<AccountPage />)
+    const card = await screen.findByTestId('balance-failed')
+    fireEvent.click(within(card).getByRole('button', { name: '重试' }))
+    await waitFor(() => expect(calls).toBe(2))
+    expect(screen.getByTestId('balance-failed')).toBeInTheDocument()
+    expect(screen.queryByTestId('balance-total')).toBeNull()
+    release()
+    await waitFor(() => expect(screen.getByTestId('balance-total')).toHaveTextContent('1286.5'))
+  })
+
+  it('a report that fails on its first load shows its failure in place of the tiles; the retry draws them', async () => {
+    let failing = true
+    server.use(http.post('*/v1/user/report/benefit/income', () => (failing ? new HttpResponse('oops', { status: 500 }) : undefined)))
+    render(<AccountPage />)
+    const panel = screen.getByRole('tabpanel', { name: '收益报表' })
+    const row = await within(panel).findByRole('alert')
+    expect(row).toHaveTextContent('收益报表加载失败')
+    expect(within(panel).queryByRole('tablist', { name: '收益指标' })).toBeNull()
+    expect(within(panel).queryByText('+0.0%')).toBeNull()
+    expect(screen.queryByTestId('chart')).toBeNull()
+    // the period chips stay
+    expect(within(panel).getByRole('radio', { name: '今日' })).toHaveAttribute('aria-checked', 'true')
+    failing = false
+    fireEvent.click(within(row).getByRole('button', { name: '重试' }))
+    await waitFor(() => expect(screen.getByTestId('chart')).toHaveAttribute('data-points', '1'))
+    expect(within(panel).getByRole('tablist', { name: '收益指标' })).toBeInTheDocument()
+    expect(within(panel).queryByRole('alert')).toBeNull()
+  })
+})

@@ -7,7 +7,7 @@ import { UserProvider } from '../provider/user_provider'
 import { appRoutes } from '../router/router_util'
 import { AppBar } from '../widget/app_bar'
 import { DistributionList, FansList } from './account_page/account_lists'
-import { BalanceCard } from './account_page/balance_card'
+import { BalanceCard, BalanceFailed } from './account_page/balance_card'
 import { DataChart } from './account_page/data_chart'
 import { ACCOUNT_BG, Avatar, DEFAULT_NICKNAME, LevelBadge } from './account_page/promoter_bits'
 import styles from './account_page.module.css'
@@ -46,18 +46,25 @@ export default function AccountPage() {
         <div className={styles.bar} style={{ backgroundImage: bg }}>
           <AppBar title="" className={styles.clearBar} />
         </div>
-        <section className={styles.user}>
-          <Avatar url={b?.headimgurl} size={32} className={styles.avatar} />
-          <span className={styles.nick}>{b?.Nickname || DEFAULT_NICKNAME}</span>
-          <LevelBadge level={b?.Level} className={styles.badge} />
-        </section>
-        <BalanceCard
-          balance={b}
-          canExchange={openId !== ''}
-          onExchange={() => {
-            if (openId !== '') void appRoutes.push(withdrawalLocation(openId, info?.UnionId ?? ''))
-          }}
-        />
+        {b === undefined && balance.lastFailed ? (
+          // no defaults for a balance that never came: its failure stays until a retry brings it
+          <BalanceFailed onRetry={() => void balance.reload()} />
+        ) : (
+          <>
+            <section className={styles.user}>
+              <Avatar url={b?.headimgurl} size={32} className={styles.avatar} />
+              <span className={styles.nick}>{b?.Nickname || DEFAULT_NICKNAME}</span>
+              <LevelBadge level={b?.Level} className={styles.badge} />
+            </section>
+            <BalanceCard
+              balance={b}
+              canExchange={openId !== ''}
+              onExchange={() => {
+                if (openId !== '') void appRoutes.push(withdrawalLocation(openId, info?.UnionId ?? ''))
+              }}
+            />
+          </>
+        )}
         <div className={styles.tabs} role="tablist" aria-label="收益">
           {TABS.map((t, i) => (
             <button key={t} type="button" role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.tabOn : ''}`} onClick={() => setTab(i)}>

@@ -60,3 +60,20 @@ describe('conditions', () => {
     expect((await row('空图')).querySelector('[data-phase]')).toBeNull()
   })
 })
+
+describe('member levels that failed to load', () => {
+  it('shows the failure with a retry instead of empty blocks; the retry draws the levels', async () => {
+    let failing = true
+    server.use(http.get('*/v1/user/rights/get', () => (failing ? new HttpResponse('oops', { status: 500 }) : undefined)))
+    render(<LevelPage />)
+    const retry = await screen.findByRole('button', { name: '重新加载' })
+    expect(screen.getByRole('alert')).toHaveTextContent('会员等级加载失败')
+    expect(screen.queryByRole('heading', { name: '如何提升会员等级' })).toBeNull()
+    expect(screen.queryByRole('heading', { name: /当前已结算/ })).toBeNull()
+    failing = false
+    fireEvent.click(retry)
+    expect(await screen.findAllByRole('button', { name: '会员权益详情' })).not.toHaveLength(0)
+    expect(screen.getByRole('heading', { name: '如何提升会员等级' })).toBeInTheDocument()
+    expect(screen.queryByRole('alert')).toBeNull()
+  })
+})

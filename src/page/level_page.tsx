@@ -1,12 +1,13 @@
 import { useState } from 'react'
 import { contentUrl } from '../config/settings'
-import { UserApi } from '../http/api/user_api'
+import { LoadFailure, UserApi } from '../http/api/user_api'
 import { useScreenData } from '../hooks/use_screen_data'
 import type { Lv, Qy, UserRightsModel } from '../model/user_models'
 import { appRoutes } from '../router/router_util'
 import { DialogUtil } from '../util/dialog_util'
 import { AppBar } from '../widget/app_bar'
 import { CachedImage } from '../widget/cached_image'
+import { ErrorState } from '../widget/error_state'
 import { Swiper } from '../widget/swiper'
 import { Avatar, DEFAULT_NICKNAME, LevelBadge } from './account_page/promoter_bits'
 import { conditionsLocked, firstCard, levelNumber, levelTag, progressOf } from './level_page/level_rules'
@@ -24,49 +25,65 @@ export default function LevelPage() {
   const rights = useScreenData(() => UserApi.getUserRightsInfo())
   const info = rights.data
   const mine = levelNumber(info?.Level)
-  const qy = info?.qy ?? []
-  // the card in view; it starts on the promoter's own level once the record has arrived
-  const [picked, setPicked] = useState<number | undefined>(undefined)
-  const current = picked ?? firstCard(mine, qy.length)
-  const shown = qy[current]
 
   return (
     <div className={styles.page}>
       <AppBar title="" className={styles.bar} />
       <div className={styles.scroll}>
-        {info && qy.length > 0 && (
-          <div className={styles.swiper}>
-            <Swiper
-              itemCount={qy.length}
-              height={132}
-              viewportFraction={0.9}
-              initialPage={firstCard(mine, qy.length)}
-              onChanged={setPicked}
-              itemBuilder={(i) => <LevelCard info={info} card={qy[i]!} mine={mine} />}
-            />
+        {info === undefined && rights.lastFailed ? (
+          // everything here comes from the one record: without it there is only its failure, no empty blocks
+          <div className={styles.failed}>
+            <ErrorState text={LoadFailure.rights} onRetry={() => void rights.reload()} />
           </div>
+        ) : (
+          <LevelContent info={info} mine={mine} />
         )}
-        <RightsBlock qy={shown} />
-        <section className={styles.levels}>
-          <h2 className={styles.levelsHeading}>
-            <span className={styles.rule} />
-            如何提升会员等级
-            <span className={styles.rule} />
-          </h2>
-          {(info?.lv ?? []).map((conditions, i) => (
-            <div key={i} className={styles.box} data-box={i + 2}>
-              <div className={styles.boxTitle}>
-                <span>升级Lv{i + 2}</span>
-                {conditionsLocked(mine, i) && <img className={styles.minLock} src={contentUrl('/dorvane_web/h5/vip/minLock.png')} alt="未解锁" />}
-              </div>
-              {conditions.map((c, k) => (
-                <Condition key={k} condition={c} />
-              ))}
-            </div>
-          ))}
-        </section>
       </div>
     </div>
+  )
+}
+
+/** The cards, the rights of the card in view and the conditions; before the record comes, the empty blocks. */
+function LevelContent({ info, mine }: { info: UserRightsModel | undefined; mine: number }) {
+  const qy = info?.qy ?? []
+  // the card in view; it starts on the promoter's own level once the record has arrived
+  const [picked, setPicked] = useState<number | undefined>(undefined)
+  const current = picked ?? firstCard(mine, qy.length)
+  const shown = qy[current]
+  return (
+    <>
+      {info && qy.length > 0 && (
+        <div className={styles.swiper}>
+          <Swiper
+            itemCount={qy.length}
+            height={132}
+            viewportFraction={0.9}
+            initialPage={firstCard(mine, qy.length)}
+            onChanged={setPicked}
+            itemBuilder={(i) => <LevelCard info={info} card={qy[i]!} mine={mine} />}
+          />
+        </div>
+      )}
+      <RightsBlock qy={shown} />
+      <section className={styles.levels}>
+        <h2 className={styles.levelsHeading}>
+          <span className={styles.rule} />
+          如何提升会员等级
+          <span className={styles.rule} />
+        </h2>
+        {(info?.lv ?? []).map((conditions, i) => (
+          <div key={i} className={styles.box} data-box={i + 2}>
+            <div className={styles.boxTitle}>
+              <span>升级Lv{i + 2}</span>
+              {conditionsLocked(mine, i) && <img className={styles.minLock} src={contentUrl('/dorvane_web/h5/vip/minLock.png')} alt="未解锁" />}
+            </div>
+            {conditions.map((c, k) => (
+              <Condition key={k} condition={c} />
+            ))}
+          </div>
+        ))}
+      </section>
+    </>
   )
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
@@ -21,6 +21,7 @@ function open(inviteCode?: string) {
 }
 
 const field = () => screen.getByPlaceholderText('请输入邀请码')
+const card = () => document.querySelector<HTMLElement>('[data-invite-view]')!
 const view = () => document.querySelector('[data-invite-view]')?.getAttribute('data-invite-view')
 const next = () => fireEvent.click(screen.getByRole('button', { name: '下一步' }))
 const agree = () => fireEvent.click(screen.getByLabelText('同意协议'))
@@ -50,7 +51,7 @@ describe('invite code', () => {
   it.each([
     // typed, how, view after, field after, code passed on, inviter shown
     ['QL8K2M', 'next', 'confirm', 'QL8K2M', 'QL8K2M', '小鹿达人'],
-    ['NOPE99', 'next', 'entry', 'NOPE99', undefined, undefined],
+    ['NOPE99', 'next', 'entry', '', undefined, undefined],
     ['NOPE99', 'skip', 'confirm', '', settings.defaultInviteCode, 'Quillora官方'],
   ] as const)('%s by %s: %s view, field "%s", passes %s', async (typed, how, after, fieldText, passed, inviter) => {
     const codes = lookups()
@@ -97,8 +98,8 @@ describe('invite code', () => {
     const codes = lookups()
     open()
     fireEvent.click(screen.getByText('没有邀请码？跳过'))
-    expect(await screen.findByText('邀请人信息加载失败')).toBeInTheDocument()
-    expect(screen.getByRole('button', { name: '下一步' })).toBeDisabled()
+    expect(await within(card()).findByRole('alert')).toHaveTextContent('邀请人信息加载失败')
+    expect(screen.getByRole('button', { name: '下一步' })).toBeEnabled()
     server.resetHandlers()
     fireEvent.click(screen.getByRole('button', { name: '重试' }))
     expect(await screen.findByText('Quillora官方')).toBeInTheDocument()
@@ -114,5 +115,68 @@ describe('invite code', () => {
     fireEvent.click(screen.getByText('没有邀请码？跳过'))
     await screen.findByText('小鹿达人')
     expect(codes).toEqual(['QL8K2M'])
+  })
+})
+
+describe('invite codes that fail', () => {
+  const unanswered = [
+    ['a 500', () => new HttpResponse('oops', { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+  ] as const
+
+  it.each([
+    ['typed', undefined],
+    ['from the link', 'NOPE99'],
+  ])('a code the server refuses, %s, is cleared from the field', async (_, fromLink) => {
+    open(fromLink)
+    if (!fromLink) {
+      fireEvent.change(field(), { target: { value: 'NOPE99' } })
+      next()
+    }
+    expect(await screen.findByText('邀请码不存在')).toBeInTheDocument()
+    await waitFor(() => expect(field()).toHaveValue(''))
+    expect(view()).toBe('entry')
+    expect(within(card()).queryByRole('alert')).toBeNull()
+  })
+
+  it.each(unanswered)('a lookup that fails with %s keeps the code, says so and retries it', async (_, reply) => {
+    let failing = true
+    server.use(http.get('*/v1/auth/inviter/get', () => (failing ? reply() : undefined)))
+    const codes = lookups()
+    open('QL8K2M')
+    const row = await within(card()).findByRole('alert')
+    expect(row).toHaveTextContent('邀请人信息加载失败')
+    expect(field()).toHaveValue('QL8K2M')
+    expect(view()).toBe('entry')
+    // the pipeline says it too
+    await waitFor(() => expect(screen.getAllByText('邀请人信息加载失败')).toHaveLength(2))
+    failing = false
+    fireEvent.click(within(row).getByRole('button', { name: '重试' }))
+    expect(await screen.findByText('小鹿达人')).toBeInTheDocument()
+    expect(view()).toBe('confirm')
+    expect(codes).toEqual(['QL8K2M', 'QL8K2M'])
+  })
+
+  it('the retry row goes once the code is changed', async () => {
+    server.use(http.get('*/v1/auth/inviter/get', () => HttpResponse.error()))
+    open()
+    fireEvent.change(field(), { target: { value: 'QL8K2M' } })
+    next()
+    await within(card()).findByRole('alert')
+    fireEvent.change(field(), { target: { value: 'QL8K2' } })
+    expect(within(card()).queryByRole('alert')).toBeNull()
+  })
+
+  it('"下一步" after a skip whose default inviter failed passes the default code, with the agreement', async () => {
+    server.use(http.get('*/v1/auth/inviter/get', () => new HttpResponse('oops', { status: 500 })))
+    open()
+    fireEvent.click(screen.getByText('没有邀请码？跳过'))
+    await within(card()).findByRole('alert')
+    next()
+    expect(await screen.findByText('请确认勾选下方协议')).toBeInTheDocument()
+    expect(appRoutes.locations).toEqual(['/', '/registerInvite'])
+    agree()
+    next()
+    expect(appRoutes.locations).toEqual(['/', '/registerInvite', '/registerInput?inviteCode=' + settings.defaultInviteCode])
   })
 })

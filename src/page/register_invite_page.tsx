@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react'
 import { settings } from '../config/settings'
 import { useHiState } from '../core/hi_state'
 import { useSubmitGuard } from '../hooks/use_submit_guard'
-import { UserApi } from '../http/api/user_api'
+import { LoadFailure, UserApi } from '../http/api/user_api'
+import { refusedByServer } from '../http/request/net_error'
 import type { SharePersonModel } from '../model/user_models'
 import { appRoutes } from '../router/router_util'
 import { LogUtil } from '../util/log_util'
@@ -10,6 +11,7 @@ import { showToast } from '../util/toast'
 import { AppBar } from '../widget/app_bar'
 import { CachedImage } from '../widget/cached_image'
 import { CustomTextField } from '../widget/custom_text_field'
+import { RetryRow } from '../widget/error_state'
 import { CurvedHeader } from '../widget/header_clipper'
 import { useControllerText, useTextController } from '../widget/text_controller'
 import { AgreementRow } from './register_index_page/agreement_row'
@@ -20,16 +22,32 @@ export interface RegisterInvitePageProps {
   inviteCode?: string
 }
 
-/** What the card shows: the code entry, the inviter found for a code, or a default inviter that could not be found. */
+/**
+ * What the card shows: the code entry (with the code whose lookup got no answer, kept for a retry), the inviter found
+ * for a code, or the default inviter that could not be found.
+ */
 export type InviteCard =
-  | { view: 'entry' }
+  | { view: 'entry'; unanswered?: string }
   | { view: 'confirm'; code: string; person: SharePersonModel }
   | { view: 'defaultFailed' }
+
+/** A lookup's end: the inviter, a code the server refused, or no answer about the code at all. */
+type Lookup = { person: SharePersonModel } | { refused: true } | { unanswered: true }
 
 const LINKS = [{ title: '《用户协议》', location: userAgreementLocation }]
 
 /** The location of the form for a confirmed code. */
 export const registerInputLocation = (code: string): string => '/registerInput?inviteCode=' + encodeURIComponent(code)
+
+/** The inviter of a code; the pipeline has told the user why a lookup failed. */
+async function findPerson(code: string): Promise<Lookup> {
+  try {
+    return { person: await UserApi.getSharePerson(code) }
+  } catch (e) {
+    LogUtil.i(`邀请人查询失败: ${String(e)}`)
+    return refusedByServer(e) ? { refused: true } : { unanswered: true }
+  }
+}
 
 /** The second step: whose invitation this is. The inviter confirmed is the one of the code passed on. */
 export default function RegisterInvitePage({ inviteCode }: RegisterInvitePageProps) {
@@ -39,22 +57,20 @@ export default function RegisterInvitePage({ inviteCode }: RegisterInvitePagePro
   const [isAgree, setIsAgree] = useHiState(false, '_RegisterInputPageState')
   const lookup = useSubmitGuard()
 
-  /** The inviter of a code; a failure has been shown by the pipeline. */
-  const findPerson = async (code: string): Promise<SharePersonModel | undefined> => {
-    try {
-      return await UserApi.getSharePerson(code)
-    } catch (e) {
-      LogUtil.i(`邀请人查询失败: ${String(e)}`)
-      return undefined
-    }
-  }
-
   const nextStep = async (code: string) => {
     if (code === '') return
     await lookup.run(async () => {
-      const person = await findPerson(code)
-      // a rejected code stays in the field for the user to correct
-      if (person) setCard({ view: 'confirm', code, person })
+      const found = await findPerson(code)
+      if ('person' in found) {
+        setCard({ view: 'confirm', code, person: found.person })
+      } else if ('refused' in found) {
+        // a code the server refused is gone, typed or from the link
+        field.setText('')
+        setCard({ view: 'entry' })
+      } else {
+        // nothing is known about the code: it stays, with a retry
+        setCard({ view: 'entry', unanswered: code })
+      }
     })
   }
 
@@ -62,8 +78,8 @@ export default function RegisterInvitePage({ inviteCode }: RegisterInvitePagePro
     lookup.run(async () => {
       field.setText('')
       const code = settings.defaultInviteCode
-      const person = await findPerson(code)
-      setCard(person ? { view: 'confirm', code, person } : { view: 'defaultFailed' })
+      const found = await findPerson(code)
+      setCard('person' in found ? { view: 'confirm', code, person: found.person } : { view: 'defaultFailed' })
     })
 
   const started = useRef(false)
@@ -80,12 +96,12 @@ export default function RegisterInvitePage({ inviteCode }: RegisterInvitePagePro
       void nextStep(typed)
       return
     }
-    if (card.view !== 'confirm') return
     if (!isAgree) {
       showToast('请确认勾选下方协议')
       return
     }
-    void appRoutes.push(registerInputLocation(card.code))
+    // a default inviter that could not be shown still stands for a missing code
+    void appRoutes.push(registerInputLocation(card.view === 'confirm' ? card.code : settings.defaultInviteCode))
   }
 
   const changeCode = () => setCard({ view: 'entry' })
@@ -108,6 +124,9 @@ export default function RegisterInvitePage({ inviteCode }: RegisterInvitePagePro
                   <div className={styles.field}>
                     <CustomTextField controller={field} hintText="请输入邀请码" textAlign="center" maxLength={10} />
                   </div>
+                  {card.unanswered !== undefined && card.unanswered === typed && (
+                    <RetryRow text={LoadFailure.inviter} onRetry={() => void nextStep(typed)} />
+                  )}
                   <button type="button" className={styles.skip} onClick={() => void skip()}>
                     没有邀请码？跳过
                   </button>
@@ -126,19 +145,14 @@ export default function RegisterInvitePage({ inviteCode }: RegisterInvitePagePro
               {card.view === 'defaultFailed' && (
                 <>
                   <h2 className={styles.heading}>请确认您的邀请人</h2>
-                  <p className={styles.failed} role="alert">
-                    邀请人信息加载失败
-                  </p>
-                  <button type="button" className={styles.retry} onClick={() => void skip()}>
-                    重试
-                  </button>
+                  <RetryRow text={LoadFailure.inviter} onRetry={() => void skip()} />
                   <button type="button" className={styles.skip} onClick={changeCode}>
                     我想换个邀请码
                   </button>
                 </>
               )}
             </div>
-            <button type="button" className={styles.next} disabled={lookup.busy || card.view === 'defaultFailed'} onClick={onNext}>
+            <button type="button" className={styles.next} disabled={lookup.busy} onClick={onNext}>
               下一步
             </button>
             <p className={styles.notice}>友情提示：请确认您的邀请人，注册后不可修改哦</p>

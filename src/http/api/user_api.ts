@@ -55,6 +55,15 @@ export interface RegisterTalentArgs {
 
 const get = HttpMethod.get
 const post = HttpMethod.post
+/** What a failed load of these records says when the server gave no message of its own. */
+export const LoadFailure = {
+  balance: '账户信息加载失败',
+  reports: '收益报表加载失败',
+  fansSummary: '粉丝数据加载失败',
+  rights: '会员等级加载失败',
+  inviter: '邀请人信息加载失败',
+} as const
+
 /** A login goes without the stored token, and a failure without a message of the server's still says so. */
 const LOGIN_REQUEST = { withoutToken: true, failureText: '登录失败' } as const
 
@@ -69,11 +78,11 @@ export class UserApi {
   }
 
   static async getUserBalance(): Promise<UserBalanceModel> {
-    return ApiUtil.send('/v1/user/balance/get', { method: get }, (b) => dataObject(UserBalanceModelDecl, b))
+    return ApiUtil.send('/v1/user/balance/get', { method: get, failureText: LoadFailure.balance }, (b) => dataObject(UserBalanceModelDecl, b))
   }
 
   static async getUserRightsInfo(): Promise<UserRightsModel> {
-    return ApiUtil.send('/v1/user/rights/get', { method: get }, (b) => dataObject(UserRightsModelDecl, b))
+    return ApiUtil.send('/v1/user/rights/get', { method: get, failureText: LoadFailure.rights }, (b) => dataObject(UserRightsModelDecl, b))
   }
 
   static async getPostersList(): Promise<PostersModel> {
@@ -99,7 +108,7 @@ export class UserApi {
   /** The inviter behind an invite code. */
   static async getSharePerson(inviteCode: string): Promise<SharePersonModel> {
     const params = { invite_code: inviteCode }
-    return ApiUtil.send('/v1/auth/inviter/get', { method: get, params }, (b) => dataObject(SharePersonModelDecl, b))
+    return ApiUtil.send('/v1/auth/inviter/get', { method: get, params, failureText: LoadFailure.inviter }, (b) => dataObject(SharePersonModelDecl, b))
   }
 
   /** Registers the signed-in user as a promoter; the caller only waits for it, the reply is handed back as it came. */
@@ -124,7 +133,7 @@ export class UserApi {
   }
 
   static async getMyFansSummary(): Promise<FansSummaryModel> {
-    return ApiUtil.send('/v1/user/fansData/summary', { method: get, params: {} }, (b) => dataObject(FansSummaryModelDecl, b))
+    return ApiUtil.send('/v1/user/fansData/summary', { method: get, params: {}, failureText: LoadFailure.fansSummary }, (b) => dataObject(FansSummaryModelDecl, b))
   }
 
   /** One page of fans; the screens pass type -1 (all). */

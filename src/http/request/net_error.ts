@@ -1,3 +1,5 @@
+import { isAxiosError } from 'axios'
+
 /** The error built for a rejected reply; it carries the server's message (or the reply's text). */
 export class NetError extends Error {
   constructor(message: string) {
@@ -31,4 +33,16 @@ export function errorForCode(code: unknown, message: string): NetError {
     default:
       return new NetError(message)
   }
+}
+
+/**
+ * The server answered and refused (an envelope with an error code and its message), as opposed to a failure that says
+ * nothing about the request itself (no connection, a 500, an unreadable reply).
+ */
+export function refusedByServer(failure: unknown): boolean {
+  if (!isAxiosError(failure) || failure.response?.status !== 200) return false
+  const body: unknown = failure.response.data
+  if (typeof body !== 'object' || body === null) return false
+  const envelope = body as Record<string, unknown>
+  return envelope.err_code !== 0 && envelope.err_code !== undefined && typeof envelope.err_msg === 'string'
 }

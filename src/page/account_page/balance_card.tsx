@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
 import { contentUrl } from '../../config/settings'
+import { LoadFailure } from '../../http/api/user_api'
 import type { UserBalanceModel } from '../../model/user_models'
+import { RetryRow } from '../../widget/error_state'
 import { coinText } from './promoter_bits'
 import styles from './balance_card.module.css'
 
@@ -63,7 +65,7 @@ export function BalanceCard({ balance, canExchange, onExchange }: { balance: Use
   }
 
   return (
-    <section className={styles.card} ref={card} style={{ backgroundImage: `url("${contentUrl('/dorvane_web/h5/coinsAccount/card.png')}")` }}>
+    <section className={styles.card} ref={card} style={cardPicture()}>
       <div className={styles.head}>
         我获得的Mirel总数
         <HelpIcon label="总数说明" onTap={(el) => openTip(TOTAL_TIP, el)} />
@@ -97,6 +99,20 @@ export function BalanceCard({ balance, canExchange, onExchange }: { balance: Use
           {tip.text}
         </div>
       )}
+    </section>
+  )
+}
+
+const cardPicture = () => ({ backgroundImage: `url("${contentUrl('/dorvane_web/h5/coinsAccount/card.png')}")` })
+
+/** The card of a balance that could not be loaded: its head line, then the failure with a retry where the figures go. */
+export function BalanceFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <section className={styles.card} style={cardPicture()} data-testid="balance-failed">
+      <div className={styles.head}>我获得的Mirel总数</div>
+      <div className={styles.failed}>
+        <RetryRow text={LoadFailure.balance} onRetry={onRetry} />
+      </div>
     </section>
   )
 }

@@ -1,9 +1,11 @@
 import { CalendarPicker } from 'antd-mobile'
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react'
 import { pushBackInterceptor } from '../../core/back_stack'
-import { UserApi } from '../../http/api/user_api'
+import { LoadFailure, UserApi } from '../../http/api/user_api'
 import { useScreenData } from '../../hooks/use_screen_data'
 import { showToast } from '../../util/toast'
+import { tellUser, wasTold } from '../../util/user_message'
+import { RetryRow } from '../../widget/error_state'
 import {
   DAY_STATUS_LIST,
   TAB_LIST,
@@ -30,14 +32,21 @@ interface Shown extends PeriodChoice {
 
 async function loadReports(choice: PeriodChoice): Promise<Shown> {
   const period = queryDate(choice)
-  const [income, order, daren] = await Promise.all([UserApi.getIncomeNum(period), UserApi.getOrderNum(period), UserApi.getDarenNum(period)])
-  return { ...choice, reports: { income, order, daren } }
+  try {
+    const [income, order, daren] = await Promise.all([UserApi.getIncomeNum(period), UserApi.getOrderNum(period), UserApi.getDarenNum(period)])
+    return { ...choice, reports: { income, order, daren } }
+  } catch (e) {
+    // the three fail together when the backend is away: one message for the report
+    if (!wasTold(e)) tellUser(LoadFailure.reports, e)
+    throw e
+  }
 }
 
 /**
  * The earnings report: a period (four presets or a custom range of at most 30 days), the three reports' totals and
  * changes on tiles, and the selected tile's daily trend. One load at a time: a newer period's load drops the replies
  * of the one before. The chip and range shown are those of the figures shown; a failed load leaves both as they were.
+ * Figures that never came are no zeros: the card holds the failure and its retry until a load brings them.
  */
 export function DataChart() {
   // the period the next load asks for
@@ -116,29 +125,33 @@ export function DataChart() {
         </button>
       </div>
       <div className={styles.card}>
-        <div className={styles.tiles} role="tablist" aria-label="收益指标">
-          {TAB_LIST.map((t, i) => {
-            const change = tileChange(t.type, reports)
-            return (
-              <button
-                key={t.type}
-                type="button"
-                role="tab"
-                aria-selected={i === tabIndex}
-                className={`${styles.tile} ${i === tabIndex ? styles.tileOn : ''}`}
-                onClick={() => setTabIndex(i)}
-                data-tile={t.type}
-              >
-                <span className={styles.tileTitle}>{t.title}</span>
-                <span className={styles.tileValue}>{tileValue(t.type, reports)}</span>
-                <span className={styles.tileChange}>
-                  较前日
-                  <span className={change >= 0 ? styles.up : styles.downText}>{changeText(change)}</span>
-                </span>
-              </button>
-            )
-          })}
-        </div>
+        {shown === undefined && report.lastFailed ? (
+          <RetryRow text={LoadFailure.reports} onRetry={() => void report.reload()} />
+        ) : (
+          <div className={styles.tiles} role="tablist" aria-label="收益指标">
+            {TAB_LIST.map((t, i) => {
+              const change = tileChange(t.type, reports)
+              return (
+                <button
+                  key={t.type}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === tabIndex}
+                  className={`${styles.tile} ${i === tabIndex ? styles.tileOn : ''}`}
+                  onClick={() => setTabIndex(i)}
+                  data-tile={t.type}
+                >
+                  <span className={styles.tileTitle}>{t.title}</span>
+                  <span className={styles.tileValue}>{tileValue(t.type, reports)}</span>
+                  <span className={styles.tileChange}>
+                    较前日
+                    <span className={change >= 0 ? styles.up : styles.downText}>{changeText(change)}</span>
+                  </span>
+                </button>
+              )
+            })}
+          </div>
+        )}
         {points.length > 0 && (
           <Suspense fallback={<div className={styles.chartHolder} aria-busy="true" />}>
             <AccountLineChart tabType={tab.type} data={points} />
