@@ -31,14 +31,22 @@ describe('member tab', () => {
     expect(appRoutes.locations.at(-1)).toBe('/level')
   })
 
-  it('a failed balance leaves the defaults and no banner', async () => {
-    server.use(http.get('*/v1/user/balance/get', () => HttpResponse.json({ err_code: 50000, err_msg: '服务繁忙', data: null })))
+  it.each([
+    ['a server message', () => HttpResponse.json({ err_code: 50000, err_msg: '服务繁忙', data: null })],
+    ['a 500', () => new HttpResponse('oops', { status: 500 })],
+  ])('a failed balance (%s) is no balance of 0: the card offers a retry, which draws the figures', async (_case, reply) => {
+    let failing = true
+    server.use(http.get('*/v1/user/balance/get', () => (failing ? reply() : undefined)))
     render(<UserVipPage />)
-    await screen.findByText('服务繁忙')
-    expect(screen.getByText('Quillora用户')).toBeInTheDocument()
-    expect(screen.getByTestId('vip-total')).toHaveTextContent(/^0$/)
-    expect(screen.getByAltText('等级1')).toHaveAttribute('src', '/dorvane_web/vip-1.png')
+    const retry = await screen.findByRole('button', { name: '重试' })
+    expect(screen.getByRole('alert')).toHaveTextContent('账户信息加载失败')
+    expect(screen.queryByTestId('vip-total')).toBeNull()
+    expect(screen.queryByText('可兑现')).toBeNull()
     expect(screen.queryByTestId('level-banner')).toBeNull()
+    failing = false
+    fireEvent.click(retry)
+    expect(await screen.findByTestId('vip-total')).not.toHaveTextContent(/^0$/)
+    expect(screen.queryByRole('alert')).toBeNull()
   })
 
   it('figures as they came; the total opens the coin account', async () => {

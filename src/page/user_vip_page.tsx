@@ -1,7 +1,7 @@
 import { useMemo } from 'react'
 import { contentUrl } from '../config/settings'
 import { GoodsApi } from '../http/api/goods_api'
-import { UserApi } from '../http/api/user_api'
+import { LoadFailure, UserApi } from '../http/api/user_api'
 import { useScreenData } from '../hooks/use_screen_data'
 import { initialGoodsGroups } from '../model/goods_list_models'
 import type { UserBalanceModel } from '../model/user_models'
@@ -13,6 +13,7 @@ import { CommonUtil } from '../util/common_util'
 import { showToast } from '../util/toast'
 import { CachedImage } from '../widget/cached_image'
 import { GoodsSwiperGroupWidget } from '../widget/goods_swiper_group_widget'
+import { RetryRow } from '../widget/screen_state'
 import { Avatar, DEFAULT_NICKNAME, LevelBadge, coinText } from './account_page/promoter_bits'
 import { cooperationUrl, memberRightsUrl } from './my_page/my_links'
 import { ACTION_LIST, SERVICE_LIST, levelBanner } from './user_vip_page/vip_rules'
@@ -47,6 +48,8 @@ export default function UserVipPage() {
   const balance = useScreenData(() => UserApi.getUserBalance())
   const goods = useScreenData(() => GoodsApi.getGoodsSwiperGroup(provide(CityProvider).cityId))
   const b = balance.data
+  // a balance that never came is no balance of 0 and no "Quillora用户": its failure stays until a retry brings it
+  const balanceFailed = b === undefined && balance.lastFailed
   const lists = goods.data
   const groups = useMemo(() => initialGoodsGroups().map((g, i) => ({ ...g, list: lists?.[i] ?? [] })), [lists])
 
@@ -55,7 +58,8 @@ export default function UserVipPage() {
       <div className={styles.scroll} data-testid="vip-scroll">
         <img className={styles.bg} src={contentUrl('/dorvane_web/h5/bg_1.png')} alt="" />
         <div className={styles.content}>
-          <section className={styles.user}>
+          {/* its place is kept, so the card stays where it stands */}
+          <section className={`${styles.user} ${balanceFailed ? styles.unknown : ''}`}>
             <Avatar url={b?.headimgurl} size={48} className={styles.avatar} />
             <div className={styles.who}>
               <div className={styles.nameRow}>
@@ -70,7 +74,7 @@ export default function UserVipPage() {
               </div>
             </div>
           </section>
-          <CoinCard balance={b} />
+          <CoinCard balance={b} failed={balanceFailed} onRetry={() => void balance.reload()} />
           {b && <LevelBannerRow balance={b} />}
           <section className={`${styles.main} ${b ? styles.mainOverlap : ''}`}>
             <div className={styles.actions}>
@@ -102,7 +106,7 @@ export default function UserVipPage() {
   )
 }
 
-function CoinCard({ balance: b }: { balance: UserBalanceModel | undefined }) {
+function CoinCard({ balance: b, failed, onRetry }: { balance: UserBalanceModel | undefined; failed: boolean; onRetry: () => void }) {
   const items: [string, string][] = [
     ['可兑现', coinText(b?.dtx)],
     ['已兑现', coinText(b?.ytx)],
@@ -116,19 +120,27 @@ function CoinCard({ balance: b }: { balance: UserBalanceModel | undefined }) {
           <img className={styles.qvl} src={contentUrl('/dorvane_web/h5/vip/vip-qvl.png')} alt="" />
           <span>我获得的Mirel总数</span>
         </div>
-        <button type="button" className={styles.total} aria-label="Mirel总数" onClick={() => void appRoutes.pushNamed('account')}>
-          <span data-testid="vip-total">{coinText(b?.total)}</span>
-          {arrow}
-        </button>
+        {!failed && (
+          <button type="button" className={styles.total} aria-label="Mirel总数" onClick={() => void appRoutes.pushNamed('account')}>
+            <span data-testid="vip-total">{coinText(b?.total)}</span>
+            {arrow}
+          </button>
+        )}
       </div>
-      <div className={styles.coinItems}>
-        {items.map(([label, value]) => (
-          <div key={label} className={styles.coinItem} data-item={label}>
-            <div className={styles.coinLabel}>{label}</div>
-            <div className={styles.coinValue}>{value}</div>
-          </div>
-        ))}
-      </div>
+      {failed ? (
+        <div className={styles.coinFailed}>
+          <RetryRow text={LoadFailure.balance} onRetry={onRetry} />
+        </div>
+      ) : (
+        <div className={styles.coinItems}>
+          {items.map(([label, value]) => (
+            <div key={label} className={styles.coinItem} data-item={label}>
+              <div className={styles.coinLabel}>{label}</div>
+              <div className={styles.coinValue}>{value}</div>
+            </div>
+          ))}
+        </div>
+      )}
     </section>
   )
 }
