@@ -1,6 +1,6 @@
 // The home screen on the demo backend: the consent, the city, the goods tabs and their paging, coming back to it,
 // a failed first load, and long lists kept small in the page.
-import { AGREED, BASE, E2E, clearOverrides, expect, openPage, override, shot, test } from './lib.mjs'
+import { AGREED, BASE, E2E, clearOverrides, drawn, expect, openPage, override, shot, test } from './lib.mjs'
 
 const HOME_CALLS = [
   '/v1/banner/list',
@@ -23,9 +23,6 @@ function nextReply(page, path) {
 async function stored(page, key) {
   return page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key)
 }
-
-/** Resolves once the page has drawn two more frames: the windowed rows look at a scroll in the next one. */
-const drawn = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 
 /** Whether every goods card of the home list belongs to the city whose ids start with `prefix`. */
 const allOfCity = (page, prefix) =>

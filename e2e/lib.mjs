@@ -173,3 +173,18 @@ export async function holdRequests(page, pattern) {
   })
   return held
 }
+
+// ---- Waits that are not assertions ----
+
+/**
+ * A pause before a screenshot only, never before an assertion: lets a screen's slide or an overlay's fade, which
+ * runs by script and leaves nothing to wait for, end before the picture is taken.
+ */
+export function still(page, ms) {
+  return page.waitForTimeout(ms)
+}
+
+/** Resolves once the page has drawn two more frames (a windowed list looks at a scroll in the next one). */
+export function drawn(page) {
+  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+}
