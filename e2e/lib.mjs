@@ -184,7 +184,12 @@ export function still(page, ms) {
   return page.waitForTimeout(ms)
 }
 
-/** Resolves once the page has drawn two more frames (a windowed list looks at a scroll in the next one). */
+/**
+ * Resolves once the page has drawn two more frames and then had an idle moment: what a scroll, a tap or a reply
+ * already in the page set going (a transition drawn in pieces included) is on screen.
+ */
 export function drawn(page) {
-  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  return page.evaluate(
+    () => new Promise((r) => requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => r()))))),
+  )
 }

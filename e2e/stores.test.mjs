@@ -1,6 +1,6 @@
 // Stores on the demo backend: the nearby tab with its filter and pull to refresh, a store's detail with its map,
 // telephone, qualification and brand buttons, the store list of a goods and of a brand, the single picture.
-import { AGREED, BASE, expect, here, openPage, override, screenOf, shot, still, test } from './lib.mjs'
+import { AGREED, BASE, drawn, expect, here, openPage, override, screenOf, shot, still, test } from './lib.mjs'
 
 // 木子造型(陆家嘴店): three stores of its brand, two certificates, goods on sale
 const STORE = 5
@@ -29,12 +29,12 @@ async function storeReply(id) {
 }
 
 /**
- * `count()` once the page has stopped changing it: the same before and after an idle moment, two frames and another
- * idle moment (a list's rows drawn ahead come in a transition that keeps the page busy until it is drawn).
+ * `count()` once the page has stopped changing it: the same before and after the page has drawn (a list's rows drawn
+ * ahead come in a transition, and its rows measured may add slots).
  */
 async function settled(page, count) {
   for (let last = await count(); ; ) {
-    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(r))))))
+    await drawn(page)
     const now = await count()
     if (now === last) return now
     last = now
