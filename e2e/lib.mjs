@@ -177,19 +177,27 @@ export async function holdRequests(page, pattern) {
 // ---- Waits that are not assertions ----
 
 /**
- * A pause before a screenshot only, never before an assertion: lets a screen's slide or an overlay's fade, which
- * runs by script and leaves nothing to wait for, end before the picture is taken.
+ * A pause before a screenshot only, never before an assertion: lets a screen's slide, an overlay's fade or a picture
+ * finish so the shot shows the screen at rest. Nothing is decided by it.
  */
 export function still(page, ms) {
   return page.waitForTimeout(ms)
 }
 
 /**
- * Resolves once the page has drawn two more frames and then had an idle moment: what a scroll, a tap or a reply
- * already in the page set going (a transition drawn in pieces included) is on screen.
+ * Resolves once the page has had an idle moment, drawn two more frames and had another idle moment: what a scroll, a
+ * tap or a reply already in the page set going (a transition drawn in pieces included) is on screen.
  */
 export function drawn(page) {
-  return page.evaluate(
-    () => new Promise((r) => requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => r()))))),
-  )
+  return page.evaluate(() => {
+    // a headless page on a busy machine may stop producing frames (and so idle moments) until something forces one:
+    // a step it does not give within 200 ms is not waited for
+    const idle = () => new Promise((r) => requestIdleCallback(() => r(), { timeout: 200 }))
+    const frame = () =>
+      new Promise((r) => {
+        requestAnimationFrame(() => r())
+        setTimeout(r, 200)
+      })
+    return idle().then(frame).then(frame).then(idle)
+  })
 }
