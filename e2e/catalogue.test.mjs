@@ -1,14 +1,7 @@
 // The catalogue lists on the demo backend, reached the way a user reaches them from the home screen: the search, a
 // category with its sub-categories, sorts and districts, the subsidy tab, an activity, each group's "更多", the other
 // categories and the goods that need no reservation.
-import assert from 'node:assert/strict'
-import { after, afterEach, describe, it } from 'node:test'
-import { clearOverrides, closeBrowser, here, openPage, override, shot } from './lib.mjs'
-
-const E2E = { __e2e: '1', privacySuccess: 'success' }
-
-after(closeBrowser)
-afterEach(clearOverrides)
+import { AGREED, drawn, expect, here, openPage, override, screenOf, shot, still, test } from './lib.mjs'
 
 /** Every goods list request of the page, by path, each as its query (or POST body). */
 function recordRequests(page) {
@@ -24,185 +17,189 @@ function recordRequests(page) {
 
 /** Waits until `count` requests of the path have been made and gives the last. */
 async function lastAsked(asked, path, count) {
-  const end = Date.now() + 10000
-  while (asked(path).length < count) {
-    if (Date.now() > end) throw new Error(`${path}: ${asked(path).length} requests, wanted ${count}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
+  await expect.poll(() => asked(path).length, { message: `requests of ${path}` }).toBeGreaterThanOrEqual(count)
   return asked(path).at(-1)
 }
 
-const screenOf = (page, name) => page.locator(`[data-screen="${name}"]`).last()
 const cards = (scope) => scope.locator('[data-row] [data-goods-id]')
+const pathname = (page) => page.evaluate(() => location.pathname)
 
 /** Scrolls the list to its end until the footer reads "已经到底了~". */
 async function scrollToEnd(scope) {
   const scroll = scope.locator('[data-list-scroll]')
-  for (let i = 0; i < 40; i++) {
-    if ((await scope.getByText('已经到底了~').count()) > 0) return
+  const end = scope.getByText('已经到底了~')
+  const rows = () => scope.locator('[aria-setsize]').first().getAttribute('aria-setsize').then(Number)
+  // each scroll to the end asks for the next page; the next scroll waits until it has come
+  for (let i = 0; i < 40 && (await end.count()) === 0; i++) {
+    const had = await rows()
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await scope.page().waitForTimeout(250)
+    await expect.poll(async () => (await end.count()) > 0 || (await rows()) > had).toBe(true)
   }
-  throw new Error('the list did not reach its end')
+  await expect(end).toBeVisible()
+}
+
+/**
+ * Opens the filter column whose header reads `header` and gives its open panel. A header tapped while the last
+ * choice's panel is still closing would not open its own: the tap waits until that panel has gone.
+ */
+async function openColumn(scope, header) {
+  await expect(scope.locator('[data-filter-panel]')).toHaveCount(0)
+  await scope.getByRole('tab', { name: header, exact: true }).click()
+  return scope.locator('[data-filter-panel][data-open="true"]')
 }
 
 /** Opens the filter column whose header reads `header` and chooses `entry`. */
 async function choose(scope, header, entry) {
-  await scope.getByRole('tab', { name: header, exact: true }).click()
-  await scope.getByRole('option', { name: entry, exact: true }).click()
+  await (await openColumn(scope, header)).getByRole('option', { name: entry, exact: true }).click()
 }
 
 async function openHome(storage = {}) {
-  const opened = await openPage('/', { storage: { ...E2E, ...storage } })
-  await opened.page.locator('[data-home] [data-goods-id]').first().waitFor()
+  const opened = await openPage('/', { storage: { ...AGREED, ...storage } })
+  await expect(opened.page.locator('[data-home] [data-goods-id]').first()).toBeVisible()
   return opened
 }
 
-describe('catalogue lists', { timeout: 120000 }, () => {
-  it('search: history and hot words, results paged to the end, no result, history order, deleting the history', async () => {
+test.describe('catalogue lists', () => {
+  test('search: history and hot words, results paged to the end, no result, history order, deleting the history', async () => {
     const { page, problems } = await openHome({ searchHistory: JSON.stringify(['烤肉', '日料']) })
     const asked = recordRequests(page)
     await page.getByRole('search', { name: '搜索' }).click()
     const search = screenOf(page, 'search')
-    await search.getByRole('region', { name: '历史搜索' }).waitFor()
-    await search.getByRole('region', { name: '热门搜索' }).getByRole('button', { name: '自助餐' }).waitFor()
-    assert.deepEqual(await search.getByRole('region', { name: '历史搜索' }).getByRole('button').allTextContents(), ['', '烤肉', '日料'])
+    const history = search.getByRole('region', { name: '历史搜索' })
+    await expect(history).toBeVisible()
+    await expect(search.getByRole('region', { name: '热门搜索' }).getByRole('button', { name: '自助餐' })).toBeVisible()
+    await expect(history.getByRole('button')).toHaveText(['', '烤肉', '日料'])
     await shot(page, 'search_keywords')
 
     // a search pages to its end: 45 goods in pages of 20
     const box = search.getByRole('searchbox')
     await box.fill('压测45')
     await box.press('Enter')
-    await cards(search).first().waitFor()
-    assert.equal((await lastAsked(asked, '/v1/product/search', 1)).keyword, '压测45')
-    await page.waitForTimeout(600) // the overlay fades
+    await expect(cards(search).first()).toBeVisible()
+    expect((await lastAsked(asked, '/v1/product/search', 1)).keyword).toBe('压测45')
+    await still(page, 600) // the overlay fades
     await shot(page, 'search_results')
     await scrollToEnd(search)
-    assert.deepEqual(
-      asked('/v1/product/search').map((q) => q.page_index),
-      [1, 2, 3],
-    )
-    assert.equal(await search.locator('[data-row]').count() < 40, true, 'rows are windowed')
+    expect(asked('/v1/product/search').map((q) => q.page_index)).toEqual([1, 2, 3])
+    await expect.poll(() => search.locator('[data-row]').count(), { message: 'rows are windowed' }).toBeLessThan(40)
 
     // a word without goods
     await box.fill('没有这种商品')
     await box.press('Enter')
-    await search.getByText('没有搜索结果').waitFor()
-    await search.getByText('请输入其他关键词试试').waitFor()
-    await page.waitForTimeout(600)
+    await expect(search.getByText('没有搜索结果')).toBeVisible()
+    await expect(search.getByText('请输入其他关键词试试')).toBeVisible()
+    await still(page, 600)
     await shot(page, 'search_none')
 
     // a cleared box shows the groups again; the words searched come first, newest first
+    const words = async () => (await history.getByRole('button').allTextContents()).slice(1)
     await box.fill('')
-    const history = search.getByRole('region', { name: '历史搜索' })
-    await history.waitFor()
-    assert.deepEqual((await history.getByRole('button').allTextContents()).slice(1), ['没有这种商品', '压测45', '烤肉', '日料'])
+    await expect(history).toBeVisible()
+    await expect.poll(words).toEqual(['没有这种商品', '压测45', '烤肉', '日料'])
     // a hot word searches at once and keeps its one place in the history
     await search.getByRole('region', { name: '热门搜索' }).getByRole('button', { name: '烤肉' }).click()
-    await cards(search).first().waitFor()
-    assert.equal(await box.inputValue(), '烤肉')
+    await expect(cards(search).first()).toBeVisible()
+    await expect(box).toHaveValue('烤肉')
     await box.fill('')
-    await history.waitFor()
-    assert.deepEqual((await history.getByRole('button').allTextContents()).slice(1), ['没有这种商品', '压测45', '烤肉', '日料'])
+    await expect(history).toBeVisible()
+    await expect.poll(words).toEqual(['没有这种商品', '压测45', '烤肉', '日料'])
 
     // deleting the history asks first; cancelling keeps it
     await history.getByRole('button', { name: '删除历史搜索' }).click()
     const dialog = page.getByRole('dialog', { name: '提示' })
-    await dialog.getByText('确定删除历史搜索吗？').waitFor()
-    await page.waitForTimeout(600)
+    await expect(dialog.getByText('确定删除历史搜索吗？')).toBeVisible()
+    await still(page, 600)
     await shot(page, 'search_delete_history')
     await dialog.getByRole('button', { name: '取消' }).click()
-    await dialog.waitFor({ state: 'detached' })
-    assert.equal(await history.count(), 1)
+    await expect(dialog).toHaveCount(0)
+    await expect(history).toHaveCount(1)
     await history.getByRole('button', { name: '删除历史搜索' }).click()
     await dialog.getByRole('button', { name: '确定' }).click()
-    await history.waitFor({ state: 'detached' })
-    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.searchHistory')), null)
+    await expect(history).toHaveCount(0)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.searchHistory'))).toBe(null)
 
     await search.getByRole('button', { name: '取消' }).click()
-    await page.waitForFunction(() => location.pathname === '/')
-    assert.deepEqual(problems, [])
+    await expect.poll(() => pathname(page)).toBe('/')
+    expect(problems).toEqual([])
   })
 
-  it('category: the icon opens its tab with its sub-category; sub-category, sort, district and tab each reload', async () => {
+  test('category: the icon opens its tab with its sub-category; sub-category, sort, district and tab each reload', async () => {
     const { page, problems } = await openHome()
     const asked = recordRequests(page)
     const path = '/v1/product/search/by/category'
     await page.getByRole('button', { name: '自助餐' }).click()
     const classify = screenOf(page, 'classify')
-    await classify.waitFor()
-    assert.equal(await here(page), '/classify?id=1&subId=10')
+    await expect(classify).toBeVisible()
+    await expect.poll(() => here(page)).toBe('/classify?id=1&subId=10')
     const tabs = classify.getByRole('tablist', { name: '分类' })
-    await tabs.getByRole('tab', { name: '美食餐饮', selected: true }).waitFor()
+    await expect(tabs.getByRole('tab', { name: '美食餐饮', selected: true })).toBeVisible()
     let q = await lastAsked(asked, path, 1)
-    assert.deepEqual([q.category_id, q.px, q.district_id, q.type, q.page_size], ['10', '0', '0', '0', '20'])
+    expect([q.category_id, q.px, q.district_id, q.type, q.page_size]).toEqual(['10', '0', '0', '0', '20'])
     // the sub-category of the icon is the filter's marked choice
-    await classify.getByRole('tab', { name: '自助餐', exact: true }).waitFor()
-    await cards(classify).first().waitFor()
-    await page.waitForTimeout(400)
+    await expect(classify.getByRole('tab', { name: '自助餐', exact: true })).toBeVisible()
+    await expect(cards(classify).first()).toBeVisible()
+    await still(page, 400)
     await shot(page, 'classify')
 
     await choose(classify, '自助餐', '中餐')
     q = await lastAsked(asked, path, 2)
-    assert.deepEqual([q.category_id, q.page_index], ['14', '1'])
-    await page.waitForTimeout(350)
+    expect([q.category_id, q.page_index]).toEqual(['14', '1'])
     await choose(classify, '排序', '销量最多')
     q = await lastAsked(asked, path, 3)
-    assert.deepEqual([q.category_id, q.px], ['14', '3'])
-    await page.waitForTimeout(350)
-    await classify.getByRole('tab', { name: '区域', exact: true }).click()
-    await classify.getByRole('option', { name: '黄浦区' }).waitFor()
-    await page.waitForTimeout(350)
+    expect([q.category_id, q.px]).toEqual(['14', '3'])
+    const districts = await openColumn(classify, '区域')
+    await expect(districts.getByRole('option', { name: '黄浦区' })).toBeVisible()
+    await still(page, 350)
     await shot(page, 'classify_filter_open')
-    await classify.getByRole('option', { name: '黄浦区' }).click()
+    await districts.getByRole('option', { name: '黄浦区' }).click()
     q = await lastAsked(asked, path, 4)
-    assert.deepEqual([q.category_id, q.px, q.district_id === '0'], ['14', '3', false])
+    expect([q.category_id, q.px, q.district_id === '0']).toEqual(['14', '3', false])
 
     // another tab: its whole category, with no sort or district left over
     await tabs.getByRole('tab', { name: '休闲娱乐' }).click()
     q = await lastAsked(asked, path, 5)
-    assert.deepEqual([q.category_id, q.px, q.district_id], ['2', '0', '0'])
-    await classify.getByRole('tab', { name: '类别', exact: true }).waitFor()
-    await classify.getByRole('tab', { name: '排序', exact: true }).waitFor()
-    await cards(classify).first().waitFor()
-    await page.waitForTimeout(400)
+    expect([q.category_id, q.px, q.district_id]).toEqual(['2', '0', '0'])
+    await expect(classify.getByRole('tab', { name: '类别', exact: true })).toBeVisible()
+    await expect(classify.getByRole('tab', { name: '排序', exact: true })).toBeVisible()
+    await expect(cards(classify).first()).toBeVisible()
+    await still(page, 400)
     await shot(page, 'classify_other_tab')
-    assert.deepEqual(problems, [])
+    expect(problems).toEqual([])
   })
 
-  it('the subsidy tab lists the subsidy goods', async () => {
+  test('the subsidy tab lists the subsidy goods', async () => {
     const { page, problems } = await openHome()
     const asked = recordRequests(page)
     await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '补贴' }).click()
     const tab = page.locator('[data-tab="补贴"]')
-    await tab.getByRole('heading', { name: '补贴疯狂购' }).waitFor()
-    await cards(tab).first().waitFor()
+    await expect(tab.getByRole('heading', { name: '补贴疯狂购' })).toBeVisible()
+    await expect(cards(tab).first()).toBeVisible()
     const q = await lastAsked(asked, '/v1/product/hot/list', 1)
-    assert.deepEqual([q.pro_type, q.category_id, q.district_id, q.px, q.page_index], ['2', '0', '0', '0', '1'])
-    await page.waitForTimeout(500)
+    expect([q.pro_type, q.category_id, q.district_id, q.px, q.page_index]).toEqual(['2', '0', '0', '0', '1'])
+    await still(page, 500)
     await shot(page, 'subsidy')
-    await tab.getByRole('tab', { name: '类别', exact: true }).click()
-    await tab.getByRole('option', { name: '全部' }).waitFor()
-    await page.waitForTimeout(350)
+    const categories = await openColumn(tab, '类别')
+    await expect(categories.getByRole('option', { name: '全部' })).toBeVisible()
+    await still(page, 350)
     await shot(page, 'subsidy_filter_open')
-    await tab.getByRole('option', { name: '美食餐饮' }).click()
-    assert.equal((await lastAsked(asked, '/v1/product/hot/list', 2)).category_id, '1')
-    assert.deepEqual(problems, [])
+    await categories.getByRole('option', { name: '美食餐饮' }).click()
+    expect((await lastAsked(asked, '/v1/product/hot/list', 2)).category_id).toBe('1')
+    expect(problems).toEqual([])
   })
 
-  it('the activity banner, the icons and every "更多" open their lists, none a placeholder', async () => {
+  test('the activity banner, the icons and every "更多" open their lists, none a placeholder', async () => {
     // one banner of the activity kind
     await override('GET', '/v1/banner/list', { err_code: 0, err_msg: '', data: [{ type: 'action', ProdID: 79, Img: '/demo-assets/banner/2.svg', Url: '' }] })
     const { page, problems } = await openHome()
     await page.locator('[data-home] img[src*="/banner/"]').first().click()
     const action = screenOf(page, 'actionGoods')
-    await action.getByRole('heading', { name: '大桌菜 · 聚餐好去处' }).waitFor()
-    assert.equal(await here(page), '/actionGoods?actionId=79')
-    await cards(action).first().waitFor()
-    await page.waitForTimeout(500)
+    await expect(action.getByRole('heading', { name: '大桌菜 · 聚餐好去处' })).toBeVisible()
+    await expect.poll(() => here(page)).toBe('/actionGoods?actionId=79')
+    await expect(cards(action).first()).toBeVisible()
+    await still(page, 500)
     await shot(page, 'action_goods')
     await page.goBack()
-    await page.waitForFunction(() => location.pathname === '/')
+    await expect.poll(() => pathname(page)).toBe('/')
 
     // every icon of the grid
     const icons = {
@@ -219,40 +216,40 @@ describe('catalogue lists', { timeout: 120000 }, () => {
     for (const [name, screen] of Object.entries(icons)) {
       await page.getByRole('button', { name, exact: true }).first().click()
       const s = screenOf(page, screen)
-      await s.waitFor()
-      await s.locator('[data-list-scroll] [role="status"], [role="alert"]').first().waitFor()
-      assert.equal(await page.locator('[data-placeholder]').count(), 0, name)
+      await expect(s).toBeVisible()
+      await expect(s.locator('[data-list-scroll] [role="status"], [role="alert"]').first()).toBeVisible()
+      await expect(page.locator('[data-placeholder]'), name).toHaveCount(0)
       await page.goBack()
-      await page.waitForFunction(() => location.pathname === '/')
+      await expect.poll(() => pathname(page)).toBe('/')
     }
     await page.getByRole('button', { name: 'Quillora补贴', exact: true }).click()
-    await page.locator('[data-tab="补贴"]').getByRole('heading', { name: '补贴疯狂购' }).waitFor()
+    await expect(page.locator('[data-tab="补贴"]').getByRole('heading', { name: '补贴疯狂购' })).toBeVisible()
     await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '首页' }).click()
 
     // each group's "更多"
     const titles = { 今日上新: '今日上新', 今日预约: '今日预约', 即将下线: '即将下线' }
     const group = page.locator('[data-home] section').filter({ has: page.getByRole('button', { name: '更多' }) })
     // the home shows its group again once the tab is back
-    await group.getByRole('tab').first().waitFor()
+    await expect(group.getByRole('tab').first()).toBeVisible()
     const names = (await group.getByRole('tab').allTextContents()).filter((n) => n in titles)
-    assert.ok(names.length > 0, 'the home shows goods groups')
+    expect(names.length, 'the home shows goods groups').toBeGreaterThan(0)
     for (const name of names) {
       await group.getByRole('tab', { name, exact: true }).click()
       await group.getByRole('button', { name: '更多' }).click()
       const more = screenOf(page, 'moreProduct')
-      await more.getByRole('heading', { name: titles[name] }).waitFor()
-      await cards(more).first().waitFor()
+      await expect(more.getByRole('heading', { name: titles[name] })).toBeVisible()
+      await expect(cards(more).first()).toBeVisible()
       if (name === names[0]) {
-        await page.waitForTimeout(500)
+        await still(page, 500)
         await shot(page, 'more_product')
       }
       await page.goBack()
-      await page.waitForFunction(() => location.pathname === '/')
+      await expect.poll(() => pathname(page)).toBe('/')
     }
-    assert.deepEqual(problems, [])
+    expect(problems).toEqual([])
   })
 
-  it('the app banners of the lists: "/noReserve" opens its list, "/subsidy" the subsidy tab', async () => {
+  test('the app banners of the lists: "/noReserve" opens its list, "/subsidy" the subsidy tab', async () => {
     for (const [url, list] of [
       ['/noReserve', (page) => screenOf(page, 'noReserve')],
       ['/subsidy', (page) => page.locator('[data-tab="补贴"]')],
@@ -260,70 +257,70 @@ describe('catalogue lists', { timeout: 120000 }, () => {
       await override('GET', '/v1/banner/list', { err_code: 0, err_msg: '', data: [{ type: 'appurl', ProdID: 0, Img: '/demo-assets/banner/3.svg', Url: url }] })
       const { page, context, problems } = await openHome()
       await page.locator('[data-home] img[src*="/banner/"]').first().click()
-      await list(page).getByRole('heading', { name: url === '/subsidy' ? '补贴疯狂购' : '免预约' }).waitFor()
-      await cards(list(page)).first().waitFor()
-      assert.equal(await page.locator('[data-placeholder]').count(), 0, url)
-      assert.deepEqual(problems, [])
+      await expect(list(page).getByRole('heading', { name: url === '/subsidy' ? '补贴疯狂购' : '免预约' })).toBeVisible()
+      await expect(cards(list(page)).first()).toBeVisible()
+      await expect(page.locator('[data-placeholder]'), url).toHaveCount(0)
+      expect(problems).toEqual([])
       await context.close()
     }
   })
 
-  it('other categories: the first compound category first, each entry its own; no-reservation goods', async () => {
+  test('other categories: the first compound category first, each entry its own; no-reservation goods', async () => {
     const { page, problems } = await openHome()
     const asked = recordRequests(page)
     const path = '/v1/product/search/by/category'
     await page.getByRole('button', { name: '更多服务', exact: true }).click()
     const other = screenOf(page, 'otherCate')
-    await other.getByRole('heading', { name: 'Quillora生活' }).waitFor()
-    assert.equal((await lastAsked(asked, path, 1)).category_id, '12_3')
-    await cards(other).first().waitFor()
-    await page.waitForTimeout(400)
+    await expect(other.getByRole('heading', { name: 'Quillora生活' })).toBeVisible()
+    expect((await lastAsked(asked, path, 1)).category_id).toBe('12_3')
+    await expect(cards(other).first()).toBeVisible()
+    await still(page, 400)
     await shot(page, 'other_cate')
     // the category in force is the filter's choice
-    await other.getByRole('tab', { name: '洗衣洗鞋', exact: true }).click()
-    await other.getByRole('option', { name: '洗衣洗鞋', selected: true }).waitFor()
-    await page.waitForTimeout(350)
+    const column = await openColumn(other, '洗衣洗鞋')
+    await expect(column.getByRole('option', { name: '洗衣洗鞋', selected: true })).toBeVisible()
+    await still(page, 350)
     await shot(page, 'other_cate_filter_open')
-    await other.getByRole('option', { name: '摄影写真' }).click()
-    assert.equal((await lastAsked(asked, path, 2)).category_id, '18_2')
-    await page.waitForTimeout(350)
+    await column.getByRole('option', { name: '摄影写真' }).click()
+    expect((await lastAsked(asked, path, 2)).category_id).toBe('18_2')
     await choose(other, '摄影写真', '运动健身')
-    assert.equal((await lastAsked(asked, path, 3)).category_id, '15')
+    expect((await lastAsked(asked, path, 3)).category_id).toBe('15')
     await page.goBack()
 
     // no control leads to it: a banner or a push opens it by its path
     await page.evaluate(() => void window.__app.routes.push('/noReserve'))
     const none = screenOf(page, 'noReserve')
-    await none.getByRole('heading', { name: '免预约' }).waitFor()
+    await expect(none.getByRole('heading', { name: '免预约' })).toBeVisible()
     const q = await lastAsked(asked, path, 4)
-    assert.deepEqual([q.category_id, q.type], ['0', '-3'])
-    await cards(none).first().waitFor()
-    await page.waitForTimeout(400)
+    expect([q.category_id, q.type]).toEqual(['0', '-3'])
+    await expect(cards(none).first()).toBeVisible()
+    await still(page, 400)
     await shot(page, 'no_reserve')
     await choose(none, '类别', '美食餐饮')
-    assert.equal((await lastAsked(asked, path, 5)).category_id, '1')
-    await page.waitForTimeout(350)
+    expect((await lastAsked(asked, path, 5)).category_id).toBe('1')
     // "全部" leads back to every category
     await choose(none, '美食餐饮', '全部')
-    assert.equal((await lastAsked(asked, path, 6)).category_id, '0')
-    await page.waitForTimeout(350)
+    expect((await lastAsked(asked, path, 6)).category_id).toBe('0')
 
     // an empty list ends at once: the footer alone
     await override('GET', path, { err_code: 0, err_msg: '', data: [] })
     await choose(none, '排序', '销量最多')
-    await none.getByText('已经到底了~').waitFor()
-    assert.equal(await cards(none).count(), 0)
-    await page.waitForTimeout(400)
+    await expect(none.getByText('已经到底了~')).toBeVisible()
+    await expect(cards(none)).toHaveCount(0)
+    await still(page, 400)
     await shot(page, 'no_reserve_empty')
 
     // a group the app does not know: its title and the empty state, nothing asked
-    const before = asked('/v1/product/today/book/list').length + asked('/v1/product/today/rec/list').length
+    const groupLists = () => asked('/v1/product/today/book/list').length + asked('/v1/product/today/rec/list').length
+    const before = groupLists()
     await page.evaluate(() => void window.__app.routes.push('/moreProduct?type=9'))
     const more = screenOf(page, 'moreProduct')
-    await more.getByRole('heading', { name: 'Quillora生活' }).waitFor()
-    await more.getByText('暂无数据').waitFor()
-    assert.equal(asked('/v1/product/today/book/list').length + asked('/v1/product/today/rec/list').length, before)
+    await expect(more.getByRole('heading', { name: 'Quillora生活' })).toBeVisible()
+    await expect(more.getByText('暂无数据')).toBeVisible()
+    // a request the screen made would have left by the time it has drawn and idled
+    await drawn(page)
+    expect(groupLists()).toBe(before)
     await shot(page, 'more_product_empty')
-    assert.deepEqual(problems, [])
+    expect(problems).toEqual([])
   })
 })

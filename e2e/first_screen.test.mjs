@@ -1,54 +1,49 @@
-import assert from 'node:assert/strict'
-import { after, describe, it } from 'node:test'
-import { BASE, closeBrowser, openPage, shot } from './lib.mjs'
-
-after(closeBrowser)
+// The first screen: the frame the page draws by itself before the app's code has run.
+import { BASE, expect, holdRequests, openPage, shot, test } from './lib.mjs'
 
 const HANGZHOU = { privacySuccess: 'success', city: JSON.stringify({ id: 2, name: '杭州' }) }
+const ENTRY = /\/assets\/index-[^/]+\.js$/
 
-describe('first screen', { timeout: 60000 }, () => {
-  it("draws the home's frame with the stored city's first banner before the app's code has run, then the app takes over with one request each", async () => {
-    const { page, context } = await openPage('/nope', { storage: HANGZHOU })
-    let release
-    const held = new Promise((r) => (release = r))
+test.describe('first screen', () => {
+  test("draws the home's frame with the stored city's first banner before the app's code has run, then the app takes over with one request each", async () => {
+    const { page } = await openPage('/nope', { storage: HANGZHOU })
     // the entry is held back: what shows meanwhile is the page's own doing
-    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const entry = await holdRequests(page, ENTRY)
     const asked = []
     page.on('request', (r) => {
       const u = new URL(r.url())
       if (u.pathname.startsWith('/v1/')) asked.push(u.pathname + u.search)
     })
     await page.goto(BASE + '/', { waitUntil: 'commit' })
-    await page.waitForFunction(() => {
-      const img = document.getElementById('boot-banner')
-      return img?.complete && img.naturalWidth > 0
-    })
-    assert.equal(new URL(await page.locator('#boot-banner').getAttribute('src')).pathname, '/demo-assets/banner/7.svg')
-    assert.equal(await page.locator('#boot-city').textContent(), '杭州')
-    assert.equal(await page.locator('[data-home]').count(), 0)
+    const frame = page.locator('#boot-banner')
+    await expect.poll(() => frame.evaluate((img) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expect.poll(async () => new URL(await frame.getAttribute('src')).pathname).toBe('/demo-assets/banner/7.svg')
+    await expect(page.locator('#boot-city')).toHaveText('杭州')
+    await expect(page.locator('[data-home]')).toHaveCount(0)
     await shot(page, 'first_screen_frame')
-    const frameBanner = await page.locator('#boot-banner').boundingBox()
+    // the entry is still held: nothing can move the frame
+    const frameBanner = await frame.boundingBox()
 
-    release()
-    await page.locator('[data-home] [data-goods-id]').first().waitFor()
-    assert.equal(await page.locator('#boot').count(), 0)
-    const appBanner = await page.locator('[data-home] img').first().boundingBox()
-    assert.deepEqual(appBanner, frameBanner, 'the banner stays where the frame drew it')
-    assert.deepEqual(
-      asked.filter((a) => a.startsWith('/v1/banner/list') || a.startsWith('/v1/common/city/opened/list')),
-      ['/v1/banner/list?city_id=2', '/v1/common/city/opened/list'],
-    )
+    entry.release()
+    await expect(page.locator('[data-home] [data-goods-id]').first()).toBeVisible()
+    await expect(page.locator('#boot')).toHaveCount(0)
+    await expect.poll(() => page.locator('[data-home] img').first().boundingBox(), { message: 'the banner stays where the frame drew it' }).toEqual(frameBanner)
+    await expect
+      .poll(() => asked.filter((a) => a.startsWith('/v1/banner/list') || a.startsWith('/v1/common/city/opened/list')))
+      .toEqual(['/v1/banner/list?city_id=2', '/v1/common/city/opened/list'])
     await shot(page, 'first_screen_app')
-    await context.close()
   })
 
-  it('draws no frame over another screen', async () => {
-    const { page, context } = await openPage('/nope', { storage: HANGZHOU })
-    await page.getByText('页面不存在').waitFor()
-    assert.equal(await page.locator('#boot').isVisible(), false)
-    await context.close()
+  test('draws no frame over another screen', async () => {
+    const { page } = await openPage('/nope', { storage: HANGZHOU })
+    await expect(page.getByText('页面不存在')).toBeVisible()
+    await expect(page.locator('#boot')).toBeHidden()
+    // the app removes the frame once it runs: with the entry held, the page's own markup alone decides
+    const entry = await holdRequests(page, ENTRY)
+    await page.goto(BASE + '/nope', { waitUntil: 'commit' })
+    await expect(page.locator('#boot')).toBeAttached()
+    await expect(page.locator('#boot')).toBeHidden()
+    entry.release()
+    await expect(page.getByText('页面不存在')).toBeVisible()
   })
 })

@@ -36,7 +36,9 @@ function freePort() {
 async function startServer() {
   for (let attempt = 0; ; attempt++) {
     const port = await freePort()
-    const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+    // each worker runs a preview of its own: vite's one-preview-per-project lock would refuse the second
+    const args = ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock']
+    const server = spawn('npx', args, {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, PREVIEW_PORT: String(port) },
       detached: true,
@@ -170,4 +172,32 @@ export async function holdRequests(page, pattern) {
     await route.continue().catch(() => {})
   })
   return held
+}
+
+// ---- Waits that are not assertions ----
+
+/**
+ * A pause before a screenshot only, never before an assertion: lets a screen's slide, an overlay's fade or a picture
+ * finish so the shot shows the screen at rest. Nothing is decided by it.
+ */
+export function still(page, ms) {
+  return page.waitForTimeout(ms)
+}
+
+/**
+ * Resolves once the page has had an idle moment, drawn two more frames and had another idle moment: what a scroll, a
+ * tap or a reply already in the page set going (a transition drawn in pieces included) is on screen.
+ */
+export function drawn(page) {
+  return page.evaluate(() => {
+    // a headless page on a busy machine may stop producing frames (and so idle moments) until something forces one:
+    // a step it does not give within 200 ms is not waited for
+    const idle = () => new Promise((r) => requestIdleCallback(() => r(), { timeout: 200 }))
+    const frame = () =>
+      new Promise((r) => {
+        requestAnimationFrame(() => r())
+        setTimeout(r, 200)
+      })
+    return idle().then(frame).then(frame).then(idle)
+  })
 }
