@@ -155,13 +155,16 @@ test.describe('catalogue lists', () => {
     q = await lastAsked(asked, path, 4)
     expect([q.category_id, q.px, q.district_id === '0']).toEqual(['14', '3', false])
 
-    // another tab: its whole category, with no sort or district left over
+    // another tab: its whole category, with the sort and district chosen last still in force and marked
+    const district = q.district_id
     await tabs.getByRole('tab', { name: '休闲娱乐' }).click()
     q = await lastAsked(asked, path, 5)
-    expect([q.category_id, q.px, q.district_id]).toEqual(['2', '0', '0'])
+    expect([q.category_id, q.px, q.district_id]).toEqual(['2', '3', district])
     await expect(classify.getByRole('tab', { name: '类别', exact: true })).toBeVisible()
-    await expect(classify.getByRole('tab', { name: '排序', exact: true })).toBeVisible()
-    await expect(cards(classify).first()).toBeVisible()
+    await expect(classify.getByRole('tab', { name: '销量最多', exact: true })).toBeVisible()
+    await expect(classify.getByRole('tab', { name: '黄浦区', exact: true })).toBeVisible()
+    // the demo has no such goods in that district: the list ends at once
+    await expect(classify.getByText('已经到底了~')).toBeVisible()
     await still(page, 400)
     await shot(page, 'classify_other_tab')
     expect(problems).toEqual([])

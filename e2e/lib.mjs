@@ -8,7 +8,8 @@ import { test as base, expect } from '@playwright/test'
 
 export { expect }
 
-/** The origin of this worker's server (app and demo backend); set before the first test runs. */
+/** The origin of this worker's server (app and demo backend); set before the first test runs. Each test file starts
+ * on the demo's seeded state. */
 export let BASE = ''
 export const SHOTS = new URL('./shots/', import.meta.url)
 
@@ -72,6 +73,8 @@ async function startServer() {
 
 let browser
 let contexts = []
+// the test file this worker ran last: a file starts on the demo's seeded state, whatever ran before it here
+let lastFile
 
 export const test = base.extend({
   demoServer: [
@@ -88,8 +91,12 @@ export const test = base.extend({
     { scope: 'worker', auto: true, timeout: 90_000 },
   ],
   phone: [
-    async ({ browser: b }, use) => {
+    async ({ browser: b }, use, testInfo) => {
       browser = b
+      if (testInfo.file !== lastFile) {
+        lastFile = testInfo.file
+        await fetch(BASE + '/__demo/reset', { method: 'POST' })
+      }
       await use()
       for (const c of contexts) await c.close().catch(() => {})
       contexts = []

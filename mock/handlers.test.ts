@@ -185,4 +185,15 @@ describe('overrides and state', () => {
     resetState()
     expect((await call('GET', '/v1/user/address/list', { token: await login() })).json.data).toHaveLength(2)
   })
+
+  it('a reset over HTTP brings back the seeded state and drops the overrides', async () => {
+    const token = await login()
+    const orders = (await call('GET', '/v1/order/list?state=2&page_index=1', { token })).json.data as { ID: number }[]
+    expect((await call('POST', '/v1/order/delete', { token, body: { OrderId: orders[0]!.ID } })).json.err_code).toBe(0)
+    const body = { err_code: 0, err_msg: '', data: { newVersion: '2.0.0' } }
+    await fetch(`${origin}/__demo/override`, { method: 'POST', body: JSON.stringify({ method: 'GET', path: '/v1/common/app/upgrade', status: 200, body }) })
+    expect((await fetch(`${origin}/__demo/reset`, { method: 'POST' })).ok).toBe(true)
+    expect((await call('GET', '/v1/order/list?state=2&page_index=1', { token: await login() })).json.data).toHaveLength(orders.length)
+    expect((await call<{ newVersion: string }>('GET', '/v1/common/app/upgrade')).json.data.newVersion).toBe('1.0.0')
+  })
 })

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { parseJson, stringifyJson } from '../src/model/json.ts'
+import { resetState } from './state.ts'
 
 /** One replaced reply: the whole body as the test wants it (a text is sent as it is). */
 export interface Override {
@@ -44,6 +45,12 @@ export const overrideHandlers = [
   }),
   http.delete('*/__demo/override', () => {
     clearOverrides()
+    return HttpResponse.json({ ok: true })
+  }),
+  // back to the seeded state, as at start: sessions, accounts with their orders and addresses, and no overrides
+  http.post('*/__demo/reset', () => {
+    clearOverrides()
+    resetState()
     return HttpResponse.json({ ok: true })
   }),
   // Any request with an override gets it; the others fall through to the real handlers.
