@@ -36,7 +36,9 @@ function freePort() {
 async function startServer() {
   for (let attempt = 0; ; attempt++) {
     const port = await freePort()
-    const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+    // each worker runs its own preview of the same project: vite's one-process-per-project lock would refuse the second
+    const args = ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock']
+    const server = spawn('npx', args, {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, PREVIEW_PORT: String(port) },
       detached: true,
