@@ -173,3 +173,24 @@ export async function holdRequests(page, pattern) {
   })
   return held
 }
+
+// --- added with the second half of the test files ---
+
+/**
+ * Waits until the page stands still for a screenshot: the fonts and the pictures in view have loaded and no animation or
+ * transition that ends is still running (spinners and marquees run forever and do not count).
+ */
+export async function still(page) {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((img) => {
+        const r = img.getBoundingClientRect()
+        const inView = r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+        return !inView || img.complete
+      }) &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    null,
+    { timeout: 15_000 },
+  )
+}
