@@ -194,3 +194,17 @@ export async function still(page) {
     { timeout: 15_000 },
   )
 }
+
+/**
+ * Records every text the element shows from now on (a countdown's first second may pass between two looks of an
+ * assertion); the returned function reads them.
+ */
+export async function recordTexts(locator) {
+  const id = await locator.evaluate((el) => {
+    const key = `__texts${Math.random().toString(36).slice(2)}`
+    const seen = (window[key] = [el.textContent])
+    new MutationObserver(() => seen.push(el.textContent)).observe(el, { subtree: true, childList: true, characterData: true })
+    return key
+  })
+  return () => locator.page().evaluate((key) => window[key], id)
+}
