@@ -10,6 +10,9 @@ function svg(w: number, h: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`
 }
 
+/** Text inside a picture's markup: a bare "&" or "<" would leave the browser nothing to draw. */
+const xmlText = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
+
 const stroke = (color: string, width: number) => `stroke="${color}" stroke-width="${width}" fill="none" stroke-linecap="round"`
 
 /** Drawings of goods kinds, centred on (200, 200) within about 160 pixels. */
@@ -131,7 +134,7 @@ export function posterPicture(n: number, title: string): string {
     600,
     1000,
     `<rect width="600" height="1000" fill="${RED}"/><circle cx="${100 + n * 120}" cy="160" r="110" fill="#fff" opacity=".15"/>` +
-      `<text x="300" y="260" text-anchor="middle" font-family="Arial,sans-serif" font-size="64" font-weight="700" fill="#fff">${title}</text>` +
+      `<text x="300" y="260" text-anchor="middle" font-family="Arial,sans-serif" font-size="64" font-weight="700" fill="#fff">${xmlText(title)}</text>` +
       `<rect x="90" y="420" width="420" height="460" rx="28" fill="#fff"/><g transform="translate(180 480) scale(9.6)"><path d="M2 2h7v7h-7zM16 2h7v7h-7zM2 16h7v7h-7zM12 12h3v3h-3zM17 17h4v4h-4z" fill="#000"/></g>`,
   )
 }
