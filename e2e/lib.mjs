@@ -184,11 +184,25 @@ export async function holdRequests(page, pattern) {
 // ---- Waits that are not assertions ----
 
 /**
- * A pause before a screenshot only, never before an assertion: lets a screen's slide, an overlay's fade or a picture
- * finish so the shot shows the screen at rest. Nothing is decided by it.
+ * Waits until the page stands still for a screenshot, never before an assertion: the fonts and the pictures in view
+ * have loaded and no animation or transition that ends is still running (spinners and marquees run forever and do not
+ * count). `ms` adds a pause for what moves by script and leaves nothing to wait for (a screen's slide, a sheet's
+ * spring); nothing is decided by it.
  */
-export function still(page, ms) {
-  return page.waitForTimeout(ms)
+export async function still(page, ms = 0) {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((img) => {
+        const r = img.getBoundingClientRect()
+        const inView = r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+        return !inView || img.complete
+      }) &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    null,
+    { timeout: 15_000 },
+  )
+  if (ms > 0) await page.waitForTimeout(ms)
 }
 
 /**
@@ -207,4 +221,18 @@ export function drawn(page) {
       })
     return idle().then(frame).then(frame).then(idle)
   })
+}
+
+/**
+ * Records every text the element shows from now on (a countdown's first second may pass between two looks of an
+ * assertion); the returned function reads them.
+ */
+export async function recordTexts(locator) {
+  const id = await locator.evaluate((el) => {
+    const key = `__texts${Math.random().toString(36).slice(2)}`
+    const seen = (window[key] = [el.textContent])
+    new MutationObserver(() => seen.push(el.textContent)).observe(el, { subtree: true, childList: true, characterData: true })
+    return key
+  })
+  return () => locator.page().evaluate((key) => window[key], id)
 }

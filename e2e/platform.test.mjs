@@ -1,9 +1,5 @@
-import assert from 'node:assert/strict'
-import { after, describe, it } from 'node:test'
-import { closeBrowser, openPage, shot } from './lib.mjs'
-
-// the privacy consent is given, so its dialog does not stand over the screens under test
-const E2E = { __e2e: '1', privacySuccess: 'success' }
+// WeChat Pay through the simulated sheet: only the paying listener hears the answer.
+import { AGREED, expect, openPage, shot, test } from './lib.mjs'
 
 const ORDER = {
   appId: 'wx0000000000demo',
@@ -13,8 +9,6 @@ const ORDER = {
   timeStamp: '1412000000',
   paySign: 'C380BEC2BFD727A4B6845133519F3AD6',
 }
-
-after(closeBrowser)
 
 /** Subscribes a paying and a bystanding listener, then pays with the first; resolves what `pay` answered. */
 function payWithTwoListeners(page) {
@@ -29,52 +23,44 @@ function payWithTwoListeners(page) {
   }, ORDER)
 }
 
-async function open(storage = E2E) {
+const heard = (page) => page.evaluate(() => window.__heard)
+
+// the privacy consent is given, so its dialog does not stand over the sheet
+async function open(storage = AGREED) {
   const opened = await openPage('/', { storage })
   await opened.page.waitForFunction(() => window.__app?.platform)
   return opened
 }
 
-describe('WeChat Pay through the simulated sheet', () => {
-  it('"支付成功" reaches the paying listener only', async () => {
-    const { page, context, problems } = await open()
-    assert.equal(await payWithTwoListeners(page), true)
+test.describe('WeChat Pay through the simulated sheet', () => {
+  test('"支付成功" reaches the paying listener only', async () => {
+    const { page, problems } = await open()
+    expect(await payWithTwoListeners(page)).toBe(true)
     const sheet = page.locator('[data-sim-sheet="微信支付"]')
-    await sheet.waitFor()
-    await sheet.getByText(ORDER.prepayid).waitFor()
+    await expect(sheet).toBeVisible()
+    await expect(sheet.getByText(ORDER.prepayid)).toBeVisible()
     await shot(page, 'wechat_pay_sheet')
     await sheet.getByRole('button', { name: '支付成功' }).click()
-    await page.waitForFunction(() => window.__heard.payer.length > 0)
-    const heard = await page.evaluate(() => window.__heard)
-    assert.deepEqual(
-      heard.payer.map((r) => [r.type, r.errCode]),
-      [['pay', 0]],
-    )
-    assert.deepEqual(heard.other, [])
-    await sheet.waitFor({ state: 'hidden' })
-    assert.deepEqual(problems, [])
-    await context.close()
+    await expect.poll(async () => (await heard(page)).payer.map((r) => [r.type, r.errCode])).toEqual([['pay', 0]])
+    // the payer has heard the answer: the bystander would have by now
+    expect((await heard(page)).other).toEqual([])
+    await expect(sheet).toBeHidden()
+    expect(problems).toEqual([])
   })
 
-  it('"取消" answers -2 to the payer and says "取消支付"', async () => {
-    const { page, context } = await open()
+  test('"取消" answers -2 to the payer and says "取消支付"', async () => {
+    const { page } = await open()
     await payWithTwoListeners(page)
     await page.locator('[data-sim-sheet="微信支付"]').getByRole('button', { name: '取消' }).click()
-    await page.getByText('取消支付').waitFor()
-    const heard = await page.evaluate(() => window.__heard)
-    assert.deepEqual(
-      heard.payer.map((r) => r.errCode),
-      [-2],
-    )
-    assert.deepEqual(heard.other, [])
-    await context.close()
+    await expect(page.getByText('取消支付')).toBeVisible()
+    await expect.poll(async () => (await heard(page)).payer.map((r) => r.errCode)).toEqual([-2])
+    expect((await heard(page)).other).toEqual([])
   })
 
-  it('without WeChat says "请安装微信后重试~" and opens no sheet', async () => {
-    const { page, context } = await open({ ...E2E, __sim_wechat_installed: '0' })
-    assert.equal(await payWithTwoListeners(page), false)
-    await page.getByText('请安装微信后重试~').waitFor()
-    assert.equal(await page.locator('[data-sim-sheet]').count(), 0)
-    await context.close()
+  test('without WeChat says "请安装微信后重试~" and opens no sheet', async () => {
+    const { page } = await open({ ...AGREED, __sim_wechat_installed: '0' })
+    expect(await payWithTwoListeners(page)).toBe(false)
+    await expect(page.getByText('请安装微信后重试~')).toBeVisible()
+    await expect(page.locator('[data-sim-sheet]')).toHaveCount(0)
   })
 })

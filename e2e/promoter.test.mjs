@@ -1,27 +1,21 @@
 // The promoter's side on the demo backend: the member tab, the coin account with its report, chart and lists, the
 // fans screen and the member levels; a plain user has no member tab.
-import assert from 'node:assert/strict'
-import { after, afterEach, describe, it } from 'node:test'
-import { clearOverrides, closeBrowser, here, openPage, shot } from './lib.mjs'
+import { PROMOTER, USER, expect, here, openPage, screenOf, shot, still, test } from './lib.mjs'
 
-const E2E = { __e2e: '1', privacySuccess: 'success' }
-const PROMOTER = { ...E2E, token: 'demo-1-8000' }
-const USER = { ...E2E, token: 'demo-2-9000' }
-
-after(closeBrowser)
-afterEach(clearOverrides)
-
-const screenOf = (page, name) => page.locator(`[data-screen="${name}"]`).last()
 const navTabs = (page) => page.getByRole('tablist', { name: '底部导航' }).getByRole('tab')
 
-/** Scrolls the box to its end until its list's footer reads the end, counting the rows drawn on the way. */
-async function pageToEnd(page, scroll, panel) {
-  for (let i = 0; i < 20; i++) {
-    if ((await panel.getByRole('status').textContent()) === '已经到底了~') return
-    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(250)
-  }
-  assert.fail('the list never reached its end')
+/** Scrolls the box to its end until its list's footer reads the end. */
+async function pageToEnd(scroll, panel) {
+  await expect
+    .poll(
+      async () => {
+        const status = await panel.getByRole('status').textContent()
+        if (status !== '已经到底了~') await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return status
+      },
+      { message: 'the list reaches its end' },
+    )
+    .toBe('已经到底了~')
 }
 
 /** The number of rows a windowed list holds (its last row's set size). */
@@ -48,142 +42,147 @@ async function pickRange(page, from, to) {
   await picker.getByText('确认', { exact: true }).click()
 }
 
-describe('promoter', { timeout: 180000 }, () => {
-  it('member tab, coin account with report and lists, fans and levels', async () => {
-    const { page, context, problems } = await openPage('/', { storage: PROMOTER })
-    await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '会员' }).click()
+test.describe('promoter', () => {
+  test('member tab, coin account with report and lists, fans and levels', async () => {
+    const { page, problems } = await openPage('/', { storage: PROMOTER })
+    await navTabs(page).filter({ hasText: '会员' }).click()
     const vip = page.getByTestId('vip-scroll')
-    await vip.getByText('我获得的Mirel总数').waitFor()
-    await vip.getByTestId('level-banner').waitFor()
-    assert.equal(await vip.getByTestId('level-banner').textContent(), '升级Lv4自购或推广可获得更高奖励去升级')
-    assert.equal(await vip.getByTestId('vip-total').textContent(), '1286.5')
-    assert.equal(await vip.locator('[data-item="兑换中"]').textContent(), '兑换中100')
-    for (const group of ['今日上新', '今日预约', '即将下线']) await vip.getByRole('tab', { name: group }).waitFor()
+    await expect(vip.getByText('我获得的Mirel总数')).toBeVisible()
+    await expect(vip.getByTestId('level-banner')).toHaveText('升级Lv4自购或推广可获得更高奖励去升级')
+    await expect(vip.getByTestId('vip-total')).toHaveText('1286.5')
+    await expect(vip.locator('[data-item="兑换中"]')).toHaveText('兑换中100')
+    for (const group of ['今日上新', '今日预约', '即将下线']) await expect(vip.getByRole('tab', { name: group })).toBeVisible()
     for (const s of ['推广助手', '订单明细', '我的粉丝', '邀请好友', '商学院', '会员权益', '专属客服', '商务合作']) {
-      await vip.getByRole('button', { name: s, exact: true }).waitFor()
+      await expect(vip.getByRole('button', { name: s, exact: true })).toBeVisible()
     }
-    await page.waitForTimeout(500)
+    await still(page)
     await shot(page, 'promoter_vip')
     await vip.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
+    await still(page)
     await shot(page, 'promoter_vip_bottom')
     await vip.evaluate((el) => el.scrollTo(0, 0))
 
     // the total opens the coin account
     await vip.getByRole('button', { name: 'Mirel总数' }).click()
     const account = screenOf(page, 'account')
-    await account.waitFor()
-    assert.equal(await here(page), '/account')
-    await account.getByTestId('balance-total').filter({ hasText: '1286.5' }).waitFor()
+    await expect(account).toBeVisible()
+    await expect.poll(() => here(page)).toBe('/account')
+    await expect(account.getByTestId('balance-total').filter({ hasText: '1286.5' })).toBeVisible()
     const chart = account.locator('[data-chart] canvas')
-    await chart.first().waitFor()
-    assert.equal(await account.locator('[data-chart]').getAttribute('data-chart'), 'income')
-    assert.equal(await account.locator('[data-chart]').getAttribute('data-points'), '1')
+    await expect(chart.first()).toBeVisible()
+    await expect(account.locator('[data-chart]')).toHaveAttribute('data-chart', 'income')
+    await expect(account.locator('[data-chart]')).toHaveAttribute('data-points', '1')
     // periods and tiles redraw the chart
     await account.getByRole('radio', { name: '近7天' }).click()
-    await account.locator('[data-chart][data-points="7"]').waitFor()
+    await expect(account.locator('[data-chart][data-points="7"]')).toBeVisible()
     await account.getByRole('tab', { name: /累计订单/ }).click()
-    await account.locator('[data-chart="order"]').waitFor()
-    assert.ok((await chart.first().evaluate((c) => c.width)) > 0)
-    await page.waitForTimeout(400)
+    await expect(account.locator('[data-chart="order"]')).toBeVisible()
+    await expect.poll(() => chart.first().evaluate((c) => c.width)).toBeGreaterThan(0)
+    await still(page)
     await shot(page, 'promoter_account')
     // a help icon shows its tip for 3 seconds; "已兑现" has none
-    assert.equal(await account.getByRole('button', { name: '已兑现说明' }).count(), 0)
+    await expect(account.getByRole('button', { name: '已兑现说明' })).toHaveCount(0)
     await account.getByRole('button', { name: '兑换中说明' }).click()
-    await account.getByRole('tooltip').filter({ hasText: '申请兑换后。Mirel会进入[兑现中]' }).waitFor()
+    await expect(account.getByRole('tooltip').filter({ hasText: '申请兑换后。Mirel会进入[兑现中]' })).toBeVisible()
     await shot(page, 'promoter_account_tip')
-    await account.getByRole('tooltip').waitFor({ state: 'detached', timeout: 4500 })
+    await expect(account.getByRole('tooltip')).toHaveCount(0, { timeout: 4500 })
     await account.locator('[data-chart]').scrollIntoViewIfNeeded()
+    // a tap on the chart moves its tip to the day tapped
+    const chartTip = account.locator('[data-chart] > div').filter({ hasText: /日期：/ })
+    const firstTip = await chartTip.textContent()
     await account.locator('[data-chart] canvas').first().tap({ position: { x: 200, y: 90 } })
-    await page.waitForTimeout(300)
+    await expect(chartTip).not.toHaveText(firstTip)
+    await still(page)
     await shot(page, 'promoter_chart_tooltip')
 
     // a custom range of 31 days is refused, one of 30 is taken
     await account.getByTestId('account-scroll').evaluate((el) => el.scrollTo(0, 0))
     await account.getByRole('radio', { name: /自定义时间/ }).click()
-    await page.locator('.adm-calendar-picker-view').waitFor()
-    await page.waitForTimeout(400)
+    await expect(page.locator('.adm-calendar-picker-view')).toBeVisible()
+    await still(page)
     await shot(page, 'promoter_calendar')
     await pickRange(page, 30, 0)
-    await page.getByText('自定义时间区间不能大于30天').waitFor()
-    assert.equal(await account.getByRole('radio', { name: '近7天' }).getAttribute('aria-checked'), 'true')
+    await expect(page.getByText('自定义时间区间不能大于30天')).toBeVisible()
+    await expect(account.getByRole('radio', { name: '近7天' })).toHaveAttribute('aria-checked', 'true')
     await account.getByRole('radio', { name: /自定义时间/ }).click()
-    await page.waitForTimeout(400)
+    await expect(page.locator('.adm-calendar-picker-view')).toBeVisible()
     await pickRange(page, 29, 0)
-    await account.locator('[data-chart][data-points="30"]').waitFor()
-    assert.equal(await account.getByRole('radio', { name: '近7天' }).getAttribute('aria-checked'), 'false')
-    assert.match(await account.getByRole('radio', { name: /^\d{4}\.\d\d\.\d\d/ }).textContent(), /^\d{4}\.\d\d\.\d\d\d{4}\.\d\d\.\d\d$/)
+    await expect(account.locator('[data-chart][data-points="30"]')).toBeVisible()
+    await expect(account.getByRole('radio', { name: '近7天' })).toHaveAttribute('aria-checked', 'false')
+    await expect(account.getByRole('radio', { name: /^\d{4}\.\d\d\.\d\d/ })).toHaveText(/^\d{4}\.\d\d\.\d\d\d{4}\.\d\d\.\d\d$/)
 
     // the lists page to their ends, only the shown one
     const scroll = account.getByTestId('account-scroll')
     await account.getByRole('tab', { name: '收益订单' }).click()
     const orders = account.getByRole('tabpanel', { name: '收益订单' })
-    await orders.locator('[role="listitem"]').first().waitFor()
-    await page.waitForTimeout(300)
+    await expect(orders.locator('[role="listitem"]').first()).toBeVisible()
+    await still(page)
     await shot(page, 'promoter_orders')
-    await pageToEnd(page, scroll, orders)
-    assert.equal(await rowCount(orders), 12)
+    await pageToEnd(scroll, orders)
+    await expect.poll(() => rowCount(orders)).toBe(12)
     await account.getByRole('tab', { name: '我的粉丝' }).click()
     const fans = account.getByRole('tabpanel', { name: '我的粉丝' })
     // the fans list asked for its first page only while hidden
-    assert.equal(await rowCount(fans), 10)
-    await page.waitForTimeout(300)
+    await expect.poll(() => rowCount(fans)).toBe(10)
+    await still(page)
     await shot(page, 'promoter_fans_tab')
-    await pageToEnd(page, scroll, fans)
-    assert.equal(await rowCount(fans), 26)
-    assert.ok((await account.locator('*').count()) < 1500)
+    await pageToEnd(scroll, fans)
+    await expect.poll(() => rowCount(fans)).toBe(26)
+    await expect.poll(() => account.locator('*').count()).toBeLessThan(1500)
     // back to the report: kept as it was
     await account.getByRole('tab', { name: '收益报表' }).click()
-    await account.locator('[data-chart="order"][data-points="30"]').waitFor()
+    await expect(account.locator('[data-chart="order"][data-points="30"]')).toBeVisible()
     await page.goBack()
-    await account.waitFor({ state: 'detached' })
+    await expect(account).toHaveCount(0)
 
     // "我的粉丝" opens the fans screen with its summary
     await vip.getByRole('button', { name: '我的粉丝', exact: true }).click()
     const team = screenOf(page, 'team')
-    await team.getByText('邀请人：Quillora官方').waitFor()
-    assert.equal(await team.locator('[data-item="今/昨粉丝"]').textContent(), '今/昨粉丝2/3')
-    assert.equal(await team.locator('[data-item="本月团队销售额"]').textContent(), '本月团队销售额3268.5')
-    assert.equal(await team.locator('[data-item="上月团队销售额"]').textContent(), '上月团队销售额4120.0')
-    await team.locator('[role="listitem"]').first().waitFor()
-    await page.waitForTimeout(400)
+    await expect(team.getByText('邀请人：Quillora官方')).toBeVisible()
+    await expect(team.locator('[data-item="今/昨粉丝"]')).toHaveText('今/昨粉丝2/3')
+    await expect(team.locator('[data-item="本月团队销售额"]')).toHaveText('本月团队销售额3268.5')
+    await expect(team.locator('[data-item="上月团队销售额"]')).toHaveText('上月团队销售额4120.0')
+    await expect(team.locator('[role="listitem"]').first()).toBeVisible()
+    await still(page)
     await shot(page, 'promoter_team')
-    await pageToEnd(page, team.getByTestId('team-scroll'), team)
-    assert.equal(await rowCount(team), 26)
+    await pageToEnd(team.getByTestId('team-scroll'), team)
+    await expect.poll(() => rowCount(team)).toBe(26)
     await page.goBack()
-    await team.waitFor({ state: 'detached' })
+    await expect(team).toHaveCount(0)
 
     // "去升级" opens the levels on the current level
     await vip.getByRole('button', { name: '去升级' }).click()
     const level = screenOf(page, 'level')
-    await level.getByText('当前已结算').waitFor()
-    assert.equal(await here(page), '/level')
-    assert.match(await level.getByRole('heading', { name: /当前已结算/ }).textContent(), /当前已结算5项权益/)
-    const inView = await level.locator('[data-card]').evaluateAll((cards) =>
-      cards.filter((c) => {
-        const r = c.getBoundingClientRect()
-        return r.left >= 0 && r.right <= innerWidth + 1 && r.width > 0
-      }).map((c) => [c.getAttribute('data-card'), c.textContent]),
-    )
-    assert.ok(inView.some(([lv, text]) => lv === '3' && text.includes('当前等级')), JSON.stringify(inView))
-    assert.equal(await level.locator('[data-box="3"] img[alt="未解锁"]').count(), 0)
-    assert.equal(await level.locator('[data-box="4"] img[alt="未解锁"]').count(), 1)
-    await level.getByText('已达标').first().waitFor()
-    await page.waitForTimeout(500)
+    await expect(level.getByText('当前已结算')).toBeVisible()
+    await expect.poll(() => here(page)).toBe('/level')
+    await expect(level.getByRole('heading', { name: /当前已结算/ })).toHaveText(/当前已结算5项权益/)
+    const inView = () =>
+      level.locator('[data-card]').evaluateAll((cards) =>
+        cards
+          .filter((c) => {
+            const r = c.getBoundingClientRect()
+            return r.left >= 0 && r.right <= innerWidth + 1 && r.width > 0
+          })
+          .map((c) => [c.getAttribute('data-card'), c.textContent]),
+      )
+    // the card in view is the current level's
+    await expect.poll(async () => (await inView()).some(([lv, text]) => lv === '3' && text.includes('当前等级'))).toBe(true)
+    await expect(level.locator('[data-box="3"] img[alt="未解锁"]')).toHaveCount(0)
+    await expect(level.locator('[data-box="4"] img[alt="未解锁"]')).toHaveCount(1)
+    await expect(level.getByText('已达标').first()).toBeVisible()
+    await still(page)
     await shot(page, 'promoter_level')
     await level.locator('[data-locked]').first().click()
-    await page.getByRole('dialog').getByText('自购省钱').waitFor()
+    await expect(page.getByRole('dialog').getByText('自购省钱')).toBeVisible()
     await page.getByRole('dialog').getByText('确认').click()
-    assert.deepEqual(problems, [])
-    await context.close()
+    expect(problems).toEqual([])
   })
 
-  it('a plain user has no member tab', async () => {
-    const { page, context, problems } = await openPage('/', { storage: USER })
+  test('a plain user has no member tab', async () => {
+    const { page, problems } = await openPage('/', { storage: USER })
     await navTabs(page).filter({ hasText: '我的' }).click()
-    await page.getByText('用户9000', { exact: true }).first().waitFor()
-    assert.deepEqual(await navTabs(page).allTextContents(), ['首页', '补贴', '附近', '我的'])
-    assert.deepEqual(problems, [])
-    await context.close()
+    await expect(page.getByText('用户9000', { exact: true }).first()).toBeVisible()
+    await expect(navTabs(page)).toHaveText(['首页', '补贴', '附近', '我的'])
+    expect(problems).toEqual([])
   })
 })

@@ -1,82 +1,79 @@
 // Screenshots of the second set of shared components in the development gallery, at 375x812.
-import assert from 'node:assert/strict'
-import { after, describe, it } from 'node:test'
-import { closeBrowser, openPage, shot } from './lib.mjs'
-
-const E2E = { __e2e: '1' }
-
-after(closeBrowser)
+import { E2E, expect, openPage, shot, still, test } from './lib.mjs'
 
 async function open(section) {
   const opened = await openPage(`/__gallery?c=${section}`, { storage: E2E })
-  await opened.page.locator(`[data-gallery-section="${section}"]`).waitFor()
-  // pictures come from the demo backend
-  await opened.page.waitForLoadState('networkidle')
+  await expect(opened.page.locator(`[data-gallery-section="${section}"]`)).toBeVisible()
   return opened
 }
 
-describe('second component set', { timeout: 60000 }, () => {
-  it('store cards', async () => {
-    const { page, context, problems } = await open('stores')
+test.describe('second component set', () => {
+  test('store cards', async () => {
+    const { page, problems } = await open('stores')
+    // pictures come from the demo backend
+    await still(page)
     await shot(page, 'widgets2_stores')
-    assert.deepEqual(problems, [])
-    await context.close()
+    expect(problems).toEqual([])
   })
 
-  it('commission and fan cards', async () => {
-    const { page, context, problems } = await open('cards')
+  test('commission and fan cards', async () => {
+    const { page, problems } = await open('cards')
+    await still(page)
     await shot(page, 'widgets2_cards')
-    assert.deepEqual(problems, [])
-    await context.close()
+    expect(problems).toEqual([])
   })
 
-  it('filter drop-down, closed, open and after a choice', async () => {
-    const { page, context, problems } = await open('filter')
+  test('filter drop-down, closed, open and after a choice', async () => {
+    const { page, problems } = await open('filter')
+    await still(page)
     await shot(page, 'widgets2_filter')
     await page.getByRole('tab', { name: '排序' }).click()
-    await page.waitForTimeout(400)
+    await expect(page.locator('[data-filter-panel]')).toBeVisible()
+    await still(page)
     await shot(page, 'widgets2_filter_open')
     await page.getByRole('tab', { name: '区域' }).click()
-    await page.waitForTimeout(400)
+    await expect(page.getByRole('option', { name: '全部' })).toBeVisible()
+    await still(page)
     await shot(page, 'widgets2_filter_area')
     await page.getByRole('option', { name: '全部' }).click()
-    await page.waitForTimeout(400)
-    assert.equal(await page.locator('[data-filter-panel]').count(), 0)
-    assert.match(await page.locator('[data-filter-choice]').textContent(), /全部\(0\)$/)
-    assert.deepEqual(problems, [])
-    await context.close()
+    await expect(page.locator('[data-filter-panel]')).toHaveCount(0)
+    await expect(page.locator('[data-filter-choice]')).toHaveText(/全部\(0\)$/)
+    expect(problems).toEqual([])
   })
 
-  it('tree select', async () => {
-    const { page, context, problems } = await open('tree')
+  test('tree select', async () => {
+    const { page, problems } = await open('tree')
     await page.getByRole('tab', { name: '明天 06-02' }).click()
-    await page.waitForTimeout(250)
+    await expect(page.getByRole('tab', { name: '明天 06-02' })).toHaveAttribute('aria-selected', 'true')
+    await still(page)
     await shot(page, 'widgets2_tree')
-    assert.deepEqual(problems, [])
-    await context.close()
+    expect(problems).toEqual([])
   })
 
-  it('bottom-sheet field', async () => {
-    const { page, context, problems } = await open('sheet')
+  test('bottom-sheet field', async () => {
+    const { page, problems } = await open('sheet')
+    await still(page)
     await shot(page, 'widgets2_sheet')
     await page.getByRole('button', { name: '到店时间' }).click()
-    await page.waitForTimeout(400)
+    await expect(page.getByRole('option', { name: '12:00-13:00' })).toBeVisible()
+    await still(page)
     await shot(page, 'widgets2_sheet_open')
     await page.getByRole('option', { name: '12:00-13:00' }).click()
-    await page.waitForTimeout(400)
-    assert.equal(await page.locator('[data-bottom-sheet]').count(), 0)
+    await expect(page.locator('[data-bottom-sheet]')).toHaveCount(0)
+    await still(page)
     await shot(page, 'widgets2_sheet_chosen')
-    assert.deepEqual(problems, [])
-    await context.close()
+    expect(problems).toEqual([])
   })
 
-  it('marquee notice bar', async () => {
-    const { page, context, problems } = await open('marquee')
-    await page.waitForTimeout(1000)
+  test('marquee notice bar', async () => {
+    const { page, problems } = await open('marquee')
+    const marquees = page.locator('[data-marquee]')
+    await expect.poll(() => marquees.evaluateAll((els) => els.map((e) => e.dataset.scrolling))).toEqual(['true', 'false'])
+    // the long text has run some way to the left when the picture is taken
+    await expect
+      .poll(() => marquees.first().locator(':scope > *').evaluate((row) => new DOMMatrix(getComputedStyle(row).transform).m41))
+      .toBeLessThan(-30)
     await shot(page, 'widgets2_marquee')
-    const scrolling = await page.locator('[data-marquee]').evaluateAll((els) => els.map((e) => e.dataset.scrolling))
-    assert.deepEqual(scrolling, ['true', 'false'])
-    assert.deepEqual(problems, [])
-    await context.close()
+    expect(problems).toEqual([])
   })
 })

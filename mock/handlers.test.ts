@@ -136,6 +136,12 @@ describe('replies', () => {
       expect(await response.text()).toMatch(/^<svg /)
     }
   })
+  it.each(['1', '2', '3'])('serves invitation poster %s as a picture the browser can draw', async (n) => {
+    const text = await (await fetch(`${origin}/demo-assets/poster/${n}.svg`)).text()
+    const doc = new DOMParser().parseFromString(text, 'image/svg+xml')
+    expect(doc.getElementsByTagName('parsererror')).toHaveLength(0)
+    expect(doc.documentElement.textContent).toMatch(/^(JOIN US|EAT & PLAY|SHARE & EARN)$/)
+  })
 })
 
 describe('web portal pages', () => {

@@ -56,6 +56,24 @@ beforeEach(() => appRoutes.go('/'))
 
 const title = (id: number) => screen.findByRole('heading', { level: 2, name: `[湘味] 商品${id}` })
 
+/** A detail 375 wide whose sections 1 to 3 start at 400, 800 and 1200; `scrollTo` scrolls as a finger would. */
+async function sectionsPage() {
+  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375)
+  window.dispatchEvent(new Event('resize'))
+  vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+    return Number(this.dataset.sectionMark ?? 0) * 400
+  })
+  detailServer()
+  render(<DetailPage id="7" />)
+  await title(7)
+  const scroller = screen.getByTestId('detail-scroll')
+  const scrollTo = (top: number) => {
+    scroller.scrollTop = top
+    fireEvent.scroll(scroller)
+  }
+  return { scroller, bar: screen.getByTestId('detail-app-bar'), scrollTo }
+}
+
 describe('loading', () => {
   it('before the reply: empty title and a dimmed sold-out button that does nothing; then the goods', async () => {
     detailServer({ '7': 50 })
@@ -200,21 +218,7 @@ describe('bar and tabs', () => {
   })
 
   it('scrolling fades the bar in, shows the tabs and follows the sections; a tab tap scrolls to its section', async () => {
-    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375)
-    window.dispatchEvent(new Event('resize'))
-    // sections 1 to 3 start at 400, 800 and 1200
-    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
-      return Number(this.dataset.sectionMark ?? 0) * 400
-    })
-    detailServer()
-    render(<DetailPage id="7" />)
-    await title(7)
-    const scroller = screen.getByTestId('detail-scroll')
-    const bar = screen.getByTestId('detail-app-bar')
-    const scrollTo = (top: number) => {
-      scroller.scrollTop = top
-      fireEvent.scroll(scroller)
-    }
+    const { scroller, bar, scrollTo } = await sectionsPage()
     expect(within(bar).queryByRole('tablist')).toBeNull()
     scrollTo(50)
     expect(bar.style.background).toBe('rgba(255, 255, 255, 0.5)')
@@ -230,6 +234,46 @@ describe('bar and tabs', () => {
     await waitFor(() => expect(scroller.scrollTop).toBe(800))
     scrollTo(0)
     expect(within(bar).queryByRole('tablist')).toBeNull()
+  })
+
+  it('a scroll right after a tab tap, while the tab still holds the mark, is followed once the tab lets go', async () => {
+    const { scroller, bar, scrollTo } = await sectionsPage()
+    await waitFor(() => {
+      scrollTo(1150)
+      expect(within(bar).getByRole('tab', { name: '商品详情' })).toHaveAttribute('aria-selected', 'true')
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      fireEvent.click(within(bar).getByRole('tab', { name: '商品须知' }))
+      await vi.waitFor(() => expect(scroller.scrollTop).toBe(800))
+      // at once, before the tab's scroll has settled: the section under the bar is 套餐内容
+      scrollTo(350)
+      expect(within(bar).getByRole('tab', { name: '商品须知' })).toHaveAttribute('aria-selected', 'true')
+      await act(() => vi.advanceTimersByTime(1000))
+      expect(within(bar).getByRole('tab', { name: '套餐内容' })).toHaveAttribute('aria-selected', 'true')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a tab whose section cannot reach the bar keeps its mark after the tab scroll settles', async () => {
+    const { scroller, bar, scrollTo } = await sectionsPage()
+    // the page ends before 商品详情 can come up to the bar: the browser stops the scroll at 500
+    let top = 0
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = Math.min(v, 500)) })
+    await waitFor(() => {
+      scrollTo(350)
+      expect(within(bar).getByRole('tab', { name: '套餐内容' })).toHaveAttribute('aria-selected', 'true')
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      fireEvent.click(within(bar).getByRole('tab', { name: '商品详情' }))
+      await vi.waitFor(() => expect(scroller.scrollTop).toBe(500))
+      await act(() => vi.advanceTimersByTime(1000))
+      expect(within(bar).getByRole('tab', { name: '商品详情' })).toHaveAttribute('aria-selected', 'true')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

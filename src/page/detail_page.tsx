@@ -199,9 +199,15 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
     if (!el) return
     tabScrolling.current = true
     const barHeight = appBarRef.current?.getBoundingClientRect().height ?? 0
-    void scrollLinear(el, DetailSections.tabTarget(tabOffsets, i, barHeight), TAB_SCROLL_MS).then(() =>
-      setTimeout(() => (tabScrolling.current = false), TAB_SETTLE_MS),
-    )
+    const offsets = tabOffsets
+    void scrollLinear(el, DetailSections.tabTarget(offsets, i, barHeight), TAB_SCROLL_MS).then(() => {
+      const end = el.scrollTop
+      setTimeout(() => {
+        tabScrolling.current = false
+        // a scroll while the tab held the mark was not followed: follow where it went
+        if (el.scrollTop !== end) setCurrentTab(DetailSections.tabIndex(el.scrollTop, offsets, barBottom()))
+      }, TAB_SETTLE_MS)
+    })
   }
 
   const onBack = () => {
