@@ -1,6 +1,6 @@
 // Lists when a page fails: a failed page waits for the user's "重试" (a scroll to the end asks nothing), one failure
 // shows one message.
-import { AGREED, BASE, clearOverrides, expect, openPage, override, screenOf, test, USER, USER_TOKEN } from './lib.mjs'
+import { AGREED, BASE, clearOverrides, expect, openPage, override, PROMOTER, PROMOTER_TOKEN, screenOf, test, topScreen, USER, USER_TOKEN } from './lib.mjs'
 
 /** Counts the toasts the page shows from now on (each one is a new toast element). */
 async function countToasts(page) {
@@ -156,6 +156,123 @@ test.describe('a failed page of other lists', () => {
       await expect(retry).toHaveCount(0)
       await expect.poll(() => state.asked[2]).toBe(2)
       await expect.poll(toasts).toEqual(['服务繁忙'])
+    })
+  }
+})
+
+/** A reply's JSON from this worker's demo backend, as a signed-in user's app would get it. */
+async function reply(path, token) {
+  const r = await fetch(BASE + path, { headers: { AuthToken: token, ClientType: '5' } })
+  return r.json()
+}
+
+/** `n` rows made from the `rows` the demo has, over and over. */
+const grown = (rows, n, make = (row) => row) => Array.from({ length: n }, (_, i) => make(rows[i % rows.length], i))
+
+const elements = (page) => page.evaluate(() => document.querySelectorAll('*').length)
+
+// Each list a reply can grow, with 1,000 rows: the page holds at most 1,500 elements at the top and at the end.
+const GROWN = [
+  {
+    name: 'the addresses',
+    storage: USER,
+    token: USER_TOKEN,
+    api: '/v1/user/address/list',
+    path: '/addressList',
+    first: '[data-address-id="9000"]',
+    grow: (r) => ({ ...r, data: grown(r.data, 1000, (a, i) => ({ ...a, ID: 9000 + i, IsDefault: i === 0 })) }),
+  },
+  {
+    name: 'the store detail goods',
+    storage: USER,
+    token: USER_TOKEN,
+    api: '/v1/store/GetNearbyStore',
+    query: '?storeid=5&lat=0&lng=0',
+    path: '/storeDetail?storeId=5',
+    first: '[aria-label="团购套餐"] [role="link"]',
+    grow: (r) => ({ ...r, data: { ...r.data, prolist: grown(r.data.prolist, 1000, (g, i) => ({ ...g, id: 80000 + i })) } }),
+  },
+  {
+    name: 'the level conditions',
+    storage: PROMOTER,
+    token: PROMOTER_TOKEN,
+    api: '/v1/user/rights/get',
+    path: '/level',
+    first: '[data-box="2"]',
+    grow: (r) => ({ ...r, data: { ...r.data, lv: r.data.lv.map((box) => grown(box, 250)) } }),
+  },
+  {
+    name: 'the guides’ growth tasks',
+    storage: PROMOTER,
+    token: PROMOTER_TOKEN,
+    api: '/v1/help/growtask/list',
+    path: '/strategyList',
+    first: '[data-task]',
+    grow: (r) => ({ ...r, data: grown(r.data, 1000) }),
+  },
+  {
+    name: 'the guides’ banners',
+    storage: PROMOTER,
+    token: PROMOTER_TOKEN,
+    api: '/v1/help/banner/list',
+    path: '/strategyList',
+    first: '[role="tabpanel"] button img',
+    grow: (r) => ({ ...r, data: grown(r.data, 1000) }),
+  },
+  {
+    name: 'the guides’ study articles',
+    storage: PROMOTER,
+    token: PROMOTER_TOKEN,
+    api: '/v1/help/study/list',
+    path: '/strategyList',
+    tab: '进阶学习',
+    first: '[data-article]',
+    grow: (r) => ({ ...r, data: r.data.map((c) => ({ ...c, schoolStudies: grown(c.schoolStudies, Math.ceil(1000 / r.data.length)) })) }),
+  },
+  {
+    name: 'the order detail codes',
+    storage: USER,
+    token: USER_TOKEN,
+    api: '/v1/order/detail/get',
+    order: true,
+    first: '[data-code-state]',
+    grow: (r) => ({ ...r, data: { ...r.data, CouponCount: 1000, CouponCodeList: grown(r.data.CouponCodeList, 1000, (c, i) => ({ ...c, CodeNo: String(100000 + i) })) } }),
+  },
+]
+
+test.describe('a reply of 1,000 rows', () => {
+  for (const list of GROWN) {
+    test(`${list.name}: at most 1,500 elements at the top and at the end`, async () => {
+      let { query = '', path } = list
+      if (list.order) {
+        const orderNo = (await reply('/v1/order/list?state=1&keyword=&page_index=1&ordertype=1', list.token)).data[0].OrderNo
+        query = `?order_no=${orderNo}`
+        path = `/orderDetail?orderNo=${orderNo}`
+      }
+      await override('GET', list.api, list.grow(await reply(list.api + query, list.token)))
+      const { page } = await openPage(path, { storage: list.storage })
+      if (list.tab) await page.getByRole('tab', { name: list.tab }).click()
+      await expect(topScreen(page).locator(list.first).first()).toBeVisible()
+      await expect.poll(() => elements(page)).toBeLessThanOrEqual(1500)
+      const rows = topScreen(page).locator('[data-rows]').last()
+
+      // to the end of the list's scrolling box (again while the rows measured there move it): its last row shows
+      const count = await rows.locator('[role="listitem"]').first().getAttribute('aria-setsize')
+      const lastRow = rows.locator(`[role="listitem"][aria-posinset="${count}"]`)
+      await expect
+        .poll(async () => {
+          await rows.evaluate((el) => {
+            let box = el.parentElement
+            while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY === 'auto')) box = box.parentElement
+            box.scrollTo(0, box.scrollHeight)
+          })
+          return lastRow.evaluate((el) => {
+            const r = el.getBoundingClientRect()
+            return r.height > 0 && r.top < innerHeight && r.bottom > 0
+          }).catch(() => false)
+        })
+        .toBe(true)
+      await expect.poll(() => elements(page)).toBeLessThanOrEqual(1500)
     })
   }
 })
