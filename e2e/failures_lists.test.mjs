@@ -27,42 +27,51 @@ async function orderPage(n) {
 /** The next frame after this one has been drawn: scroll events of the frame before have been handled. */
 const frames = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 
+// The server's message is shown by the pipeline as a toast; a bare 500 has only the retry row's text to say it.
+const FAILURES = [
+  { name: "the server's message", body: { err_code: 500, err_msg: '服务繁忙', data: null }, status: 200, told: ['服务繁忙'] },
+  { name: 'an HTTP 500', body: 'Internal Server Error', status: 500, told: [] },
+]
+
 test.describe('a failed page', () => {
-  test('the order list asks for a failed page 2 once, whatever the scrolling, and again on "重试"', async () => {
-    const { page } = await openPage('/orderList', { storage: USER })
-    const screen = screenOf(page, 'orderList')
-    const scroll = screen.locator('[data-order-scroll]')
-    const pageTwo = []
-    page.on('request', (r) => {
-      const u = new URL(r.url())
-      if (u.pathname === '/v1/order/list' && u.searchParams.get('page_index') === '2') pageTwo.push(u.href)
-    })
-    await expect(screen.locator('[data-rows] [data-order-no]').first()).toBeVisible()
-    const toasts = await countToasts(page)
-    await override('GET', '/v1/order/list', { err_code: 500, err_msg: '服务繁忙', data: null })
+  for (const failure of FAILURES) {
+    test(`the order list asks for a page 2 failed with ${failure.name} once, whatever the scrolling, and again on "重试"`, async () => {
+      const { page } = await openPage('/orderList', { storage: USER })
+      const screen = screenOf(page, 'orderList')
+      const scroll = screen.locator('[data-order-scroll]')
+      const pageTwo = []
+      page.on('request', (r) => {
+        const u = new URL(r.url())
+        if (u.pathname === '/v1/order/list' && u.searchParams.get('page_index') === '2') pageTwo.push(u.href)
+      })
+      await expect(screen.locator('[data-rows] [data-order-no]').first()).toBeVisible()
+      const toasts = await countToasts(page)
+      await override('GET', '/v1/order/list', failure.body, failure.status)
 
-    await scroll.evaluate((e) => e.scrollTo(0, e.scrollHeight))
-    const retry = screen.getByRole('button', { name: '重试' })
-    await expect(retry).toBeVisible()
-    for (let i = 0; i < 3; i++) {
-      await scroll.evaluate((e) => e.scrollTo(0, 0))
-      await frames(page)
       await scroll.evaluate((e) => e.scrollTo(0, e.scrollHeight))
-      await frames(page)
-    }
-    await expect(retry).toBeVisible()
-    await expect.poll(() => pageTwo.length).toBe(1)
-    await expect.poll(toasts).toEqual(['服务繁忙'])
+      const retry = screen.getByRole('button', { name: '重试' })
+      await expect(retry).toBeVisible()
+      for (let i = 0; i < 3; i++) {
+        await scroll.evaluate((e) => e.scrollTo(0, 0))
+        await frames(page)
+        await scroll.evaluate((e) => e.scrollTo(0, e.scrollHeight))
+        await frames(page)
+      }
+      await expect(retry).toBeVisible()
+      await expect(screen.getByRole('alert')).toHaveText('加载失败重试')
+      await expect.poll(() => pageTwo.length).toBe(1)
+      await expect.poll(toasts).toEqual(failure.told)
 
-    await clearOverrides()
-    const before = (await orderPage(1)).length
-    await retry.click()
-    await expect(retry).toHaveCount(0)
-    // the rows of page 2 come under those of page 1
-    await expect(screen.locator('[data-rows] [aria-setsize]').first()).toHaveAttribute('aria-setsize', String(before + (await orderPage(2)).length))
-    await expect.poll(() => pageTwo.length).toBe(2)
-    await expect.poll(toasts).toEqual(['服务繁忙'])
-  })
+      await clearOverrides()
+      const before = (await orderPage(1)).length
+      await retry.click()
+      await expect(retry).toHaveCount(0)
+      // the rows of page 2 come under those of page 1
+      await expect(screen.locator('[data-rows] [aria-setsize]').first()).toHaveAttribute('aria-setsize', String(before + (await orderPage(2)).length))
+      await expect.poll(() => pageTwo.length).toBe(2)
+      await expect.poll(toasts).toEqual(failure.told)
+    })
+  }
 })
 
 /**
