@@ -1,5 +1,7 @@
-import { act, render } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
+import { PagedListFooter } from '../widget/error_state'
 import { isNearEnd, PagedList, usePagedList, type ScrollMetrics } from './use_paged_list'
 
 /** A loader whose replies the test settles by hand, in any order. */
@@ -101,23 +103,70 @@ describe('PagedList', () => {
     expect(list.state).toMatchObject({ loading: true, failed: false })
   })
 
-  it('clears the in-flight mark on failure, so scrolling asks for the same page again', async () => {
-    const { calls, load } = manualLoader()
-    const list = new PagedList(load)
-    void list.reload()
-    calls[0]!.resolve(rows(20))
-    await flush()
-    list.onScroll(at(2100))
-    calls[1]!.reject(new Error('network'))
-    await flush()
-    expect(list.state).toMatchObject({ loading: false, failed: true, hasMore: true })
-    expect(list.state.items).toHaveLength(20)
-    list.onScroll(at(2100))
-    expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
-    calls[2]!.resolve(rows(20, 20))
-    await flush()
-    expect(list.state.items).toEqual(rows(40))
-    expect(list.state.failed).toBe(false)
+  describe('after a failed page', () => {
+    async function failedPageTwo() {
+      const { calls, load } = manualLoader()
+      const list = new PagedList(load)
+      void list.reload()
+      calls[0]!.resolve(rows(20))
+      await flush()
+      list.onScroll(at(2100))
+      calls[1]!.reject(new Error('network'))
+      await flush()
+      return { calls, list }
+    }
+
+    it('keeps the rows, clears the in-flight mark and asks nothing by itself', async () => {
+      const { calls, list } = await failedPageTwo()
+      expect(list.state).toMatchObject({ loading: false, failed: true, hasMore: true })
+      expect(list.state.items).toHaveLength(20)
+      // the retry row's height fires the box's scroll at the end, again and again
+      for (const top of [2100, 2188, 2188, 0, 2188]) list.onScroll(at(top))
+      expect(list.loadMore()).toBeUndefined()
+      expect(calls.map((c) => c.page)).toEqual([1, 2])
+    })
+
+    it('"重试" asks for the same page once, and the list pages on by scrolling again', async () => {
+      const { calls, list } = await failedPageTwo()
+      const again = list.retry()
+      expect(list.retry()).toBeUndefined() // a second tap while it is out
+      expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
+      calls[2]!.resolve(rows(20, 20))
+      expect(await again).toBe(true)
+      expect(list.state.items).toEqual(rows(40))
+      expect(list.state.failed).toBe(false)
+      list.onScroll(at(2188))
+      expect(calls.map((c) => c.page)).toEqual([1, 2, 2, 3])
+    })
+
+    it('a pull or a new query starts again from page 1', async () => {
+      const { calls, list } = await failedPageTwo()
+      void list.reload()
+      expect(calls.map((c) => c.page)).toEqual([1, 2, 1])
+      expect(list.state.failed).toBe(false)
+    })
+
+    it('a retry that fails again waits for the user again', async () => {
+      const { calls, list } = await failedPageTwo()
+      void list.retry()
+      calls[2]!.reject(new Error('network'))
+      await flush()
+      list.onScroll(at(2188))
+      expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
+      expect(list.state.failed).toBe(true)
+    })
+
+    it('retry asks nothing when nothing failed', async () => {
+      const { calls, load } = manualLoader()
+      const list = new PagedList(load)
+      expect(list.retry()).toBeUndefined() // not started
+      void list.reload()
+      expect(list.retry()).toBeUndefined() // page 1 outstanding
+      calls[0]!.resolve(rows(20))
+      await flush()
+      expect(list.retry()).toBeUndefined()
+      expect(calls).toHaveLength(1)
+    })
   })
 
   it('after a failed page 1, the retry replaces the rows of the previous generation', async () => {
@@ -128,7 +177,7 @@ describe('PagedList', () => {
     fail = true
     expect(await list.reload()).toBe(false)
     fail = false
-    await list.loadMore()
+    await list.retry()
     expect(list.state.items).toEqual(rows(20, 100))
   })
 
@@ -187,5 +236,40 @@ describe('usePagedList with a scroller', () => {
     })
     expect(load.mock.calls.map(([p]) => p)).toEqual([1, 2])
     await findByText('40 rows')
+  })
+
+  it('a failed page shows "重试" and waits for it: scroll events at the end ask nothing', async () => {
+    function Footed({ load }: { load: (page: number) => Promise<number[]> }) {
+      const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+      const list = usePagedList(load, { scroller, autoStart: true })
+      return (
+        <div ref={setScroller} data-testid="box">
+          {list.items.length} rows
+          <PagedListFooter hasMore={list.hasMore} failed={list.failed} onRetry={() => void list.retry()} />
+        </div>
+      )
+    }
+    let failing = true
+    const load = vi.fn((page: number) => (page > 1 && failing ? Promise.reject(new Error('500')) : Promise.resolve(rows(20, (page - 1) * 20))))
+    render(<Footed load={load} />)
+    await screen.findByText('20 rows')
+    const box = screen.getByTestId('box')
+    Object.defineProperties(box, { scrollHeight: { value: 3000 }, clientHeight: { value: 812 }, scrollTop: { value: 2150, writable: true } })
+    await act(async () => {
+      box.dispatchEvent(new Event('scroll'))
+      await flush()
+    })
+    const retry = await screen.findByRole('button', { name: '重试' })
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        box.dispatchEvent(new Event('scroll'))
+        await flush()
+      })
+    }
+    expect(load.mock.calls.map(([p]) => p)).toEqual([1, 2])
+    failing = false
+    await userEvent.click(retry)
+    await screen.findByText('40 rows')
+    expect(load.mock.calls.map(([p]) => p)).toEqual([1, 2, 2])
   })
 })

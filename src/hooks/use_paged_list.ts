@@ -34,7 +34,7 @@ export interface PagedListState<T> {
   hasMore: boolean
   /** A page request of the current generation is outstanding. */
   loading: boolean
-  /** The last request of the current generation failed; scrolling (or loadMore) asks for that page again. */
+  /** The last request of the current generation failed; only retry() (or a reload) asks for that page again. */
   failed: boolean
   /** A page of the current generation has been applied. */
   loaded: boolean
@@ -47,7 +47,9 @@ export interface PagedListState<T> {
 /**
  * A paged list: page 1 first, one request at a time, the next page near the end. A reload starts a new generation
  * from page 1 and drops the replies still coming for the old one; the rows shown stay until page 1 replaces them.
- * The in-flight mark is cleared however a call ends, so a failed page is asked for again by scrolling.
+ * A failed page is asked for again only when the user says so (retry, or a reload by a pull or a new query): the
+ * retry row that replaces the footer changes the list's height and fires its box's scroll, and a scroll near the
+ * end must not turn that into a request (and a message) per frame.
  */
 export class PagedList<T> {
   private _state: PagedListState<T> = { items: [], hasMore: true, loading: false, failed: false, loaded: false, generation: 0, rowsGeneration: 0 }
@@ -101,10 +103,17 @@ export class PagedList<T> {
     this.set({ items: [], generation, rowsGeneration: generation, hasMore: true, loading: false, failed: false, loaded: false })
   }
 
-  /** The next page, unless one is outstanding, the end was reached or the list has not started. */
+  /** The next page, unless one is outstanding, the end was reached, the last one failed or the list has not started. */
   loadMore(): Promise<boolean> | undefined {
     const s = this._state
-    if (!this.started || s.loading || !s.hasMore) return undefined
+    if (!this.started || s.loading || !s.hasMore || s.failed) return undefined
+    return this.request()
+  }
+
+  /** The page that failed, again: the user's "重试" or "重新加载". Asks nothing unless the last request failed. */
+  retry(): Promise<boolean> | undefined {
+    const s = this._state
+    if (!this.started || s.loading || !s.failed) return undefined
     return this.request()
   }
 
@@ -112,7 +121,7 @@ export class PagedList<T> {
   onScroll(m: ScrollMetrics): void {
     const s = this._state
     // the metrics are read only when a page could be asked for: reading them may force a layout mid-scroll
-    if (!this.started || s.loading || !s.hasMore) return
+    if (!this.started || s.loading || !s.hasMore || s.failed) return
     if (isNearEnd(m)) void this.loadMore()
   }
 
@@ -157,6 +166,8 @@ export interface PagedListApi<T> extends PagedListState<T> {
   reset: () => void
   start: () => Promise<boolean> | undefined
   loadMore: () => Promise<boolean> | undefined
+  /** The failed page again (the footer's "重试"). */
+  retry: () => Promise<boolean> | undefined
   /** For the scrolling box's onScroll. */
   onScroll: (e: { currentTarget: HTMLElement }) => void
 }
@@ -184,6 +195,7 @@ export function usePagedList<T>(source: PageLoader<T> | PagedList<T>, { autoStar
     reset: () => list.reset(),
     start: () => list.start(),
     loadMore: () => list.loadMore(),
+    retry: () => list.retry(),
     onScroll: (e) => list.onScroll(e.currentTarget),
   }
 }

@@ -1,4 +1,6 @@
+import { memo, useCallback, useLayoutEffect, useRef } from 'react'
 import { contentUrl } from '../config/settings'
+import { useLateElement } from '../hooks/use_late_element'
 import { useScreenData } from '../hooks/use_screen_data'
 import { useSubmitGuard } from '../hooks/use_submit_guard'
 import { CommonApi } from '../http/api/common_api'
@@ -7,13 +9,21 @@ import { appRoutes } from '../router/router_util'
 import { DialogUtil } from '../util/dialog_util'
 import { AppBar } from '../widget/app_bar'
 import { ScreenState } from '../widget/screen_state'
+import { WindowedRows } from '../widget/windowed_rows'
 import { AddressCard } from './address_list_page/address_card'
 import styles from './address_list_page.module.css'
+
+/** An address card with its margin, design pixels: the row height until one is measured. */
+const ADDRESS_ROW = 130
+
+// a slot that only shows or hides its row does not draw the card again
+const Card = memo(AddressCard)
 
 /** The user's delivery addresses; a tapped one is the screen's result. */
 export default function AddressListPage() {
   const list = useScreenData(() => CommonApi.getAddressList())
   const deleting = useSubmitGuard()
+  const [scroller, scrollBox] = useLateElement<HTMLDivElement>()
 
   const openEditor = async (location: string) => {
     const result = await appRoutes.push<string>(location)
@@ -45,10 +55,27 @@ export default function AddressListPage() {
     })
   }
 
+  // the rows keep one drawing function; its actions are this render's
+  const actions = useRef({ edit: openEditor, remove: askDelete })
+  useLayoutEffect(() => {
+    actions.current = { edit: openEditor, remove: askDelete }
+  })
+  const renderRow = useCallback(
+    (a: AddressItemModel) => (
+      <Card
+        address={a}
+        onPick={() => appRoutes.pop(a)}
+        onEdit={() => void actions.current.edit(`/addressEdit?id=${a.ID ?? ''}`)}
+        onDelete={() => actions.current.remove(a)}
+      />
+    ),
+    [],
+  )
+
   return (
     <div className={styles.page} data-address-list="">
       <AppBar title="收货地址" />
-      <div className={styles.scroll}>
+      <div ref={scrollBox} className={styles.scroll}>
         <ScreenState state={list} onRetry={() => void list.reload()}>
           {(rows) =>
             rows.length === 0 ? (
@@ -58,15 +85,7 @@ export default function AddressListPage() {
               </div>
             ) : (
               <div className={styles.rows}>
-                {rows.map((a, i) => (
-                  <AddressCard
-                    key={a.ID ?? `at-${i}`}
-                    address={a}
-                    onPick={() => appRoutes.pop(a)}
-                    onEdit={() => void openEditor(`/addressEdit?id=${a.ID ?? ''}`)}
-                    onDelete={() => askDelete(a)}
-                  />
-                ))}
+                <WindowedRows items={rows} generation={list.generation} scroller={scroller} estimateSize={ADDRESS_ROW} renderRow={renderRow} />
               </div>
             )
           }

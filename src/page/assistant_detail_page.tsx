@@ -88,7 +88,7 @@ export default function AssistantDetailPage({ type, promoteId = '', productId = 
           ) : (
             <WindowedRows key="orders" items={current(orders)} generation={orders.rowsGeneration} scroller={scroller} estimateSize={ORDER_ROW} renderRow={renderOrder} />
           )}
-          {shown.failed ? <RetryRow onRetry={() => void shown.loadMore()} /> : <ListLoading loading={shown.hasMore} />}
+          {shown.failed ? <RetryRow onRetry={() => void shown.retry()} /> : <ListLoading loading={shown.hasMore} />}
         </div>
       </div>
     </div>

@@ -64,7 +64,7 @@ export default function AssistantPage() {
       <div ref={scrollBox} className={styles.scroll} data-assistant-scroll="">
         <div>
           <WindowedRows items={rows} generation={list.rowsGeneration} scroller={scroller} estimateSize={CARD_ROW} renderRow={renderCard} />
-          {list.failed ? <RetryRow onRetry={() => void list.loadMore()} /> : <ListLoading loading={list.hasMore} />}
+          {list.failed ? <RetryRow onRetry={() => void list.retry()} /> : <ListLoading loading={list.hasMore} />}
         </div>
       </div>
     </div>

@@ -127,7 +127,7 @@ export default function HomePage() {
   const [model] = useState(() => new HomeModel(homeServices(() => screen?.alive() ?? true)))
   const s = useStoreState(model)
   const [scroller, scrollerRef] = useLateElement<HTMLDivElement>()
-  const { items, rowsGeneration, failed, hasMore, loaded, loadMore } = usePagedList(model.goods, { scroller })
+  const { items, rowsGeneration, failed, hasMore, loaded, retry } = usePagedList(model.goods, { scroller })
   const tabsAnchor = useRef<HTMLDivElement>(null)
   const tabTaps = useRef(0)
   const [cityPanel, setCityPanel] = useState(false)
@@ -213,7 +213,7 @@ export default function HomePage() {
             <div className={`${styles.list} ${!loaded && items.length === 0 ? styles.listPending : ''}`}>
               <GoodsRows items={items} generation={rowsGeneration} scroller={scroller} initialRows={HOME_FIRST_ROWS} />
             </div>
-            <PagedListFooter hasMore={hasMore} failed={failed} onRetry={() => void loadMore()} />
+            <PagedListFooter hasMore={hasMore} failed={failed} onRetry={() => void retry()} />
           </div>
         </PullToRefresh>
       </div>

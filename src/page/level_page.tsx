@@ -1,6 +1,7 @@
-import { useState } from 'react'
+import { memo, useCallback, useMemo, useState } from 'react'
 import { contentUrl } from '../config/settings'
 import { LoadFailure, UserApi } from '../http/api/user_api'
+import { useLateElement } from '../hooks/use_late_element'
 import { useScreenData } from '../hooks/use_screen_data'
 import type { Lv, Qy, UserRightsModel } from '../model/user_models'
 import { appRoutes } from '../router/router_util'
@@ -9,6 +10,7 @@ import { AppBar } from '../widget/app_bar'
 import { CachedImage } from '../widget/cached_image'
 import { ErrorState } from '../widget/error_state'
 import { Swiper } from '../widget/swiper'
+import { WindowedRows } from '../widget/windowed_rows'
 import { Avatar, DEFAULT_NICKNAME, LevelBadge } from './account_page/promoter_bits'
 import { conditionsLocked, firstCard, levelNumber, levelTag, progressOf } from './level_page/level_rules'
 import { webviewAddress } from './webview_page'
@@ -25,18 +27,19 @@ export default function LevelPage() {
   const rights = useScreenData(() => UserApi.getUserRightsInfo())
   const info = rights.data
   const mine = levelNumber(info?.Level)
+  const [scroller, scrollBox] = useLateElement<HTMLDivElement>()
 
   return (
     <div className={styles.page}>
       <AppBar title="" className={styles.bar} />
-      <div className={styles.scroll}>
+      <div ref={scrollBox} className={styles.scroll}>
         {info === undefined && rights.lastFailed ? (
           // everything here comes from the one record: without it there is only its failure, no empty blocks
           <div className={styles.failed}>
             <ErrorState text={LoadFailure.rights} onRetry={() => void rights.reload()} />
           </div>
         ) : (
-          <LevelContent info={info} mine={mine} />
+          <LevelContent info={info} mine={mine} scroller={scroller} generation={rights.generation} />
         )}
       </div>
     </div>
@@ -44,7 +47,7 @@ export default function LevelPage() {
 }
 
 /** The cards, the rights of the card in view and the conditions; before the record comes, the empty blocks. */
-function LevelContent({ info, mine }: { info: UserRightsModel | undefined; mine: number }) {
+function LevelContent({ info, mine, scroller, generation }: { info: UserRightsModel | undefined; mine: number; scroller: HTMLElement | null; generation: number }) {
   const qy = info?.qy ?? []
   // the card in view; it starts on the promoter's own level once the record has arrived
   const [picked, setPicked] = useState<number | undefined>(undefined)
@@ -71,17 +74,7 @@ function LevelContent({ info, mine }: { info: UserRightsModel | undefined; mine:
           如何提升会员等级
           <span className={styles.rule} />
         </h2>
-        {(info?.lv ?? []).map((conditions, i) => (
-          <div key={i} className={styles.box} data-box={i + 2}>
-            <div className={styles.boxTitle}>
-              <span>升级Lv{i + 2}</span>
-              {conditionsLocked(mine, i) && <img className={styles.minLock} src={contentUrl('/dorvane_web/h5/vip/minLock.png')} alt="未解锁" />}
-            </div>
-            {conditions.map((c, k) => (
-              <Condition key={k} condition={c} />
-            ))}
-          </div>
-        ))}
+        <LevelBoxes lv={info?.lv} mine={mine} scroller={scroller} generation={generation} />
       </section>
     </>
   )
@@ -137,6 +130,52 @@ function RightsBlock({ qy }: { qy: Qy | undefined }) {
     </section>
   )
 }
+
+/** One row of the levels' boxes: a box's title (no condition) or one of its conditions; the last row ends the box. */
+interface BoxRow {
+  box: number
+  condition?: Lv
+  last: boolean
+}
+
+/** The rows of every box in order, so that a long list of conditions is drawn near the screen only. */
+function boxRows(lv: readonly (readonly Lv[])[]): BoxRow[] {
+  const rows: BoxRow[] = []
+  lv.forEach((conditions, box) => {
+    rows.push({ box, last: conditions.length === 0 })
+    conditions.forEach((condition, k) => rows.push({ box, condition, last: k === conditions.length - 1 }))
+  })
+  return rows
+}
+
+const BOX_ROW = 66
+
+/** What each higher level asks: a box per level, drawn row by row (its top with the title, its conditions, its end). */
+function LevelBoxes({ lv, mine, scroller, generation }: { lv: readonly (readonly Lv[])[] | undefined; mine: number; scroller: HTMLElement | null; generation: number }) {
+  const rows = useMemo(() => boxRows(lv ?? []), [lv])
+  const renderRow = useCallback((r: BoxRow) => <BoxPiece row={r} locked={conditionsLocked(mine, r.box)} />, [mine])
+  return <WindowedRows items={rows} generation={generation} scroller={scroller} estimateSize={BOX_ROW} renderRow={renderRow} />
+}
+
+// a slot that only shows or hides its row does not draw it again
+const BoxPiece = memo(function BoxPiece({ row, locked }: { row: BoxRow; locked: boolean }) {
+  const end = row.last ? styles.boxEnd : ''
+  if (!row.condition) {
+    return (
+      <div className={`${styles.boxTop} ${end}`} data-box={row.box + 2}>
+        <div className={styles.boxTitle}>
+          <span>升级Lv{row.box + 2}</span>
+          {locked && <img className={styles.minLock} src={contentUrl('/dorvane_web/h5/vip/minLock.png')} alt="未解锁" />}
+        </div>
+      </div>
+    )
+  }
+  return (
+    <div className={`${styles.boxRow} ${end}`}>
+      <Condition condition={row.condition} />
+    </div>
+  )
+})
 
 function Condition({ condition: c }: { condition: Lv }) {
   const { percent, reached } = progressOf(c.jd)

@@ -1,5 +1,6 @@
 import { useCallback } from 'react'
 import { contentUrl } from '../config/settings'
+import { useLateElement } from '../hooks/use_late_element'
 import { useScreenData } from '../hooks/use_screen_data'
 import { OrderApi } from '../http/api/order_api'
 import { AppBar } from '../widget/app_bar'
@@ -15,11 +16,12 @@ export interface OrderDetailPageProps {
 export default function OrderDetailPage({ orderNo = '' }: OrderDetailPageProps) {
   const load = useCallback(() => OrderApi.getOrderDetail(orderNo), [orderNo])
   const data = useScreenData(load, { autoStart: orderNo !== '' })
+  const [scroller, scrollBox] = useLateElement<HTMLDivElement>()
   return (
     <div className={styles.page} data-order-detail="">
       <img className={styles.topBg} src={contentUrl('/dorvane_web/h5/order/order-t-bg-1.png')} alt="" width={375} height={200} />
       <AppBar className={styles.bar} title="查看券码" />
-      <div className={styles.scroll}>
+      <div ref={scrollBox} className={styles.scroll}>
         {orderNo === '' ? (
           <div className={styles.stateCard}>
             <EmptyState text="未找到该订单" />
@@ -30,7 +32,7 @@ export default function OrderDetailPage({ orderNo = '' }: OrderDetailPageProps) 
           </div>
         ) : (
           // until the reply comes the ticket is drawn with its labels and no values
-          <OrderTicket detail={data.data} />
+          <OrderTicket detail={data.data} scroller={scroller} generation={data.generation} />
         )}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
@@ -126,7 +126,7 @@ describe('pages', () => {
     expect(asked).toHaveLength(3)
   })
 
-  it('a failed refresh followed by a scroll asks for page 1 again and shows no row twice', async () => {
+  it('a failed refresh waits for "重试" (a scroll asks nothing), then page 1 shows no row twice', async () => {
     let refreshFails = false
     backend((a) => (refreshFails && a.page === 1 ? 'fail' : 10))
     render(<OrderListPage />)
@@ -135,11 +135,14 @@ describe('pages', () => {
     expect(shownOrders()).toHaveLength(20)
     refreshFails = true
     pullToRefresh()
-    await settle()
+    const retry = await screen.findByRole('button', { name: '重试' })
     // the rows shown stay after the failure
     expect(shownOrders()).toHaveLength(20)
     refreshFails = false
     await scrollToEnd()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1])
+    fireEvent.click(retry)
+    await waitFor(() => expect(shownOrders()).toHaveLength(10))
     expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 1])
     const rows = shownOrders()
     expect(rows).toHaveLength(10)

@@ -117,7 +117,7 @@ export default function OrderListPage({ state }: OrderListPageProps) {
             {empty && <EmptyData text={isDistribution ? '暂时还没有任何订单' : `未查询到近${RECENT_YEARS}年的订单信息`} />}
             {OrderLists.showsFooter(mode, paged) && (
               paged.failed ? (
-                <RetryRow onRetry={() => void paged.loadMore()} />
+                <RetryRow onRetry={() => void paged.retry()} />
               ) : (
                 <ListLoading loading={paged.hasMore} margin={FOOTER_MARGIN} />
               )

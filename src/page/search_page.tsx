@@ -87,7 +87,7 @@ export default function SearchPage() {
         <div className={styles.rows}>
           <GoodsRows items={items} generation={goods.rowsGeneration} scroller={scroller} />
         </div>
-        <PagedListFooter hasMore={goods.hasMore} failed={goods.failed} onRetry={() => void goods.loadMore()} />
+        <PagedListFooter hasMore={goods.hasMore} failed={goods.failed} onRetry={() => void goods.retry()} />
       </>
     )
   } else if (text === '') {

@@ -1,8 +1,10 @@
-import { useCallback, useState } from 'react'
+import { memo, useCallback, useMemo, useState } from 'react'
 import { contentUrl } from '../config/settings'
+import { useLateElement } from '../hooks/use_late_element'
 import { useScreenData } from '../hooks/use_screen_data'
 import { useSubmitGuard } from '../hooks/use_submit_guard'
 import { StoreApi } from '../http/api/store_api'
+import type { GoodsItemModel } from '../model/goods_list_models'
 import type { StoreDetailModel } from '../model/store_models'
 import { WechatSdk } from '../platform/wechat'
 import { provide } from '../provider/change_notifier'
@@ -17,6 +19,7 @@ import { CachedImage } from '../widget/cached_image'
 import { EmptyState, ErrorState } from '../widget/screen_state'
 import { openPhotoScreen } from '../widget/photo_screen'
 import { StoreGoodsItem } from '../widget/store_goods_item'
+import { WindowedRows } from '../widget/windowed_rows'
 import { StoreCard } from './store_detail_page/store_card'
 import { StoreRules, webPictures } from './store_detail_page/store_rules'
 import styles from './store_detail_page/store_detail_page.module.css'
@@ -27,6 +30,12 @@ export interface StoreDetailPageProps {
 }
 
 const GOODS_MARGIN = { top: 12 }
+/** A goods row with its margin, design pixels: the row height until one is measured. */
+const GOODS_ROW = 122
+
+// a slot that only shows or hides its row does not draw the row again
+const GoodsRow = memo(StoreGoodsItem)
+const goodsRow = (g: GoodsItemModel) => <GoodsRow goods={g} margin={GOODS_MARGIN} />
 
 /** One store: header picture, name and scores, pictures, hours, address, its buttons, its brand and its group-buy goods. */
 export default function StoreDetailPage({ storeId }: StoreDetailPageProps) {
@@ -41,9 +50,10 @@ export default function StoreDetailPage({ storeId }: StoreDetailPageProps) {
   const data = useScreenData<StoreDetailModel>(loader, { autoStart: id !== '' })
   const store = data.data
   const share = useSubmitGuard()
+  const [scroller, scrollBox] = useLateElement<HTMLDivElement>()
 
   const pictures = webPictures(store?.imglist)
-  const goods = StoreRules.goodsRows(store)
+  const goods = useMemo(() => StoreRules.goodsRows(store), [store])
   const canBack = screen ? screen.index > 0 : appRoutes.canPop()
 
   const onTel = () => {
@@ -85,9 +95,7 @@ export default function StoreDetailPage({ storeId }: StoreDetailPageProps) {
         />
         <section className={styles.card} aria-label="团购套餐" aria-busy={!store}>
           <h2 className={styles.cardTitle}>团购套餐</h2>
-          {goods.map((g, i) => (
-            <StoreGoodsItem key={`${i}:${g.ID ?? ''}`} goods={g} margin={GOODS_MARGIN} />
-          ))}
+          <WindowedRows items={goods} generation={data.generation} scroller={scroller} estimateSize={GOODS_ROW} renderRow={goodsRow} />
         </section>
       </>
     )
@@ -95,7 +103,7 @@ export default function StoreDetailPage({ storeId }: StoreDetailPageProps) {
 
   return (
     <div className={styles.page}>
-      <div className={styles.scroll} data-testid="store-scroll">
+      <div ref={scrollBox} className={styles.scroll} data-testid="store-scroll">
         <div className={styles.header} data-testid="store-header">
           <CachedImage url={StoreRules.headerPicture(store)} logoPlaceholder={false} eager />
         </div>

@@ -1,4 +1,6 @@
+import type { ComponentType } from 'react'
 import { useHiState } from '../core/hi_state'
+import { useLateElement } from '../hooks/use_late_element'
 import { AppBar } from '../widget/app_bar'
 import { Advanced } from './strategy_list_page/advanced'
 import { Newcomer } from './strategy_list_page/newcomer'
@@ -11,12 +13,14 @@ const TABS = [
   { id: 3, name: '常见问题' },
 ] as const
 
-const CONTENT = [Newcomer, Advanced, Problem] as const
+/** Each tab's content; the long lists among them are drawn near the visible part of the tab's scrolling box. */
+const CONTENT: ReadonlyArray<ComponentType<{ scroller: HTMLElement | null }>> = [Newcomer, Advanced, Problem]
 
 /** "商学院": getting started, advanced study and questions; each tab loads afresh whenever it is selected. */
 export default function StrategyListPage() {
   const [currentIndex, setCurrentIndex] = useHiState(0, '_StrategyListPageState')
   const Content = CONTENT[currentIndex] ?? Newcomer
+  const [scroller, scrollBox] = useLateElement<HTMLDivElement>()
   return (
     <div className={styles.page}>
       <AppBar title="商学院" />
@@ -34,8 +38,8 @@ export default function StrategyListPage() {
           </button>
         ))}
       </div>
-      <div key={currentIndex} className={styles.content} role="tabpanel" data-guide-tab={TABS[currentIndex]?.name}>
-        <Content />
+      <div key={currentIndex} ref={scrollBox} className={styles.content} role="tabpanel" data-guide-tab={TABS[currentIndex]?.name}>
+        <Content scroller={scroller} />
       </div>
     </div>
   )

@@ -30,8 +30,8 @@ const gap = (last: boolean): EdgeInsets => ({ bottom: last ? 0 : 7 })
 
 /**
  * A paged list laid out in the page's scrolling box: page 1 when it is built, the next page while it is shown and the
- * page is near its end, again and again while full pages keep coming. A failed page is asked for again by scrolling
- * or by the footer's "重试".
+ * page is near its end, again and again while full pages keep coming. A failed page is asked for again only by the
+ * footer's "重试".
  */
 function PagedRows<T>({ scroller, active, load, estimate, row }: PromoterListProps & { load: PageLoader<T>; estimate: number; row: (item: T, last: boolean) => ReactNode }) {
   const list = usePagedList(load, { lastPageBelow: LAST_PAGE_BELOW, autoStart: true, scroller: active ? scroller : null })
@@ -46,7 +46,7 @@ function PagedRows<T>({ scroller, active, load, estimate, row }: PromoterListPro
   return (
     <>
       <WindowedRows items={items} generation={generation} scroller={active ? scroller : null} estimateSize={estimate} renderRow={renderRow} />
-      <PagedListFooter hasMore={list.hasMore} failed={list.failed} onRetry={() => void paged.loadMore()} />
+      <PagedListFooter hasMore={list.hasMore} failed={list.failed} onRetry={() => void paged.retry()} />
     </>
   )
 }

@@ -55,7 +55,7 @@ export function GoodsListScreen({ title, header, categories, filterKey, choice, 
             <div className={`${styles.rows} ${list.items.length === 0 ? '' : styles.filled}`}>
               <GoodsRows items={list.items} generation={list.rowsGeneration} scroller={scroller} />
             </div>
-            <PagedListFooter hasMore={list.hasMore} failed={list.failed} onRetry={() => void list.loadMore()} />
+            <PagedListFooter hasMore={list.hasMore} failed={list.failed} onRetry={() => void list.retry()} />
           </div>
         </>
       )}

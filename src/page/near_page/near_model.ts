@@ -113,7 +113,7 @@ export class NearModel {
   /** "重新加载" after a failed first page. */
   retry(): void {
     if (!this.located) void this.init()
-    else void this.stores.loadMore()
+    else void this.stores.retry()
   }
 
   /** The position, asked for only with the privacy consent and only while none is held. */

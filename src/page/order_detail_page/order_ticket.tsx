@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react'
 import { contentUrl } from '../../config/settings'
 import type { CouponCodeList, OrderDetailModel } from '../../model/order_models'
 import { ClipboardUtil } from '../../util/clipboard_util'
@@ -5,20 +6,32 @@ import { DialogUtil } from '../../util/dialog_util'
 import { realText } from '../../util/number_text'
 import { showToast } from '../../util/toast'
 import { CachedImage } from '../../widget/cached_image'
+import { WindowedRows } from '../../widget/windowed_rows'
 import { bookingTags, codeCount, codeLabel, codeLook } from './coupon_rules'
 import styles from './order_ticket.module.css'
 import { CouponState } from '../../constant/codes'
 
 const text = (v: string | number | undefined) => (v === undefined ? '' : String(v))
 
+/** A code box with the gap above it, design pixels: the row height until one is measured. */
+const CODE_ROW = 68
+
+export interface OrderTicketProps {
+  detail: OrderDetailModel | undefined
+  /** The screen's scrolling box: an order's codes are drawn near its visible part. */
+  scroller: HTMLElement | null
+  /** Changes when a new reply replaces the codes. */
+  generation: number
+}
+
 /** The order as a ticket: goods, voucher codes and the order's data between the ticket's edges. */
-export function OrderTicket({ detail }: { detail: OrderDetailModel | undefined }) {
+export function OrderTicket({ detail, scroller, generation }: OrderTicketProps) {
   return (
     <div className={styles.ticket}>
       <div className={styles.top} />
       <Goods detail={detail} />
       <div className={styles.separator} />
-      <Coupons detail={detail} />
+      <Coupons detail={detail} scroller={scroller} generation={generation} />
       <div className={styles.separator} />
       <Info detail={detail} />
       <div className={styles.bottom} />
@@ -57,20 +70,29 @@ function Goods({ detail }: { detail: OrderDetailModel | undefined }) {
   )
 }
 
-function Coupons({ detail }: { detail: OrderDetailModel | undefined }) {
-  const codes = detail?.CouponCodeList ?? []
+const EMPTY: readonly CouponCodeList[] = []
+
+function Coupons({ detail, scroller, generation }: OrderTicketProps) {
+  const codes = detail?.CouponCodeList ?? EMPTY
+  const count = detail?.CouponCount
+  const renderCode = useCallback((c: CouponCodeList, i: number) => <Code code={c} label={codeLabel(i, count)} first={i === 0} />, [count])
   return (
     <section className={styles.block} aria-label="消费码">
       <div className={styles.codesHead}>
         <span className={styles.heading}>消费码{codeCount(detail?.CouponCount)}</span>
         <span className={styles.validity}>{text(detail?.ProdEndTimeFormat)}</span>
       </div>
-      {codes.map((c, i) => (
-        <CodeBox key={i} code={c} label={codeLabel(i, detail?.CouponCount)} />
-      ))}
+      {codes.length > 0 && (
+        <div className={styles.codes}>
+          <WindowedRows items={codes} generation={generation} scroller={scroller} estimateSize={CODE_ROW} renderRow={renderCode} />
+        </div>
+      )}
     </section>
   )
 }
+
+// a slot that only shows or hides its row does not draw the box again
+const Code = memo(CodeBox)
 
 async function copy(code: string) {
   showToast((await ClipboardUtil.copy(code)) ? '复制成功' : '复制失败')
@@ -85,11 +107,11 @@ function showQr(url: string | undefined) {
   )
 }
 
-function CodeBox({ code, label }: { code: CouponCodeList; label: string }) {
+function CodeBox({ code, label, first }: { code: CouponCodeList; label: string; first: boolean }) {
   const look = codeLook(code.State)
   const codeNo = code.CodeNo ?? ''
   return (
-    <div className={styles.code} style={{ color: look.color, borderColor: look.color }} data-code-state={code.State ?? ''}>
+    <div className={`${styles.code} ${first ? styles.firstCode : ''}`} style={{ color: look.color, borderColor: look.color }} data-code-state={code.State ?? ''}>
       <span className={styles.codeLabel}>{label}</span>
       <button type="button" className={styles.codeNo} aria-label={`复制券码${codeNo}`} onClick={() => void copy(codeNo)}>
         {codeNo}

@@ -29,12 +29,12 @@ export function noRowsAfterFailure(s: Pick<PagedListApi<unknown>, 'failed' | 'ge
  * "重新加载" instead of rows of an earlier query; a later page that failed, a retry row under the rows.
  */
 export function PagedStoreRows<T>({ list, scroller, estimateSize, renderRow, onRetry, queryGeneration }: PagedStoreRowsProps<T>) {
-  const retry = onRetry ?? (() => void list.loadMore())
+  const retry = onRetry ?? (() => void list.retry())
   if (noRowsAfterFailure(list, queryGeneration)) return <ErrorState onRetry={retry} />
   return (
     <>
       <WindowedRows items={list.items} generation={list.rowsGeneration} scroller={scroller} estimateSize={estimateSize} renderRow={renderRow} />
-      <PagedListFooter hasMore={list.hasMore} failed={list.failed} onRetry={() => void list.loadMore()} />
+      <PagedListFooter hasMore={list.hasMore} failed={list.failed} onRetry={() => void list.retry()} />
     </>
   )
 }

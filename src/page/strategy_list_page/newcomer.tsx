@@ -1,9 +1,11 @@
+import { memo, useMemo } from 'react'
 import { CommonApi } from '../../http/api/common_api'
 import { useScreenData } from '../../hooks/use_screen_data'
-import type { StrategyTaskModel } from '../../model/guide_models'
+import type { StrategyNewcomerModel, StrategyTaskModel } from '../../model/guide_models'
 import { appRoutes } from '../../router/router_util'
 import { CachedImage } from '../../widget/cached_image'
 import { RetryRow } from '../../widget/screen_state'
+import { WindowedRows } from '../../widget/windowed_rows'
 import { bannerLocation, itemLocation } from './guide_links'
 import { GuideState } from './guide_state'
 import styles from './newcomer.module.css'
@@ -13,29 +15,46 @@ const loadTasks = () => CommonApi.getHelpGrowTask()
 
 const present = (v: string | undefined): v is string => v !== undefined && v !== ''
 
+/** One row of the tab: a banner, or a growth task (the last one ends the list). */
+type Row = { banner: StrategyNewcomerModel } | { task: StrategyTaskModel; last: boolean }
+
+/** A banner with its margin, design pixels: the row height until one is measured. */
+const ROW = 136
+
+// each row in a column of its own, as the tab's column lays out its banners and tasks
+const renderRow = (r: Row) => <div className={styles.list}>{'banner' in r ? <Banner banner={r.banner} /> : <Task task={r.task} last={r.last} />}</div>
+
 /** "新人上手": the banners, then the growth tasks; the two lists come and fail on their own. */
-export function Newcomer() {
+export function Newcomer({ scroller }: { scroller: HTMLElement | null }) {
   const banners = useScreenData(loadBanners)
   const tasks = useScreenData(loadTasks)
-  const bannerList = banners.data ?? []
-  const taskList = tasks.data ?? []
+  const bannerList = banners.data
+  const taskList = tasks.data
+  const rows = useMemo<Row[]>(
+    () => [...(bannerList ?? []).map((banner) => ({ banner })), ...(taskList ?? []).map((task, i, all) => ({ task, last: i === all.length - 1 }))],
+    [bannerList, taskList],
+  )
   return (
-    <GuideState lists={[banners, tasks]} isEmpty={bannerList.length === 0 && taskList.length === 0}>
+    <GuideState lists={[banners, tasks]} isEmpty={rows.length === 0}>
       <div className={styles.list}>
         {banners.status === 'failed' && !banners.data && <RetryRow onRetry={() => void banners.reload()} />}
-        {bannerList.map((b, i) => (
-          <button key={`${b.ID ?? ''}-${i}`} type="button" className={styles.banner} onClick={() => void appRoutes.push(bannerLocation(b))}>
-            <CachedImage url={b.ImgUrl} width={343} height={120} logoPlaceholder={false} eager={i < 2} alt={b.Name ?? ''} />
-          </button>
-        ))}
-        {taskList.map((t, i) => (
-          <TaskCard key={`${t.ID ?? ''}-${i}`} task={t} last={i === taskList.length - 1} />
-        ))}
+        <WindowedRows items={rows} generation={banners.generation + tasks.generation} scroller={scroller} estimateSize={ROW} renderRow={renderRow} />
         {tasks.status === 'failed' && !tasks.data && <RetryRow onRetry={() => void tasks.reload()} />}
       </div>
     </GuideState>
   )
 }
+
+// a slot that only shows or hides its row does not draw it again
+const Banner = memo(function Banner({ banner: b }: { banner: StrategyNewcomerModel }) {
+  return (
+    <button type="button" className={styles.banner} onClick={() => void appRoutes.push(bannerLocation(b))}>
+      <CachedImage url={b.ImgUrl} width={343} height={120} logoPlaceholder={false} eager alt={b.Name ?? ''} />
+    </button>
+  )
+})
+
+const Task = memo(TaskCard)
 
 function TaskCard({ task, last }: { task: StrategyTaskModel; last: boolean }) {
   const one = present(task.Link1Name)

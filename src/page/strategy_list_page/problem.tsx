@@ -6,7 +6,10 @@ import styles from './problem.module.css'
 
 const loadQa = () => CommonApi.getHelpQa()
 
-/** "常见问题": the questions by category; a category without questions takes no room. */
+/**
+ * "常见问题": the questions by category; a category without questions takes no room. Drawn in full: a question is a
+ * single button, and each category's name stands centred beside all of its questions.
+ */
 export function Problem() {
   const qa = useScreenData(loadQa)
   const shown = (qa.data ?? []).filter((c) => (c.schoolQAs ?? []).length > 0)
