@@ -1,4 +1,4 @@
-import { useHiState } from '../core/hi_state'
+import { useHiState } from '../hooks/hi_state'
 import { AppBar } from '../widget/app_bar'
 import { Advanced } from './strategy_list_page/advanced'
 import { Newcomer } from './strategy_list_page/newcomer'
