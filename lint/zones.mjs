@@ -1,6 +1,6 @@
 // The layers of src/, top to bottom, as docs/screens.md draws them:
-//   shell (main.tsx, app/) and the route table → pages → widgets and hooks → the navigator →
-//   provider / http → utilities (util, platform, core, constant, config) → model.
+//   shell (main.tsx, app/) and the route table → pages → widgets and hooks → the navigator, and beside it
+//   provider / http → utilities (util, platform, core, constant, config, router/navigation.ts) → model.
 // Each zone names what its files may not import (repo-relative folders or files, `allow` for exceptions inside
 // them); `ui: false` keeps React modules (.tsx) out too, `lazy` folders may be loaded only by a dynamic import.
 
