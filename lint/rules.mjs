@@ -17,9 +17,13 @@ function eachSpecifier(report) {
   }
 }
 
+/** A static import or re-export that loads its module (not `import type`, not `import()`). */
+const loadsAtOnce = (node) => node.type !== 'ImportExpression' && node.importKind !== 'type' && node.exportKind !== 'type'
+
 /**
  * Keeps a folder's imports to the layers beneath it. Options: `forbid`, repo-relative folders or files the folder may
- * not import; `allow`, exceptions inside them; `ui: false`, no React module (.tsx) either.
+ * not import; `allow`, exceptions inside them; `ui: false`, no React module (.tsx) either; `lazy`, folders it may load
+ * only on demand (a dynamic import, or a type-only one, which loads nothing).
  */
 const layers = {
   meta: {
@@ -31,18 +35,20 @@ const layers = {
           forbid: { type: 'array', items: { type: 'string' } },
           allow: { type: 'array', items: { type: 'string' } },
           ui: { type: 'boolean' },
+          lazy: { type: 'array', items: { type: 'string' } },
           layer: { type: 'string' },
         },
         additionalProperties: false,
       },
     ],
     messages: {
-      forbidden: '{{layer}} may not import {{target}}: dependencies run page → widget → provider / http → model.',
+      forbidden: '{{layer}} may not import {{target}}: imports run one way (docs/screens.md, Layers).',
       ui: '{{layer}} may not import the UI module {{target}}: report through a hook wired at start instead.',
+      lazy: '{{layer}} loads {{target}} only on demand: import() it, so it stays in its own chunk.',
     },
   },
   create(context) {
-    const { forbid = [], allow = [], ui = true, layer = 'this folder' } = context.options[0] ?? {}
+    const { forbid = [], allow = [], ui = true, lazy = [], layer = 'this folder' } = context.options[0] ?? {}
     const root = context.cwd
     return eachSpecifier((node, spec) => {
       const target = resolveImport(context.filename, spec)
@@ -51,6 +57,7 @@ const layers = {
       if (allow.some((a) => under(rel, a))) return
       if (forbid.some((f) => under(rel, f))) context.report({ node, messageId: 'forbidden', data: { layer, target: rel } })
       else if (!ui && rel.endsWith('.tsx')) context.report({ node, messageId: 'ui', data: { layer, target: rel } })
+      else if (lazy.some((f) => under(rel, f)) && loadsAtOnce(node)) context.report({ node, messageId: 'lazy', data: { layer, target: rel } })
     })
   },
 }
@@ -95,4 +102,43 @@ const noImportCycle = {
   },
 }
 
-export default { rules: { layers, 'no-import-cycle': noImportCycle } }
+/** The screen a file under the pages folder belongs to: `x_page.tsx`, `x_page.test.tsx` and `x_page/…` are x_page's. */
+const screenOf = (relToPages) => relToPages.split('/')[0].replace(/\..*$/, '')
+
+/**
+ * A screen's folder is its own: no other screen imports from it. Options: `dir`, the pages folder; `shared`, folders
+ * below it that hold blocks several screens share. Screen modules themselves may be imported (the home loads its tabs).
+ */
+const screenFolders = {
+  meta: {
+    type: 'problem',
+    schema: [
+      {
+        type: 'object',
+        properties: { dir: { type: 'string' }, shared: { type: 'array', items: { type: 'string' } } },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      foreign: '{{target}} is {{owner}}\'s own: a block screens share belongs in src/widget/ or a shared folder ({{shared}}).',
+    },
+  },
+  create(context) {
+    const root = context.cwd
+    const { dir = 'src/page', shared = [] } = context.options[0] ?? {}
+    const from = posix(path.relative(path.resolve(root, dir), context.filename))
+    if (from.startsWith('..')) return {}
+    const screen = screenOf(from)
+    return eachSpecifier((node, spec) => {
+      const target = resolveImport(context.filename, spec)
+      if (!target) return
+      const rel = posix(path.relative(root, target))
+      const inPages = posix(path.relative(path.resolve(root, dir), target))
+      if (inPages.startsWith('..') || !inPages.includes('/') || shared.some((s) => under(rel, s))) return
+      const owner = screenOf(inPages)
+      if (owner !== screen) context.report({ node, messageId: 'foreign', data: { target: rel, owner, shared: shared.join(', ') } })
+    })
+  },
+}
+
+export default { rules: { layers, 'no-import-cycle': noImportCycle, 'screen-folders': screenFolders } }

@@ -1,5 +1,5 @@
 import { AppColors } from '../constant/app_colors'
-import { ColorTransform } from './color_transform'
+import { ColorTransform } from '../util/color_transform'
 
 /** The one (light) theme. The CSS side lives in global.css as custom properties; this is its source of truth. */
 export const ThemeConfig = {

@@ -1,4 +1,4 @@
-import { ColorTransform, type Swatch } from '../app/color_transform'
+import { ColorTransform, type Swatch } from '../util/color_transform'
 
 let primary: Swatch | undefined
 let white: Swatch | undefined

@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react'
-import { useHiState } from '../core/hi_state'
+import { useHiState } from '../hooks/hi_state'
 import { PagedList, usePagedList, type PagedListApi } from '../hooks/use_paged_list'
 import { UserApi } from '../http/api/user_api'
 import type { AccessRecordModel, PromotionOrderListModel } from '../model/promotion_models'

@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef } from 'react'
-import { useHiState } from '../core/hi_state'
+import { useHiState } from '../hooks/hi_state'
 import { usePagedList } from '../hooks/use_paged_list'
 import { UserApi } from '../http/api/user_api'
 import type { ProductAssistantModel } from '../model/promotion_models'

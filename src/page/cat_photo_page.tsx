@@ -9,7 +9,7 @@ import { CityProvider } from '../provider/city_provider'
 import { AppBar } from '../widget/app_bar'
 import { CachedImage } from '../widget/cached_image'
 import { openPhotoScreen } from '../widget/photo_screen'
-import { webPictures } from './store_detail_page/store_rules'
+import { webPictures } from './shared/store_rules'
 import styles from './cat_photo_page/cat_photo_page.module.css'
 
 export interface CatPhotoPageProps {

@@ -22,7 +22,7 @@ import { useTextController } from '../widget/text_controller'
 import { AddGoods } from './create_order_page/add_goods'
 import { AGREEMENT_NAME, CheckoutRules, fenText } from './create_order_page/checkout_rules'
 import { onceForeground } from './create_order_page/foreground'
-import { OrderAppBar, OrderBackground } from './create_order_page/order_header'
+import { OrderAppBar, OrderBackground } from './shared/order_header'
 import { PAY_TYPES } from './create_order_page/pay_types'
 import styles from './create_order_page.module.css'
 

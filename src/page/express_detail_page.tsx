@@ -3,7 +3,7 @@ import { useScreenData } from '../hooks/use_screen_data'
 import { OrderApi } from '../http/api/order_api'
 import type { OrderDetailModel } from '../model/order_models'
 import { EmptyState, ErrorState } from '../widget/screen_state'
-import { AddressBox, CardState, Cell, DeliveryGoods, DeliveryLayout, Divider, Group, text } from './express_detail_page/delivery_layout'
+import { AddressBox, CardState, Cell, DeliveryGoods, DeliveryLayout, Divider, Group, text } from '../widget/delivery_layout'
 
 export interface ExpressDetailProps {
   orderNo?: string

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
 import FullPhotoPage from './full_photo_page'
-import { webPicture } from './store_detail_page/store_rules'
+import { webPicture } from './shared/store_rules'
 
 beforeEach(async () => {
   await freshApp()

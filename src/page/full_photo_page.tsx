@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 import { AppBar } from '../widget/app_bar'
 import { CachedImage } from '../widget/cached_image'
-import { webPicture } from './store_detail_page/store_rules'
+import { webPicture } from './shared/store_rules'
 import styles from './full_photo_page/full_photo_page.module.css'
 
 export interface FullPhotoPageProps {

@@ -7,7 +7,7 @@ import { CommonUtil } from '../util/common_util'
 import { showToast } from '../util/toast'
 import { CachedImage } from '../widget/cached_image'
 import { ClipboardUtil } from '../util/clipboard_util'
-import { cooperationUrl, memberRightsUrl } from './my_page/my_links'
+import { cooperationUrl, memberRightsUrl } from './shared/my_links'
 import styles from './my_page.module.css'
 import { OrderState } from '../constant/codes'
 

@@ -1,6 +1,6 @@
 import { contentUrl } from '../config/settings'
 import { appRoutes } from '../router/router_util'
-import { OrderAppBar, OrderBackground } from './create_order_page/order_header'
+import { OrderAppBar, OrderBackground } from './shared/order_header'
 import styles from './pay_status_page.module.css'
 
 /** The order list on its first tab ("全部"). */

@@ -1,10 +1,10 @@
-import { useHiState } from '../core/hi_state'
+import { useHiState } from '../hooks/hi_state'
 import { contentUrl } from '../config/settings'
 import { appRoutes } from '../router/router_util'
 import { showToast } from '../util/toast'
 import { AppBar } from '../widget/app_bar'
-import { AgreementRow } from './register_index_page/agreement_row'
-import { memberAgreementLocation, privacyPolicyLocation } from './register_index_page/register_links'
+import { AgreementRow } from './shared/agreement_row'
+import { memberAgreementLocation, privacyPolicyLocation } from './shared/register_links'
 import styles from './register_index_page/register_index_page.module.css'
 
 const picture = (name: string) => contentUrl(`/dorvane_web/h5/register/${name}.png`)

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { settings } from '../config/settings'
-import { useHiState } from '../core/hi_state'
+import { useHiState } from '../hooks/hi_state'
 import { useSubmitGuard } from '../hooks/use_submit_guard'
 import { LoadFailure, UserApi } from '../http/api/user_api'
 import { refusedByServer } from '../http/request/net_error'
@@ -14,8 +14,8 @@ import { CustomTextField } from '../widget/custom_text_field'
 import { RetryRow } from '../widget/error_state'
 import { CurvedHeader } from '../widget/header_clipper'
 import { useControllerText, useTextController } from '../widget/text_controller'
-import { AgreementRow } from './register_index_page/agreement_row'
-import { userAgreementLocation } from './register_index_page/register_links'
+import { AgreementRow } from './shared/agreement_row'
+import { userAgreementLocation } from './shared/register_links'
 import styles from './register_invite_page/register_invite_page.module.css'
 
 export interface RegisterInvitePageProps {

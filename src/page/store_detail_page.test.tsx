@@ -12,7 +12,7 @@ import { CommonUtil } from '../util/common_util'
 import { OpenMapUtil } from '../util/open_map_util'
 import * as photo from '../widget/photo_screen'
 import StoreDetailPage from './store_detail_page'
-import { DEFAULT_STORE_HEADER, StoreRules } from './store_detail_page/store_rules'
+import { DEFAULT_STORE_HEADER, StoreRules } from './shared/store_rules'
 
 const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })
 

@@ -21,7 +21,7 @@ import { openPhotoScreen } from '../widget/photo_screen'
 import { StoreGoodsItem } from '../widget/store_goods_item'
 import { WindowedRows } from '../widget/windowed_rows'
 import { StoreCard } from './store_detail_page/store_card'
-import { StoreRules, webPictures } from './store_detail_page/store_rules'
+import { StoreRules, webPictures } from './shared/store_rules'
 import styles from './store_detail_page/store_detail_page.module.css'
 
 export interface StoreDetailPageProps {

@@ -8,7 +8,7 @@ import { AppBar } from '../widget/app_bar'
 import { BrandStoreItem } from '../widget/brand_store_item'
 import { EmptyState } from '../widget/screen_state'
 import { StoreItem } from '../widget/store_item'
-import { PagedStoreRows } from './store_list_page/paged_store_rows'
+import { PagedStoreRows } from '../widget/paged_store_rows'
 import styles from './store_list_page/store_list_page.module.css'
 import { useLateElement } from '../hooks/use_late_element'
 

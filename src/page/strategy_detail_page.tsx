@@ -4,7 +4,7 @@ import { CommonApi } from '../http/api/common_api'
 import { AppBar } from '../widget/app_bar'
 import { ContentFrame } from '../widget/content_frame'
 import { EmptyState, ScreenState } from '../widget/screen_state'
-import { hasContent, openLink, siteContent } from './strategy_detail_page/guide_content'
+import { hasContent, openLink, siteContent } from './shared/guide_content'
 import styles from './strategy_detail_page/strategy_detail_page.module.css'
 
 export interface StrategyDetailPageProps {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react'
-import { useHiState } from '../core/hi_state'
+import { useHiState } from '../hooks/hi_state'
 import { useLateElement } from '../hooks/use_late_element'
 import { AppBar } from '../widget/app_bar'
 import { Advanced } from './strategy_list_page/advanced'

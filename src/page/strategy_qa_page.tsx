@@ -4,7 +4,7 @@ import { CommonApi } from '../http/api/common_api'
 import { AppBar } from '../widget/app_bar'
 import { ContentFrame } from '../widget/content_frame'
 import { EmptyState, ScreenState } from '../widget/screen_state'
-import { openLink } from './strategy_detail_page/guide_content'
+import { openLink } from './shared/guide_content'
 import styles from './strategy_qa_page/strategy_qa_page.module.css'
 
 export interface StrategyQaPageProps {

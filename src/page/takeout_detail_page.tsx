@@ -5,7 +5,7 @@ import type { TakeoutInfoModel } from '../model/reservation_models'
 import { CommonUtil } from '../util/common_util'
 import { showErrorToast } from '../util/toast'
 import { EmptyState, ErrorState } from '../widget/screen_state'
-import { CardState, Cell, DeliveryGoods, DeliveryLayout, Divider, Group } from './express_detail_page/delivery_layout'
+import { CardState, Cell, DeliveryGoods, DeliveryLayout, Divider, Group } from '../widget/delivery_layout'
 import styles from './takeout_detail_page/takeout_detail_page.module.css'
 
 export interface TakeoutDetailProps {

@@ -3,6 +3,13 @@ import { hideMiddlePhone, launchTelURL, openTelsSheet } from './phone_util'
 
 const VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no, viewport-fit=cover'
 
+// the entrance asks the backend and may open a route, which no utility may: the shell wires it at start
+let customerService: (() => Promise<void>) | undefined
+
+export function setCustomerServiceHook(h: () => Promise<void>): void {
+  customerService = h
+}
+
 /**
  * The helpers the screens call by one name: number texts, rows of three, version comparison, phones, customer
  * service and the album. The pieces live in their own modules; this front keeps the one place to call them.
@@ -15,8 +22,7 @@ export class CommonUtil {
   static hideMiddlePhone = hideMiddlePhone
   static openTelsSheet = openTelsSheet
   static launchTelURL = launchTelURL
-  // loaded on the first tap, like the album below
-  static getCustomerService = (): Promise<void> => import('./customer_service').then((m) => m.getCustomerService())
+  static getCustomerService = (): Promise<void> => customerService?.() ?? Promise.resolve()
   // the album's code loads when a picture is first saved, not with the first screen
   static saveToAlbum = (urls: readonly string[]): Promise<void> => import('./album_util').then((m) => m.saveToAlbum(urls))
 

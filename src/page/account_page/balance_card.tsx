@@ -3,7 +3,7 @@ import { contentUrl } from '../../config/settings'
 import { LoadFailure } from '../../http/api/user_api'
 import type { UserBalanceModel } from '../../model/user_models'
 import { RetryRow } from '../../widget/error_state'
-import { coinText } from './promoter_bits'
+import { coinText } from '../../widget/promoter_bits'
 import styles from './balance_card.module.css'
 
 export const TOTAL_TIP = '在平台产生的Mirel总收益=可兑现+已兑现+兑现中+待结算'

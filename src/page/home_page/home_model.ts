@@ -7,7 +7,7 @@ import { provide } from '../../provider/change_notifier'
 import { CityProvider, UserProvider } from '../../provider/providers'
 import type { Position } from '../../provider/locator_provider'
 import { CacheUtil, hasPrivacyConsent } from '../../util/cache_util'
-import type { GetGeolocator } from '../../util/get_geolocator'
+import type { GetGeolocator } from '../../hooks/get_geolocator'
 import { LogUtil } from '../../util/log_util'
 import { earlyBannerList, earlyOpenCitys, warmPicture } from './home_prefetch'
 import { ProType } from '../../constant/codes'
@@ -52,7 +52,7 @@ export function homeServices(alive: () => boolean): HomeServices {
     swiperGroup: (cityId) => GoodsApi.getGoodsSwiperGroup(cityId, { proType: String(ProType.subsidy) }),
     productList: (cityId, page, type, lat, lng) => GoodsApi.getHomeProductList(cityId, page, type, lat, lng),
     locate: async () => {
-      locator ??= import('../../util/get_geolocator').then(({ GetGeolocator }) => new GetGeolocator())
+      locator ??= import('../../hooks/get_geolocator').then(({ GetGeolocator }) => new GetGeolocator())
       return (await locator).getCurrentPosition()
     },
     consented: hasPrivacyConsent,

@@ -5,9 +5,9 @@ import { provide } from '../../provider/change_notifier'
 import { CityProvider } from '../../provider/city_provider'
 import type { Position } from '../../provider/locator_provider'
 import { hasPrivacyConsent } from '../../util/cache_util'
-import type { GetGeolocator } from '../../util/get_geolocator'
+import type { GetGeolocator } from '../../hooks/get_geolocator'
 import { LogUtil } from '../../util/log_util'
-import { webPicture } from '../store_detail_page/store_rules'
+import { webPicture } from '../shared/store_rules'
 
 /** The filter's three choices; 0 is "all" (and the default sort). */
 export interface NearQuery {
@@ -40,7 +40,7 @@ export function nearServices(alive: () => boolean): NearServices {
     },
     consented: hasPrivacyConsent,
     locate: async () => {
-      locator ??= import('../../util/get_geolocator').then(({ GetGeolocator }) => new GetGeolocator())
+      locator ??= import('../../hooks/get_geolocator').then(({ GetGeolocator }) => new GetGeolocator())
       return (await locator).getCurrentPosition()
     },
     alive,

@@ -5,7 +5,7 @@ import { UserProvider } from '../../provider/user_provider'
 import { appRoutes } from '../../router/router_util'
 import { LogUtil } from '../../util/log_util'
 import { showLoading, showSuccessToast } from '../../util/toast'
-import { endLoadingAfterFailure } from '../login_page/login_loading'
+import { endLoadingAfterFailure } from '../shared/login_loading'
 import type { RegisterFormData } from './register_check'
 
 /** Where a promoter's member tab stands in the bottom navigation. */

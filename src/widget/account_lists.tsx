@@ -1,13 +1,13 @@
 import { useCallback, useEffect, type ReactNode } from 'react'
-import { OrderApi } from '../../http/api/order_api'
-import { UserApi } from '../../http/api/user_api'
-import { isNearEnd, usePagedList, type PageLoader } from '../../hooks/use_paged_list'
-import type { DistributionOrderModel, FansModel } from '../../model/earnings_models'
-import { DistributionOrderItem } from '../../widget/distribution_order_item'
-import type { EdgeInsets } from '../../widget/edge_insets'
-import { FansItem } from '../../widget/fans_item'
-import { PagedListFooter } from '../../widget/screen_state'
-import { WindowedRows } from '../../widget/windowed_rows'
+import { OrderApi } from '../http/api/order_api'
+import { UserApi } from '../http/api/user_api'
+import { isNearEnd, usePagedList, type PageLoader } from '../hooks/use_paged_list'
+import type { DistributionOrderModel, FansModel } from '../model/earnings_models'
+import { DistributionOrderItem } from './distribution_order_item'
+import type { EdgeInsets } from './edge_insets'
+import { FansItem } from './fans_item'
+import { PagedListFooter } from './screen_state'
+import { WindowedRows } from './windowed_rows'
 
 /** These lists end with a page of fewer than 10 rows. */
 export const LAST_PAGE_BELOW = 10

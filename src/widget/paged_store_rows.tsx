@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
-import type { PagedListApi } from '../../hooks/use_paged_list'
-import { ErrorState, PagedListFooter } from '../../widget/screen_state'
-import { WindowedRows } from '../../widget/windowed_rows'
+import type { PagedListApi } from '../hooks/use_paged_list'
+import { ErrorState, PagedListFooter } from './screen_state'
+import { WindowedRows } from './windowed_rows'
 
 export interface PagedStoreRowsProps<T> {
   list: PagedListApi<T>

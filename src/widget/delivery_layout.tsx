@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
-import { contentUrl } from '../../config/settings'
-import { realText } from '../../util/number_text'
-import { AppBar } from '../../widget/app_bar'
-import { CachedImage } from '../../widget/cached_image'
-import { CurvedHeader } from '../../widget/header_clipper'
+import { contentUrl } from '../config/settings'
+import { realText } from '../util/number_text'
+import { AppBar } from './app_bar'
+import { CachedImage } from './cached_image'
+import { CurvedHeader } from './header_clipper'
 import styles from './delivery_layout.module.css'
 
 export const text = (v: string | number | undefined): string => (v === undefined ? '' : String(v))

@@ -1,7 +1,7 @@
-import { contentUrl } from '../../config/settings'
-import type { Num } from '../../model/codec'
-import { numText } from '../../util/number_text'
-import { CachedImage } from '../../widget/cached_image'
+import { contentUrl } from '../config/settings'
+import type { Num } from '../model/codec'
+import { numText } from '../util/number_text'
+import { CachedImage } from './cached_image'
 
 /** The platform logo, shown where a promoter has no avatar. */
 export const LOGO = '/dorvane_web/logo.png'

@@ -2,10 +2,10 @@ import { createElement } from 'react'
 import { dp } from '../core/screen_adapter'
 import { CommonApi } from '../http/api/common_api'
 import { openInAppLocation } from '../router/navigation'
-import { DialogUtil } from './dialog_util'
-import { LogUtil } from './log_util'
-import { hideLoading, showLoading } from './toast'
-import { wasTold } from './user_message'
+import { DialogUtil } from '../util/dialog_util'
+import { LogUtil } from '../util/log_util'
+import { hideLoading, showLoading } from '../util/toast'
+import { wasTold } from '../util/user_message'
 
 /**
  * The customer-service entrance: type 1 opens its in-app route, type 2 shows its WeChat QR code. Completes at once;

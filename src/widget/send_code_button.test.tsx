@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { CommonApi } from '../../http/api/common_api'
+import { CommonApi } from '../http/api/common_api'
 import { SendCodeButton } from './send_code_button'
 
 let send: MockInstance<typeof CommonApi.sendVerifyCode>

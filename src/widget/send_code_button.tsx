@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react'
-import { useHiState } from '../../core/hi_state'
-import { CommonApi } from '../../http/api/common_api'
-import { EncryptUtil } from '../../util/encrypt_util'
-import { LogUtil } from '../../util/log_util'
-import { showToast } from '../../util/toast'
-import { CountDown, CountDownController } from '../../widget/count_down'
+import { useHiState } from '../hooks/hi_state'
+import { CommonApi } from '../http/api/common_api'
+import { EncryptUtil } from '../util/encrypt_util'
+import { LogUtil } from '../util/log_util'
+import { showToast } from '../util/toast'
+import { CountDown, CountDownController } from './count_down'
 import styles from './send_code_button.module.css'
 
 /** The wait before another code can be asked for. */
