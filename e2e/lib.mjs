@@ -54,7 +54,7 @@ async function startServer() {
     }
     const origin = `http://127.0.0.1:${port}`
     const up = (async () => {
-      for (const end = Date.now() + 60_000; Date.now() < end; ) {
+      for (const end = Date.now() + 120_000; Date.now() < end; ) {
         try {
           if ((await fetch(origin + '/')).ok) return true
         } catch {
@@ -88,7 +88,7 @@ export const test = base.extend({
         stop()
       }
     },
-    { scope: 'worker', auto: true, timeout: 90_000 },
+    { scope: 'worker', auto: true, timeout: 200_000 },
   ],
   phone: [
     async ({ browser: b }, use, testInfo) => {

@@ -1,5 +1,5 @@
 // WeChat Pay through the simulated sheet: only the paying listener hears the answer.
-import { AGREED, expect, openPage, shot, test } from './lib.mjs'
+import { AGREED, BASE, USER_TOKEN, expect, openPage, shot, test } from './lib.mjs'
 
 const ORDER = {
   appId: 'wx0000000000demo',
@@ -10,8 +10,20 @@ const ORDER = {
   paySign: 'C380BEC2BFD727A4B6845133519F3AD6',
 }
 
+/** The payment request of a real demo order, so that the simulated sheet's success can tell the demo it was paid. */
+async function placedOrder() {
+  const r = await fetch(BASE + '/v1/order/pay', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', AuthToken: USER_TOKEN },
+    body: JSON.stringify({ ProdID: '1009', BuyNum: 1, BuyerName: '陆晓', BuyerPhone: '13900139000', PayType: 1, aid: 0 }),
+  })
+  const reply = await r.json()
+  expect(reply.err_code).toBe(0)
+  return reply.data.OrderInfo
+}
+
 /** Subscribes a paying and a bystanding listener, then pays with the first; resolves what `pay` answered. */
-function payWithTwoListeners(page) {
+function payWithTwoListeners(page, order = ORDER) {
   return page.evaluate((order) => {
     const { wechat } = window.__app.platform
     const heard = (window.__heard = { payer: [], other: [] })
@@ -20,7 +32,7 @@ function payWithTwoListeners(page) {
     wechat.addSubscriber(payer)
     wechat.addSubscriber(other)
     return wechat.pay(order, payer)
-  }, ORDER)
+  }, order)
 }
 
 const heard = (page) => page.evaluate(() => window.__heard)
@@ -35,10 +47,11 @@ async function open(storage = AGREED) {
 test.describe('WeChat Pay through the simulated sheet', () => {
   test('"支付成功" reaches the paying listener only', async () => {
     const { page, problems } = await open()
-    expect(await payWithTwoListeners(page)).toBe(true)
+    const order = await placedOrder()
+    expect(await payWithTwoListeners(page, order)).toBe(true)
     const sheet = page.locator('[data-sim-sheet="微信支付"]')
     await expect(sheet).toBeVisible()
-    await expect(sheet.getByText(ORDER.prepayid)).toBeVisible()
+    await expect(sheet.getByText(order.prepayid)).toBeVisible()
     await shot(page, 'wechat_pay_sheet')
     await sheet.getByRole('button', { name: '支付成功' }).click()
     await expect.poll(async () => (await heard(page)).payer.map((r) => [r.type, r.errCode])).toEqual([['pay', 0]])

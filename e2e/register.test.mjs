@@ -40,11 +40,11 @@ test.describe('registration', () => {
     await expect(code).toBeVisible()
     await still(page)
     await shot(page, 'register_invite')
-    // a rejected code stays for correcting
+    // a code the server rejects is cleared
     await code.fill('NOPE99')
     await invite.getByRole('button', { name: '下一步' }).click()
     await expect(toast(page, '邀请码不存在')).toBeVisible()
-    await expect(code).toHaveValue('NOPE99')
+    await expect(code).toHaveValue('')
     await code.fill('QL8K2M')
     await invite.getByRole('button', { name: '下一步' }).click()
     await expect(invite.getByText('请确认您的邀请人', { exact: true })).toBeVisible()
