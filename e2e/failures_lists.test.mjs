@@ -275,10 +275,13 @@ test.describe('a reply of 1,000 rows', () => {
             while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY === 'auto')) box = box.parentElement
             box.scrollTo(0, box.scrollHeight)
           })
-          return lastRow.evaluate((el) => {
-            const r = el.getBoundingClientRect()
-            return r.height > 0 && r.top < innerHeight && r.bottom > 0
-          }).catch(() => false)
+          // not waiting for the row: it is drawn in the frame after the scroll, and the next look scrolls again
+          return lastRow.evaluateAll((els) =>
+            els.some((el) => {
+              const r = el.getBoundingClientRect()
+              return r.height > 0 && r.top < innerHeight && r.bottom > 0
+            }),
+          )
         })
         .toBe(true)
       await expect.poll(() => elements(page)).toBeLessThanOrEqual(1500)
