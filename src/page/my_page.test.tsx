@@ -1,15 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../test/setup'
 import type { UserInfoModel } from '../model/user_models'
 import { provide } from '../provider/change_notifier'
 import { UserProvider } from '../provider/user_provider'
 import { appRoutes } from '../router/router_util'
+import { ClipboardUtil } from '../util/clipboard_util'
 import MyPage from './my_page'
 import { freshApp, clearToasts } from '../../test/fresh_app'
+import { caughtUp } from '../../test/replies'
 
 const PROMOTER: UserInfoModel = { NickName: '小鹿达人', Level: '3', InviteCode: 'QL8K2M', TalentId: 1024, HeadImgUrl: '/a.png' }
+
+// the toast's code loads on first use; loaded ahead, a toast follows its call within the same turn
+beforeAll(async () => {
+  await import('antd-mobile/es/components/toast')
+})
 
 beforeEach(() => freshApp())
 
@@ -76,6 +83,7 @@ describe('user block', () => {
   ])('copying the invite code: "复制成功" only when it %s', async (_, works) => {
     const writeText = works ? vi.fn().mockResolvedValue(undefined) : vi.fn().mockRejectedValue(new Error('denied'))
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
+    const copy = vi.spyOn(ClipboardUtil, 'copy')
     signedIn(PROMOTER)
     render(<MyPage />)
     fireEvent.click(screen.getByText('复制邀请码'))
@@ -83,7 +91,8 @@ describe('user block', () => {
     if (works) {
       expect(await screen.findByText('复制成功')).toBeInTheDocument()
     } else {
-      await act(() => new Promise((r) => setTimeout(r, 100)))
+      // the toast would follow the copy's answer
+      await caughtUp(() => copy.mock.results[0]!.value)
       expect(screen.queryByText('复制成功')).toBeNull()
     }
   })
