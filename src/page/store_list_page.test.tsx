@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { caughtUp } from '../../test/replies'
 import { server } from '../../test/setup'
 import { provide } from '../provider/change_notifier'
 import { LocatorProvider } from '../provider/locator_provider'
@@ -75,7 +76,7 @@ describe('store list', () => {
     const asked = listServer({})
     render(<StoreListPage />)
     expect(screen.getByText('暂无门店')).toBeInTheDocument()
-    await act(() => delay(30))
+    await caughtUp()
     expect(asked).toEqual([])
   })
 
