@@ -5,7 +5,7 @@ import { server } from '../../test/setup'
 import { freshApp } from '../../test/fresh_app'
 import { caughtUp, held } from '../../test/replies'
 import ClassifyPage, { initialTab } from './classify_page'
-import { chooseFilter } from '../../test/filter_columns'
+import { chooseFilter, filterEntriesShown, shownFilterEntries } from '../../test/filter_columns'
 
 const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })
 
@@ -91,14 +91,9 @@ describe('ClassifyPage', () => {
     render(<ClassifyPage id="1" subId="0" />)
     fireEvent.click(await screen.findByRole('tab', { name: '休闲娱乐' }))
     fireEvent.click(categoryTab('丽人美发'))
-    const entries = () => within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)
-    // the column is opened once it is drawn, and again while the list's data redraws it closed
-    await waitFor(() => {
-      if (!screen.queryByRole('listbox')) fireEvent.click(screen.getAllByRole('tab').find((t) => t.textContent === '类别')!)
-      expect(entries()).toEqual(['全部', '美发'])
-    })
+    await filterEntriesShown('类别', ['全部', '美发'])
     await caughtUp(() => late.release())
-    expect(entries()).toEqual(['全部', '美发'])
+    expect(shownFilterEntries()).toEqual(['全部', '美发'])
   })
 
   it('a failed load of the tabs offers a retry', async () => {
