@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { caughtUp } from '../../test/replies'
 import { server } from '../../test/setup'
 import StrategyDetailPage from './strategy_detail_page'
 import StrategyQaPage from './strategy_qa_page'
@@ -73,10 +74,11 @@ describe('answer', () => {
     expect(await frameDoc()).toContain('次月25日统一结算为可兑现')
   })
 
-  it.each([undefined, '', 'abc', '2x'])('an id of %s asks nothing', (id) => {
+  it.each([undefined, '', 'abc', '2x'])('an id of %s asks nothing', async (id) => {
     const urls = requests()
     render(<StrategyQaPage id={id} />)
     expect(screen.getByText('暂无内容')).toBeInTheDocument()
+    await caughtUp()
     expect(urls).toEqual([])
   })
 
