@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
 import { server } from '../../test/setup'
 import type { UserRightsModel } from '../model/user_models'
@@ -18,7 +18,7 @@ afterEach(async () => {
   // a rights dialog left open would swallow the next test's; it leaves with an animation
   const ok = screen.queryByRole('button', { name: '确认' })
   if (ok) fireEvent.click(ok)
-  await vi.waitFor(() => expect(DialogUtil.isOpen).toBe(false))
+  await waitFor(() => expect(DialogUtil.isOpen).toBe(false))
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
 })
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
@@ -47,7 +47,7 @@ afterEach(async () => {
   // a dialog left open would swallow the next test's
   const ok = screen.queryByRole('button', { name: '确认' })
   if (ok) fireEvent.click(ok)
-  await vi.waitFor(() => expect(DialogUtil.isOpen).toBe(false))
+  await waitFor(() => expect(DialogUtil.isOpen).toBe(false))
 })
 
 describe('voucher codes', () => {
