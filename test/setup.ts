@@ -41,6 +41,8 @@ beforeAll(async () => {
   overlayRoot = createRoot(host)
   const root = overlayRoot
   act(() => root.render(createElement(OverlayHost)))
+  // the toast's code loads on first use; loaded here, a test's first toast does not wait for it on a busy machine
+  await import('antd-mobile/es/components/toast')
 })
 afterEach(() => {
   cleanup()

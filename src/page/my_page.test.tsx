@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../test/setup'
 import type { UserInfoModel } from '../model/user_models'
 import { provide } from '../provider/change_notifier'
@@ -12,11 +12,6 @@ import { freshApp, clearToasts } from '../../test/fresh_app'
 import { caughtUp } from '../../test/replies'
 
 const PROMOTER: UserInfoModel = { NickName: '小鹿达人', Level: '3', InviteCode: 'QL8K2M', TalentId: 1024, HeadImgUrl: '/a.png' }
-
-// the toast's code loads on first use; loaded ahead, a toast follows its call within the same turn
-beforeAll(async () => {
-  await import('antd-mobile/es/components/toast')
-})
 
 beforeEach(() => freshApp())
 
@@ -91,7 +86,7 @@ describe('user block', () => {
     if (works) {
       expect(await screen.findByText('复制成功')).toBeInTheDocument()
     } else {
-      // the toast would follow the copy's answer
+      // the toast would follow the copy's answer (its code is loaded by the test setup)
       await caughtUp(() => copy.mock.results[0]!.value)
       expect(screen.queryByText('复制成功')).toBeNull()
     }
