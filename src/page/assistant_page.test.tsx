@@ -51,7 +51,7 @@ describe('promotion assistant', () => {
     expect(screen.getByText('加载中')).toBeInTheDocument()
     scrollToEnd('[data-assistant-scroll]')
     await waitFor(() => expect(asked).toHaveLength(2))
-    // page 2 is held: a second request for it would be on its way by now
+    // page 2 is still held: a request this scroll sent would be counted by the time page 2 is drawn
     scrollToEnd('[data-assistant-scroll]')
     page2.release()
     await waitFor(() => expect(shown()).toHaveLength(19))
