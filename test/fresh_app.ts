@@ -11,8 +11,9 @@ export async function freshApp({ settleHistory = false } = {}): Promise<void> {
   await CacheUtil.getInstance()
   resetProviders()
   resetNavigator()
-  // a history traversal an earlier test started lands before this test's navigator listens
-  if (settleHistory) await new Promise((r) => setTimeout(r, 50))
+  // a history traversal an earlier test started lands before this test's navigator listens: jsdom runs one as two
+  // chained zero-delay tasks, so two of ours queued after them come after it (nothing shows whether one is pending)
+  if (settleHistory) for (let i = 0; i < 2; i++) await new Promise((r) => setTimeout(r, 0))
   history.replaceState(null, '', '/')
   appRoutes.start()
 }

@@ -5,6 +5,7 @@ import { setupServer } from 'msw/node'
 import { createElement } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { handlers } from '../mock/handlers'
 import { clearOverrides } from '../mock/overrides'
 import { resetState } from '../mock/state'
@@ -19,7 +20,13 @@ configure({ asyncUtilTimeout: 5000 })
 // lottie-web's full player draws on a canvas when it loads, which jsdom does not have
 vi.mock('lottie-react', () => ({ LottieLight: () => null }))
 
-export const server = setupServer(...handlers)
+/** Where `caughtUp()` (test/replies.ts) sends its request: answered last, after every other handler was tried. */
+export const CAUGHT_UP_PATH = '/__test/caught-up'
+
+export const server = setupServer(
+  ...handlers,
+  http.get(`*${CAUGHT_UP_PATH}`, () => HttpResponse.json({ err_code: 0, err_msg: '', data: null })),
+)
 
 // the app's overlay host, for components and utilities tried without the app around them
 let overlayRoot: Root | undefined
@@ -34,6 +41,8 @@ beforeAll(async () => {
   overlayRoot = createRoot(host)
   const root = overlayRoot
   act(() => root.render(createElement(OverlayHost)))
+  // the toast's code loads on first use; loaded here, a test's first toast does not wait for it on a busy machine
+  await import('antd-mobile/es/components/toast')
 })
 afterEach(() => {
   cleanup()

@@ -104,8 +104,8 @@ describe("the page's start-up", () => {
       img.removeAttribute('src')
       addOverride({ method: 'GET', path: '/v1/banner/list', status: 200, body: { err_code: 0, err_msg: '', data: [{ type: 'url', Img }] } })
       runPageStart()
+      // the page's own handler of the reply, attached before this wait, has run by its end
       await early()![0]!.reply
-      await new Promise((r) => setTimeout(r, 0))
       expect(img.getAttribute('src'), Img).toBeNull()
     }
   })
@@ -115,7 +115,6 @@ describe("the page's start-up", () => {
     history.replaceState(null, '', '/detail?id=1')
     runPageStart()
     await early()![0]!.reply
-    await new Promise((r) => setTimeout(r, 0))
     expect(document.documentElement.hasAttribute('data-boot')).toBe(false)
     expect(document.getElementById('boot-banner')!.getAttribute('src')).toBeNull()
     expect(early()).toHaveLength(2)

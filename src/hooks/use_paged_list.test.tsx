@@ -15,6 +15,7 @@ function manualLoader() {
 }
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
+// a zero-delay task runs after every promise job of the replies settled by hand (no clock)
 const flush = () => new Promise((r) => setTimeout(r, 0))
 // 812 high box; the end is 150 design pixels away when 375 wide
 const at = (scrollTop: number, scrollHeight = 3000, clientHeight = 812): ScrollMetrics => ({ scrollTop, scrollHeight, clientHeight })

@@ -10,6 +10,7 @@ function manualLoader<T>() {
   return { calls, load }
 }
 
+// a zero-delay task runs after every promise job of the replies settled by hand (no clock)
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)))
 
 describe('ScreenData', () => {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { freshAppEachTest } from '../../test/fresh_app'
+import { caughtUp, held } from '../../test/replies'
 import { server } from '../../test/setup'
 import type { UserInfoModel } from '../model/user_models'
 import { provide } from '../provider/change_notifier'
@@ -64,12 +65,11 @@ describe('exchange', () => {
 
 describe('report', () => {
   it('keeps only the newest period: a slower reply for an earlier chip is dropped', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
+    const late = held()
     server.use(
       http.post('*/v1/user/report/benefit/income', async ({ request }) => {
         const body = (await request.clone().json()) as { periodType: number }
-        if (body.periodType === 3) await gate
+        if (body.periodType === 3) await late.hold
         // falls through to the demo backend
       }),
     )
@@ -79,18 +79,16 @@ describe('report', () => {
     fireEvent.click(screen.getByRole('radio', { name: '近30天' }))
     await waitFor(() => expect(screen.getByTestId('chart')).toHaveAttribute('data-points', '30'))
     expect(screen.getByRole('radio', { name: '近30天' })).toHaveAttribute('aria-checked', 'true')
-    release()
-    await new Promise((r) => setTimeout(r, 100))
+    await caughtUp(() => late.release())
     expect(screen.getByTestId('chart')).toHaveAttribute('data-points', '30')
     expect(screen.getByRole('radio', { name: '近30天' })).toHaveAttribute('aria-checked', 'true')
   })
 
   it('a tile tap highlights the tile at once, before any report has come; its chart follows the reports', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
+    const report = held()
     server.use(
       http.post('*/v1/user/report/benefit/order', async () => {
-        await gate
+        await report.hold
       }),
     )
     render(<AccountPage />)
@@ -99,7 +97,7 @@ describe('report', () => {
     expect(tile).toHaveAttribute('aria-selected', 'true')
     expect(within(tile).getByText('+0.0%')).toBeInTheDocument()
     expect(screen.queryByTestId('chart')).toBeNull()
-    release()
+    report.release()
     await waitFor(() => expect(screen.getByTestId('chart')).toHaveAttribute('data-type', 'order'))
   })
 

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { caughtUp, held } from '../../test/replies'
 import { server } from '../../test/setup'
 import { CommonApi } from '../http/api/common_api'
 import { provide } from '../provider/change_notifier'
@@ -55,12 +56,12 @@ describe('a new address', () => {
   })
 
   it('a cancelled region picker leaves the region empty', async () => {
-    vi.spyOn(RegionPicker, 'pick').mockResolvedValue(null)
+    const pick = vi.spyOn(RegionPicker, 'pick').mockResolvedValue(null)
     render(<AddressEditPage />)
     type('联系人', '张三')
     type('手机号', '13800138000')
     fireEvent.click(field('所在地区'))
-    await act(() => delay(10))
+    await caughtUp(() => pick.mock.results[0]!.value)
     expect(field('所在地区').value).toBe('')
     fireEvent.click(confirm())
     await waitFor(() => expect(showErrorToast).toHaveBeenCalledWith('请选择所在地区'))
@@ -92,15 +93,17 @@ describe('a new address', () => {
 
 describe('an existing address', () => {
   it('the form waits for the address, then saves over it', async () => {
+    const reply = held()
     server.use(
       http.get('*/v1/user/address/get', async () => {
-        await delay(100)
+        await reply.hold
         return HttpResponse.json({ err_code: 0, err_msg: '', data: { ID: 2, Name: '李四', Phone: '13900139000', City: '上海市 上海市 浦东新区', Address: '张杨路500号' } })
       }),
     )
     const save = vi.spyOn(CommonApi, 'saveAddress')
     render(<AddressEditPage id="2" />)
     expect(confirm()).toBeDisabled()
+    reply.release()
     await waitFor(() => expect(field('联系人').value).toBe('李四'))
     expect(field('默认地址')).not.toBeChecked()
     fireEvent.click(confirm())

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { held } from '../../test/replies'
 import { server } from '../../test/setup'
 import type { AddressItemModel } from '../model/checkout_models'
 import { provide } from '../provider/change_notifier'
@@ -29,15 +30,17 @@ async function confirmDelete() {
 describe('the list', () => {
   it('loading, never "收货地址为空", before the reply; an error with a retry after a failure', async () => {
     let fail = true
+    const reply = held()
     server.use(
       http.get('*/v1/user/address/list', async () => {
-        await delay(50)
+        await reply.hold
         return fail ? HttpResponse.json({ err_code: 500, err_msg: '系统繁忙', data: null }) : undefined
       }),
     )
     render(<AddressListPage />)
     expect(screen.getByLabelText('加载中')).toBeInTheDocument()
     expect(screen.queryByText('收货地址为空')).toBeNull()
+    reply.release()
     const retry = await screen.findByRole('button', { name: '重新加载' })
     expect(screen.queryByText('收货地址为空')).toBeNull()
     fail = false

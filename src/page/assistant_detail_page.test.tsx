@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
-import { held, scrollToEnd, settle } from '../../test/paged_screen'
+import { scrollToEnd } from '../../test/paged_screen'
+import { caughtUp, held } from '../../test/replies'
 import { server } from '../../test/setup'
 import AssistantDetailPage from './assistant_detail_page'
 
@@ -47,7 +48,7 @@ describe('promotion detail', () => {
   ])('type %s opens on %s', async (type, request, tab) => {
     backend(() => 3, () => 3)
     render(<AssistantDetailPage type={type} promoteId="P1" productId="1008" />)
-    await settle()
+    await waitFor(() => expect(visitRows() + orderRows()).toBe(3))
     expect(asked).toEqual([request])
     expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
   })
@@ -55,40 +56,36 @@ describe('promotion detail', () => {
   it('visits come 20 to a page while fewer than 10 end the list: 12 rows ask once more', async () => {
     backend((page) => (page === 1 ? 12 : 5), () => 0)
     render(<AssistantDetailPage type="0" promoteId="P1" productId="1008" />)
-    await settle()
-    await scrollToEnd('[data-promotion-scroll]')
-    expect(visitRows()).toBe(17)
+    await waitFor(() => expect(visitRows()).toBe(12))
+    scrollToEnd('[data-promotion-scroll]')
+    await waitFor(() => expect(visitRows()).toBe(17))
     expect(screen.getByText('已经到底了~')).toBeInTheDocument()
-    await scrollToEnd('[data-promotion-scroll]')
+    await caughtUp(() => scrollToEnd('[data-promotion-scroll]'))
     expect(asked).toEqual(['visits P1 p1 size20', 'visits P1 p2 size20'])
   })
 
   it('an orders reply without "orderList" is an empty last page', async () => {
     backend(() => 0, () => 'noList')
     render(<AssistantDetailPage type="1" promoteId="P1" productId="1008" />)
-    await settle()
+    expect(await screen.findByText('已经到底了~')).toBeInTheDocument()
     expect(orderRows()).toBe(0)
-    expect(screen.getByText('已经到底了~')).toBeInTheDocument()
   })
 
   it('switching tabs empties the list at once; a late reply of the other tab never mixes in; back reloads from page 1', async () => {
     const lateVisits = held()
     backend(() => ({ rows: 4, hold: lateVisits.hold }), () => 10)
     render(<AssistantDetailPage type="0" promoteId="P1" productId="1008" />)
-    await settle()
+    await waitFor(() => expect(asked).toEqual(['visits P1 p1 size20']))
     fireEvent.click(screen.getByRole('tab', { name: '成交订单' }))
     expect(screen.getByText('加载中')).toBeInTheDocument()
-    await settle()
-    expect(orderRows()).toBe(10)
-    lateVisits.release()
-    await settle()
+    await waitFor(() => expect(orderRows()).toBe(10))
+    await caughtUp(() => lateVisits.release())
     expect(visitRows()).toBe(0)
     expect(orderRows()).toBe(10)
     backend(() => 2, () => 10)
     fireEvent.click(screen.getByRole('tab', { name: '访问记录' }))
     expect(orderRows()).toBe(0)
-    await settle()
-    expect(visitRows()).toBe(2)
+    await waitFor(() => expect(visitRows()).toBe(2))
     expect(orderRows()).toBe(0)
     expect(asked).toEqual(['visits P1 p1 size20'])
   })

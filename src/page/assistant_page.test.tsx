@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
-import { held, scrollToEnd, settle } from '../../test/paged_screen'
+import { scrollToEnd } from '../../test/paged_screen'
+import { caughtUp, held } from '../../test/replies'
 import { server } from '../../test/setup'
 import { appRoutes } from '../router/router_util'
 import AssistantPage from './assistant_page'
@@ -46,17 +47,17 @@ describe('promotion assistant', () => {
     const page2 = held()
     backend(({ page }) => (page === 1 ? 10 : page === 2 ? { rows: 9, hold: page2.hold } : 10))
     render(<AssistantPage />)
-    await settle()
-    expect(shown()).toHaveLength(10)
+    await waitFor(() => expect(shown()).toHaveLength(10))
     expect(screen.getByText('加载中')).toBeInTheDocument()
-    await scrollToEnd('[data-assistant-scroll]')
-    await scrollToEnd('[data-assistant-scroll]')
+    scrollToEnd('[data-assistant-scroll]')
+    await waitFor(() => expect(asked).toHaveLength(2))
+    // page 2 is still held: a request this scroll sent would be counted by the time page 2 is drawn
+    scrollToEnd('[data-assistant-scroll]')
     page2.release()
-    await settle()
-    expect(shown()).toHaveLength(19)
+    await waitFor(() => expect(shown()).toHaveLength(19))
     expect(new Set(shown()).size).toBe(19)
     expect(screen.getByText('已经到底了~')).toBeInTheDocument()
-    await scrollToEnd('[data-assistant-scroll]')
+    await caughtUp(() => scrollToEnd('[data-assistant-scroll]'))
     expect(asked).toEqual([
       { sort: '0', page: 1 },
       { sort: '0', page: 2 },
@@ -67,23 +68,21 @@ describe('promotion assistant', () => {
     const page2 = held()
     backend(({ sort, page }) => (sort === '0' && page === 2 ? { rows: 10, hold: page2.hold } : 10))
     render(<AssistantPage />)
-    await settle()
-    await scrollToEnd('[data-assistant-scroll]')
+    await waitFor(() => expect(shown()).toHaveLength(10))
+    scrollToEnd('[data-assistant-scroll]')
+    await waitFor(() => expect(asked).toHaveLength(2))
     const next = held()
     backend(({ sort }) => (sort === '2' ? { rows: 3, hold: next.hold } : 10))
     fireEvent.click(screen.getByRole('tab', { name: '访问人数' }))
     expect(shown()).toEqual([])
     expect(screen.getByText('加载中')).toBeInTheDocument()
-    page2.release()
-    await settle()
+    await caughtUp(() => page2.release())
     expect(shown()).toEqual([])
     next.release()
-    await settle()
-    expect(shown()).toEqual(['S2P1-0', 'S2P1-1', 'S2P1-2'])
+    await waitFor(() => expect(shown()).toEqual(['S2P1-0', 'S2P1-1', 'S2P1-2']))
     expect(screen.getByRole('tab', { name: '访问人数' })).toHaveAttribute('aria-selected', 'true')
     // the selected sort again changes nothing
-    fireEvent.click(screen.getByRole('tab', { name: '访问人数' }))
-    await settle()
+    await caughtUp(() => fireEvent.click(screen.getByRole('tab', { name: '访问人数' })))
     expect(asked).toEqual([{ sort: '2', page: 1 }])
   })
 
@@ -91,20 +90,20 @@ describe('promotion assistant', () => {
     let fail = true
     backend(({ page }) => (page === 1 ? 10 : fail ? 'fail' : 4))
     render(<AssistantPage />)
-    await settle()
-    await scrollToEnd('[data-assistant-scroll]')
+    await waitFor(() => expect(shown()).toHaveLength(10))
+    scrollToEnd('[data-assistant-scroll]')
+    const retry = await screen.findByRole('button', { name: '重试' })
     expect(shown()).toHaveLength(10)
     fail = false
-    fireEvent.click(await screen.findByRole('button', { name: '重试' }))
-    await settle()
-    expect(shown()).toHaveLength(14)
+    fireEvent.click(retry)
+    await waitFor(() => expect(shown()).toHaveLength(14))
     expect(asked.map((a) => a.page)).toEqual([1, 2, 2])
   })
 
   it('a card shows "-" for a missing visit time and income, and leads to the goods and its promotion detail', async () => {
     backend(() => 1, { last_pv_time: undefined, commission: undefined, prod_id: 1008, PromoteId: 'P8802' })
     render(<AssistantPage />)
-    await settle()
+    await waitFor(() => expect(shown()).toEqual(['P8802']))
     const card = document.querySelector<HTMLElement>('[data-promotion="P8802"]')!
     expect(card).toHaveTextContent('来访时间：-')
     expect(card).toHaveTextContent('预计收入¥-')

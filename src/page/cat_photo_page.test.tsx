@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { fireEvent, render, screen } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { caughtUp, held } from '../../test/replies'
 import { server } from '../../test/setup'
 import { settings } from '../config/settings'
 import { resetProviders } from '../provider/change_notifier'
@@ -13,13 +14,13 @@ const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 's
 
 const CERTS = ['https://img.test/c/1.png', 'https://img.test/c/2.png', 'https://img.test/c/3.png']
 
-/** Both certificate endpoints, answering `data` after `ms`; the requests are recorded as "path?query". */
-function certsServer(data: unknown = CERTS, ms = 0) {
+/** Both certificate endpoints, answering `data` once `hold` lets them; the requests are recorded as "path?query". */
+function certsServer(data: unknown = CERTS, hold?: Promise<void>) {
   const asked: string[] = []
   const answer = async (request: Request) => {
     const u = new URL(request.url)
     asked.push(`${u.pathname}?${u.searchParams.toString()}`)
-    await delay(ms)
+    await hold
     return envelope(data)
   }
   server.use(
@@ -58,7 +59,7 @@ describe('qualification photos', () => {
     await screen.findByRole('list', { name: '资质图片' })
     expect(sources()).toEqual(settings.platformCerts.map((p) => new URL(p, location.href).href))
     expect(sources()).toHaveLength(2)
-    await act(() => delay(30))
+    await caughtUp()
     expect(asked).toEqual([])
   })
 
@@ -66,11 +67,13 @@ describe('qualification photos', () => {
     ['the store is asked with its id and the city', { storeId: '7', prodId: '1009' }, '/v1/store/certs/get?StoreID=7&city_id=2'],
     ['the goods is asked with its id and the city', { prodId: '1009' }, '/v1/product/certs/list?prod_id=1009&city_id=2'],
   ])('%s', async (_, props, request) => {
-    const asked = certsServer(CERTS, 30)
+    const reply = held()
+    const asked = certsServer(CERTS, reply.hold)
     render(<CatPhotoPage {...props} />)
     // loading until the reply, not "no qualifications"
     expect(screen.getByLabelText('加载中')).toBeInTheDocument()
     expect(screen.queryByText('暂无资质，商家陆续上传中。')).toBeNull()
+    reply.release()
     await screen.findByRole('list', { name: '资质图片' })
     expect(sources()).toEqual(CERTS)
     expect(asked).toEqual([request])

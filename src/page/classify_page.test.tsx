@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { server } from '../../test/setup'
 import { freshApp } from '../../test/fresh_app'
+import { caughtUp, held } from '../../test/replies'
 import ClassifyPage, { initialTab } from './classify_page'
-import { chooseFilter } from '../../test/filter_columns'
+import { chooseFilter, filterEntriesShown, shownFilterEntries } from '../../test/filter_columns'
 
 const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })
 
@@ -73,16 +74,16 @@ describe('ClassifyPage', () => {
     await waitFor(() => expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['全部', 'KTV', '密室剧本杀', '按摩足疗']))
 
     // the selected tab again changes nothing
-    fireEvent.click(categoryTab('休闲娱乐'))
-    await new Promise((r) => setTimeout(r, 50))
+    await caughtUp(() => fireEvent.click(categoryTab('休闲娱乐')))
     expect(asked).toHaveLength(5)
   })
 
   it('shows the sub-categories of the tab chosen last when an earlier tab\'s come later', async () => {
+    const late = held()
     server.use(
       http.get('*/v1/product/catechild/list', async ({ request }) => {
         const id = new URL(request.url).searchParams.get('category_id')
-        if (id === '2') await delay(150)
+        if (id === '2') await late.hold
         return envelope(id === '2' ? [{ ID: 21, Name: 'KTV' }] : id === '3' ? [{ ID: 31, Name: '美发' }] : [])
       }),
     )
@@ -90,9 +91,9 @@ describe('ClassifyPage', () => {
     render(<ClassifyPage id="1" subId="0" />)
     fireEvent.click(await screen.findByRole('tab', { name: '休闲娱乐' }))
     fireEvent.click(categoryTab('丽人美发'))
-    await new Promise((r) => setTimeout(r, 300))
-    fireEvent.click(screen.getAllByRole('tab').find((t) => t.textContent === '类别')!)
-    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['全部', '美发'])
+    await filterEntriesShown('类别', ['全部', '美发'])
+    await caughtUp(() => late.release())
+    expect(shownFilterEntries()).toEqual(['全部', '美发'])
   })
 
   it('a failed load of the tabs offers a retry', async () => {

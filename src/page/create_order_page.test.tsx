@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { caughtUp, held } from '../../test/replies'
 import { server } from '../../test/setup'
 import { OrderApi } from '../http/api/order_api'
 import type { AddressItemModel } from '../model/checkout_models'
@@ -73,14 +74,16 @@ describe('the form', () => {
   })
 
   it('a late contact reply fills only the rows not typed into', async () => {
+    const contact = held()
     server.use(
       http.get('*/v1/user/contactInfo/get', async () => {
-        await delay(150)
+        await contact.hold
         return envelope({ Name: '服务器的名字', Phone: '13900000000' })
       }),
     )
     await open()
     fireEvent.change(field('联系人'), { target: { value: '我自己' } })
+    contact.release()
     await waitFor(() => expect(field('手机号').value).toBe('13900000000'))
     expect(field('联系人').value).toBe('我自己')
   })
@@ -196,8 +199,7 @@ describe('paying', () => {
   it('a WeChat answer that is not this screen’s payment does nothing', async () => {
     await open()
     await waitFor(() => expect(field('联系人').value).not.toBe(''))
-    WechatSdk.handleResponse({ type: 'pay', errCode: 0 })
-    await new Promise((r) => setTimeout(r, 30))
+    await caughtUp(() => WechatSdk.handleResponse({ type: 'pay', errCode: 0 }))
     expect(appRoutes.locations).toEqual(['/', CHECKOUT])
   })
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../test/setup'
 import type { GoodsDetailModel } from '../model/goods_detail_models'
@@ -10,6 +10,7 @@ import { UserProvider } from '../provider/user_provider'
 import { appRoutes } from '../router/router_util'
 import DetailPage from './detail_page'
 import { freshAppEachTest } from '../../test/fresh_app'
+import { caughtUp, held } from '../../test/replies'
 
 const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })
 
@@ -36,14 +37,14 @@ function goods(id: number, extra: GoodsDetailModel = {}): GoodsDetailModel {
   }
 }
 
-/** Detail replies by goods id, each after its own delay; counts the requests. */
-function detailServer(delays: Record<string, number> = {}, extra: GoodsDetailModel = {}) {
+/** Detail replies by goods id, each once its hold lets it go; counts the requests. */
+function detailServer(holds: Record<string, Promise<void>> = {}, extra: GoodsDetailModel = {}) {
   const asked: string[] = []
   server.use(
     http.get('*/v1/product/detail/get', async ({ request }) => {
       const id = new URL(request.url).searchParams.get('prod_id') ?? ''
       asked.push(id)
-      await delay(delays[id] ?? 0)
+      await holds[id]
       return envelope(goods(Number(id), extra))
     }),
     http.get('*/v1/product/store/list', () => envelope([{ ...STORE, Name: '最近的门店' }])),
@@ -76,12 +77,14 @@ async function sectionsPage() {
 
 describe('loading', () => {
   it('before the reply: empty title and a dimmed sold-out button that does nothing; then the goods', async () => {
-    detailServer({ '7': 50 })
+    const reply = held()
+    detailServer({ '7': reply.hold })
     render(<DetailPage id="7" />)
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('')
     const buy = screen.getByRole('button', { name: '已售罄' })
     fireEvent.click(buy)
     expect(appRoutes.locations).toEqual(['/'])
+    reply.release()
     await title(7)
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('商品7')
     fireEvent.click(screen.getByRole('button', { name: '立即抢购' }))
@@ -90,7 +93,8 @@ describe('loading', () => {
   })
 
   it('only the reply for the goods shown is applied when packages are tapped quickly', async () => {
-    detailServer({ '11': 0, '12': 120, '13': 10 })
+    const late = held()
+    detailServer({ '12': late.hold })
     render(<DetailPage id="11" />)
     await title(11)
     fireEvent.click(screen.getByRole('radio', { name: /双人/ }))
@@ -98,7 +102,7 @@ describe('loading', () => {
     // the picker marks the tapped package at once, while the previous goods stays shown
     expect(screen.getByRole('radio', { name: /四人/ })).toHaveAttribute('aria-checked', 'true')
     await title(13)
-    await act(() => delay(200))
+    await caughtUp(() => late.release())
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('[湘味] 商品13')
   })
 
@@ -107,10 +111,19 @@ describe('loading', () => {
     const first = render(<DetailPage id="7" />)
     expect(await screen.findByText('最近的门店')).toBeInTheDocument()
     first.unmount()
-    server.use(http.get('*/v1/product/store/list', () => envelope([])))
+    const stores = held()
+    let storesAsked = 0
+    server.use(
+      http.get('*/v1/product/store/list', async () => {
+        storesAsked++
+        await stores.hold
+        return envelope([])
+      }),
+    )
     render(<DetailPage id="7" />)
     await title(7)
-    await act(() => delay(20))
+    await waitFor(() => expect(storesAsked).toBe(1))
+    await caughtUp(() => stores.release())
     expect(screen.getByText(STORE.Name)).toBeInTheDocument()
     expect(screen.getByRole('button', { name: /1家店适用/ })).toBeInTheDocument()
   })
@@ -119,7 +132,7 @@ describe('loading', () => {
     const asked = detailServer()
     render(<DetailPage />)
     expect(screen.getByText('暂无商品信息')).toBeInTheDocument()
-    await act(() => delay(20))
+    await caughtUp()
     expect(asked).toEqual([])
   })
 

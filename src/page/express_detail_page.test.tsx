@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { fireEvent, render, screen, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { caughtUp } from '../../test/replies'
 import { server } from '../../test/setup'
 import { CacheUtil } from '../util/cache_util'
 import ExpressDetail from './express_detail_page'
@@ -76,7 +77,7 @@ describe('loading', () => {
   it('without an order number shows an empty state and asks for nothing', async () => {
     detailReply({})
     render(<ExpressDetail />)
-    await act(() => new Promise((r) => setTimeout(r, 30)))
+    await caughtUp()
     expect(screen.getByText('未找到该订单')).toBeInTheDocument()
     expect(asked).toBe(0)
   })

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
@@ -6,6 +6,7 @@ import { server } from '../../test/setup'
 import type { UserRightsModel } from '../model/user_models'
 import { appRoutes } from '../router/router_util'
 import { CacheUtil } from '../util/cache_util'
+import { DialogUtil } from '../util/dialog_util'
 import LevelPage from './level_page'
 
 beforeEach(async () => {
@@ -14,8 +15,11 @@ beforeEach(async () => {
 })
 
 afterEach(async () => {
-  // the rights dialog closes with an animation
-  await act(() => new Promise((r) => setTimeout(r, 350)))
+  // a rights dialog left open would swallow the next test's; it leaves with an animation
+  const ok = screen.queryByRole('button', { name: '确认' })
+  if (ok) fireEvent.click(ok)
+  await waitFor(() => expect(DialogUtil.isOpen).toBe(false))
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
 })
 
 const qy = (level: number) => ({ level: String(level), QYNums: level, qyxx: [{ title: `权益${level}`, desc: `说明${level}`, img: '', isLock: level > 1 }] })

@@ -1,26 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../test/setup'
 import { WechatSdk } from '../platform/wechat'
-import { provide, resetProviders } from '../provider/change_notifier'
+import { provide } from '../provider/change_notifier'
 import { NavbarProvider } from '../provider/navbar_provider'
 import { UserProvider } from '../provider/user_provider'
-import { appRoutes, resetNavigator } from '../router/router_util'
-import { CacheUtil } from '../util/cache_util'
+import { appRoutes } from '../router/router_util'
 import LoginPage, { type LoginPageProps } from './login_page'
-import { clearToasts } from '../../test/fresh_app'
+import { clearToasts, freshApp } from '../../test/fresh_app'
+import { caughtUp, held } from '../../test/replies'
 
 const PROMOTER = '13800138000'
 
 beforeEach(async () => {
-  CacheUtil._resetForTest()
-  await CacheUtil.getInstance()
-  resetProviders()
-  resetNavigator()
+  await freshApp()
   WechatSdk._resetForTest()
-  history.replaceState(null, '', '/')
-  appRoutes.start()
 })
 
 afterEach(async () => {
@@ -57,7 +52,7 @@ const sheets = () => document.querySelectorAll('[data-sim-sheet="微信授权登
 const loading = () => screen.queryByText('正在登录')
 
 describe('input', () => {
-  it('the button turns red only with a phone, a code and the ticked box; grey again when unticked, and then does nothing', () => {
+  it('the button turns red only with a phone, a code and the ticked box; grey again when unticked, and then does nothing', async () => {
     const logins = countLogins()
     open()
     expect(loginButton()).toHaveAttribute('data-ready', 'false')
@@ -67,7 +62,7 @@ describe('input', () => {
     expect(loginButton()).toHaveAttribute('data-ready', 'true')
     fireEvent.click(screen.getByLabelText('同意协议'))
     expect(loginButton()).toHaveAttribute('data-ready', 'false')
-    fireEvent.click(loginButton())
+    await caughtUp(() => fireEvent.click(loginButton()))
     expect(loading()).toBeNull()
     expect(logins.n).toBe(0)
   })
@@ -150,8 +145,9 @@ describe('phone login', () => {
   })
 
   it('no connection: the indicator ends, the screen stays, and a new tap tries again', async () => {
+    const reply = held()
     server.use(http.post('*/v2/auth/phone/login', async () => {
-      await delay(50)
+      await reply.hold
       return HttpResponse.error()
     }))
     const logins = countLogins()
@@ -159,6 +155,7 @@ describe('phone login', () => {
     fill('13900139000', '123456')
     fireEvent.click(loginButton())
     expect(await screen.findByText('正在登录')).toBeInTheDocument()
+    reply.release()
     // the failure says so in the indicator's place
     expect(await screen.findByText('登录失败')).toBeInTheDocument()
     await vi.waitFor(() => expect(loading()).toBeNull())

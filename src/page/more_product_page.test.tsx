@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { server } from '../../test/setup'
 import { freshApp } from '../../test/fresh_app'
+import { caughtUp } from '../../test/replies'
 import MoreProductPage from './more_product_page'
 
 const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })
@@ -46,7 +47,7 @@ describe('MoreProductPage', () => {
     render(<MoreProductPage type={type} />)
     expect(screen.getByRole('heading', { name: 'Quillora生活' })).toBeInTheDocument()
     expect(screen.getByText('暂无数据')).toBeInTheDocument()
-    await new Promise((r) => setTimeout(r, 50))
+    await caughtUp()
     expect(asked).toEqual([])
   })
 

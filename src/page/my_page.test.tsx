@@ -6,8 +6,10 @@ import type { UserInfoModel } from '../model/user_models'
 import { provide } from '../provider/change_notifier'
 import { UserProvider } from '../provider/user_provider'
 import { appRoutes } from '../router/router_util'
+import { ClipboardUtil } from '../util/clipboard_util'
 import MyPage from './my_page'
 import { freshApp, clearToasts } from '../../test/fresh_app'
+import { caughtUp } from '../../test/replies'
 
 const PROMOTER: UserInfoModel = { NickName: '小鹿达人', Level: '3', InviteCode: 'QL8K2M', TalentId: 1024, HeadImgUrl: '/a.png' }
 
@@ -76,6 +78,7 @@ describe('user block', () => {
   ])('copying the invite code: "复制成功" only when it %s', async (_, works) => {
     const writeText = works ? vi.fn().mockResolvedValue(undefined) : vi.fn().mockRejectedValue(new Error('denied'))
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
+    const copy = vi.spyOn(ClipboardUtil, 'copy')
     signedIn(PROMOTER)
     render(<MyPage />)
     fireEvent.click(screen.getByText('复制邀请码'))
@@ -83,7 +86,8 @@ describe('user block', () => {
     if (works) {
       expect(await screen.findByText('复制成功')).toBeInTheDocument()
     } else {
-      await act(() => new Promise((r) => setTimeout(r, 100)))
+      // the toast would follow the copy's answer (its code is loaded by the test setup)
+      await caughtUp(() => copy.mock.results[0]!.value)
       expect(screen.queryByText('复制成功')).toBeNull()
     }
   })

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { caughtUp } from '../../test/replies'
 import { server } from '../../test/setup'
 import { CacheUtil } from '../util/cache_util'
 import { ClipboardUtil } from '../util/clipboard_util'
+import { DialogUtil } from '../util/dialog_util'
 import * as toast from '../util/toast'
 import OrderDetailPage from './order_detail_page'
 import { CODE_GREY, CODE_RED } from './order_detail_page/coupon_rules'
@@ -45,7 +47,7 @@ afterEach(async () => {
   // a dialog left open would swallow the next test's
   const ok = screen.queryByRole('button', { name: '确认' })
   if (ok) fireEvent.click(ok)
-  await act(() => new Promise((r) => setTimeout(r, 10)))
+  await waitFor(() => expect(DialogUtil.isOpen).toBe(false))
 })
 
 describe('voucher codes', () => {
@@ -70,7 +72,8 @@ describe('voucher codes', () => {
       fireEvent.click(within(dialog).getByRole('button', { name: '确认' }))
       await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     } else {
-      await act(() => new Promise((r) => setTimeout(r, 20)))
+      // a dialog opens in the tap itself
+      expect(DialogUtil.isOpen).toBe(false)
       expect(screen.queryByRole('dialog')).toBeNull()
     }
   })
@@ -131,7 +134,7 @@ describe('loading', () => {
   it('without an order number shows an empty state and asks for nothing', async () => {
     detailReply({})
     render(<OrderDetailPage />)
-    await act(() => new Promise((r) => setTimeout(r, 30)))
+    await caughtUp()
     expect(screen.getByText('未找到该订单')).toBeInTheDocument()
     expect(asked).toEqual([])
   })

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { scrollToEnd } from '../../test/paged_screen'
+import { caughtUp, held } from '../../test/replies'
 import { server } from '../../test/setup'
 import { CacheUtil } from '../util/cache_util'
 import OrderListPage from './order_list_page'
@@ -47,33 +49,13 @@ function backend(answer: (a: Asked) => Answer) {
 
 const shownOrders = () => Array.from(document.querySelectorAll('[data-order-no]'), (e) => e.getAttribute('data-order-no'))
 
-async function settle(ms = 30) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms))
-  })
-}
-
-/** Scrolls the list to near its end (jsdom lays nothing out, so the box's metrics are set by hand). */
-async function scrollToEnd() {
-  const el = document.querySelector<HTMLElement>('[data-order-scroll]')!
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 })
-  el.scrollTop = 2150
-  fireEvent.scroll(el)
-  await settle()
-}
+const scrollList = () => scrollToEnd('[data-order-scroll]')
 
 function pullToRefresh() {
   const target = document.querySelector<HTMLElement>('[data-order-scroll] [data-rows]')!
   fireEvent.touchStart(target, { touches: [{ clientY: 100 }] })
   fireEvent.touchMove(target, { touches: [{ clientY: 700 }] })
   fireEvent.touchEnd(target, { touches: [] })
-}
-
-function held() {
-  let release!: () => void
-  const hold = new Promise<void>((r) => (release = r))
-  return { hold, release }
 }
 
 beforeEach(async () => {
@@ -92,7 +74,7 @@ describe('opening tab', () => {
   ])('state %j selects tab %i and asks for state %s', async (state, tab, code) => {
     backend(() => 3)
     render(<OrderListPage state={state} />)
-    await settle()
+    await waitFor(() => expect(shownOrders()).toHaveLength(3))
     expect(screen.getAllByRole('tab')[tab]).toHaveAttribute('aria-selected', 'true')
     expect(asked).toEqual([{ path: '/v1/order/list', state: code, keyword: '', page: 1 }])
     expect(tabIndexOf(state)).toBe(tab)
@@ -103,9 +85,8 @@ describe('pages', () => {
   it('a first page of 7 rows is the last: no footer, and scrolling asks for nothing', async () => {
     backend(() => 7)
     render(<OrderListPage />)
-    await settle()
-    expect(shownOrders()).toHaveLength(7)
-    await scrollToEnd()
+    await waitFor(() => expect(shownOrders()).toHaveLength(7))
+    await caughtUp(scrollList)
     expect(asked.map((a) => a.page)).toEqual([1])
     expect(screen.queryByText('已经到底了~')).toBeNull()
     expect(screen.queryByText('加载中')).toBeNull()
@@ -115,14 +96,15 @@ describe('pages', () => {
     const sizes = [10, 10, 0]
     backend((a) => sizes[a.page - 1] ?? 0)
     render(<OrderListPage />)
-    await settle()
+    await waitFor(() => expect(shownOrders()).toHaveLength(10))
     expect(screen.getByText('加载中')).toBeInTheDocument()
-    await scrollToEnd()
-    await scrollToEnd()
+    scrollList()
+    await waitFor(() => expect(shownOrders()).toHaveLength(20))
+    scrollList()
+    expect(await screen.findByText('已经到底了~')).toBeInTheDocument()
     expect(asked.map((a) => a.page)).toEqual([1, 2, 3])
     expect(shownOrders()).toHaveLength(20)
-    expect(screen.getByText('已经到底了~')).toBeInTheDocument()
-    await scrollToEnd()
+    await caughtUp(scrollList)
     expect(asked).toHaveLength(3)
   })
 
@@ -130,16 +112,16 @@ describe('pages', () => {
     let refreshFails = false
     backend((a) => (refreshFails && a.page === 1 ? 'fail' : 10))
     render(<OrderListPage />)
-    await settle()
-    await scrollToEnd()
-    expect(shownOrders()).toHaveLength(20)
+    await waitFor(() => expect(shownOrders()).toHaveLength(10))
+    scrollList()
+    await waitFor(() => expect(shownOrders()).toHaveLength(20))
     refreshFails = true
-    pullToRefresh()
+    await caughtUp(pullToRefresh)
     const retry = await screen.findByRole('button', { name: '重试' })
     // the rows shown stay after the failure
     expect(shownOrders()).toHaveLength(20)
     refreshFails = false
-    await scrollToEnd()
+    await caughtUp(scrollList)
     expect(asked.map((a) => a.page)).toEqual([1, 2, 1])
     fireEvent.click(retry)
     await waitFor(() => expect(shownOrders()).toHaveLength(10))
@@ -154,10 +136,12 @@ describe('pages', () => {
     let holding = false
     backend(() => (holding ? { rows: 3, hold: gate.hold } : 3))
     render(<OrderListPage />)
-    await settle()
+    await waitFor(() => expect(shownOrders()).toHaveLength(3))
     holding = true
     pullToRefresh()
-    await settle(100)
+    await waitFor(() => expect(asked).toHaveLength(2))
+    // the reply is held: whatever else follows the pull has happened, and the caption stays
+    await caughtUp()
     expect(screen.getByText('加载中...')).toBeInTheDocument()
     gate.release()
     await screen.findByText('刷新成功')
@@ -178,11 +162,10 @@ describe('one query: tab, keyword and mode', () => {
     const slow = held()
     backend((a) => (a.state === '0' ? { rows: 10, hold: slow.hold } : 4))
     render(<OrderListPage />)
-    await settle()
+    await waitFor(() => expect(asked).toHaveLength(1))
     fireEvent.click(screen.getByRole('tab', { name: '待消费' }))
-    await settle()
-    slow.release()
-    await settle()
+    await waitFor(() => expect(shownOrders()).toEqual(['S1p1-0', 'S1p1-1', 'S1p1-2', 'S1p1-3']))
+    await caughtUp(() => slow.release())
     expect(shownOrders()).toEqual(['S1p1-0', 'S1p1-1', 'S1p1-2', 'S1p1-3'])
     expect(screen.getByRole('tab', { name: '待消费' })).toHaveAttribute('aria-selected', 'true')
   })
@@ -191,39 +174,40 @@ describe('one query: tab, keyword and mode', () => {
     let fail = false
     backend(() => (fail ? 'fail' : 3))
     render(<OrderListPage />)
-    await settle()
+    await waitFor(() => expect(shownOrders()).toHaveLength(3))
     fail = true
     fireEvent.click(screen.getByRole('tab', { name: '售后' }))
-    await settle()
+    const retry = await within(await screen.findByRole('alert')).findByRole('button', { name: '重试' })
     expect(shownOrders()).toEqual([])
     fail = false
-    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '重试' }))
-    await settle()
-    expect(shownOrders()).toEqual(['S8p1-0', 'S8p1-1', 'S8p1-2'])
+    fireEvent.click(retry)
+    await waitFor(() => expect(shownOrders()).toEqual(['S8p1-0', 'S8p1-1', 'S8p1-2']))
   })
 
   it('keyword and tab stay across a mode change, and each mode pages by itself', async () => {
     backend(() => 10)
     render(<OrderListPage />)
-    await settle()
-    await scrollToEnd()
+    await waitFor(() => expect(shownOrders()).toHaveLength(10))
+    scrollList()
+    await waitFor(() => expect(shownOrders()).toHaveLength(20))
     fireEvent.click(screen.getByRole('tab', { name: '已消费' }))
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '火锅' } })
     fireEvent.submit(screen.getByRole('search'))
-    await settle()
+    await waitFor(() => expect(shownOrders()[0]).toBe('S2火锅p1-0'))
     fireEvent.click(screen.getByRole('radio', { name: '分销订单' }))
-    await settle()
+    await screen.findByText('商品D2火锅p1-0')
     expect(asked.at(-1)).toEqual({ path: '/v1/order/distribute/list', state: '2', keyword: '火锅', page: 1 })
     expect(screen.getByRole('radio', { name: '分销订单' })).toHaveAttribute('aria-checked', 'true')
-    await scrollToEnd()
+    scrollList()
+    await screen.findByText('商品D2火锅p2-0')
     expect(asked.at(-1)).toEqual({ path: '/v1/order/distribute/list', state: '2', keyword: '火锅', page: 2 })
     // an empty search is a search too
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '' } })
     fireEvent.submit(screen.getByRole('search'))
-    await settle()
+    await screen.findByText('商品D2p1-0')
     expect(asked.at(-1)).toEqual({ path: '/v1/order/distribute/list', state: '2', keyword: '', page: 1 })
     fireEvent.click(screen.getByRole('radio', { name: '团购订单' }))
-    await settle()
+    await waitFor(() => expect(shownOrders()[0]).toBe('S2p1-0'))
     expect(asked.at(-1)).toEqual({ path: '/v1/order/list', state: '2', keyword: '', page: 1 })
   })
 })
@@ -239,11 +223,12 @@ describe('deleting', () => {
       }),
     )
     render(<OrderListPage />)
-    await settle()
+    await waitFor(() => expect(shownOrders()).toHaveLength(3))
     const second = document.querySelector<HTMLElement>('[data-order-no="S0p1-1"]')!
     fireEvent.click(within(second).getByRole('button', { name: '删除' }))
     fireEvent.click(await screen.findByRole('button', { name: '确认' }))
-    await settle()
+    await waitFor(() => expect(shownOrders()).toEqual(['S0p1-0', 'S0p1-2']))
+    await caughtUp()
     expect(deleted).toEqual([{ OrderId: 2 }])
     expect(shownOrders()).toEqual(['S0p1-0', 'S0p1-2'])
     expect(asked).toHaveLength(1)

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { held } from '../../test/replies'
 import { lastSheet, removeSheets } from '../../test/sim_sheets'
 import { server } from '../../test/setup'
 import { WechatSdk } from '../platform/wechat'
@@ -41,17 +42,11 @@ const dialog = () => screen.getByRole('dialog', { name: '编辑微信号' })
 const field = () => within(dialog()).getByLabelText('微信号')
 const confirm = () => fireEvent.click(within(dialog()).getByRole('button', { name: '确定' }))
 
-async function settle(ms = 30) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms))
-  })
-}
-
 describe('the WeChat number', () => {
   it('a draft apart from the saved number: "取消" reverts, blank is refused, a trimmed number is saved once', async () => {
     backend()
     render(<PostersPage />)
-    await settle()
+    await waitFor(() => expect(screen.getByRole('button', { name: '微信好友' })).toBeEnabled())
     expect(row()).toHaveTextContent('填写微信号，让粉丝联系我')
     fireEvent.click(screen.getByRole('button', { name: '去填写' }))
     expect(field()).toHaveAttribute('maxLength', '100')
@@ -79,8 +74,7 @@ describe('the WeChat number', () => {
   it('a failed save keeps the dialog with its draft and the saved number in the row', async () => {
     backend({ ...RECORD, WechatNo: 'old_number' }, () => HttpResponse.json({ err_code: 40002, err_msg: '微信号格式不正确', data: null }))
     render(<PostersPage />)
-    await settle()
-    expect(row()).toHaveTextContent('old_number')
+    await waitFor(() => expect(row()).toHaveTextContent('old_number'))
     fireEvent.click(screen.getByRole('button', { name: '去修改' }))
     fireEvent.change(field(), { target: { value: 'x' } })
     confirm()
@@ -92,11 +86,10 @@ describe('the WeChat number', () => {
 
 describe('inviting', () => {
   it('share waits for the record and carries its invite code; copy takes the user record\'s at once', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
+    const { hold, release } = held()
     server.use(
       http.get('*/v1/user/posters/get', async () => {
-        await held
+        await hold
         return HttpResponse.json({ err_code: 0, err_msg: '', data: RECORD })
       }),
     )
@@ -136,8 +129,8 @@ describe('inviting', () => {
     let done!: () => void
     const album = vi.spyOn(CommonUtil, 'saveToAlbum').mockImplementation(() => new Promise<void>((r) => (done = r)))
     render(<PostersPage />)
-    await settle()
     const button = screen.getByRole('button', { name: '保存海报' })
+    await waitFor(() => expect(button).toBeEnabled())
     fireEvent.click(button)
     fireEvent.click(button)
     expect(album).toHaveBeenCalledExactlyOnceWith(['/p/1.svg'])

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshApp } from '../../test/fresh_app'
+import { clearToasts, freshApp } from '../../test/fresh_app'
+import { caughtUp } from '../../test/replies'
 import { server } from '../../test/setup'
 import { settings } from '../config/settings'
 import { WechatSdk } from '../platform/wechat'
@@ -10,7 +11,6 @@ import { provide } from '../provider/change_notifier'
 import { NavbarProvider } from '../provider/navbar_provider'
 import { UserProvider } from '../provider/user_provider'
 import { appRoutes } from '../router/router_util'
-import { hideLoading } from '../util/toast'
 import RegisterInputPage from './register_input_page'
 import { registerCheck, type RegisterFormData } from './register_input_page/register_check'
 
@@ -20,8 +20,7 @@ beforeEach(async () => {
 })
 afterEach(async () => {
   removeSheets()
-  act(() => hideLoading())
-  await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull())
+  await clearToasts()
 })
 
 const FULL: RegisterFormData = { name: '陆晓', phone: '13900139000', verifyCode: '123456', inviteCode: 'QL8K2M', city: '上海' }
@@ -127,7 +126,7 @@ describe('registering', () => {
     submit()
     await vi.waitFor(() => expect(sheets()).toHaveLength(1))
     // the second tap asked for nothing
-    await new Promise((r) => setTimeout(r, 50))
+    await caughtUp()
     expect(sheets()).toHaveLength(1)
     await answer('同意授权')
     expect(await screen.findByText('注册成功')).toBeInTheDocument()
@@ -151,9 +150,10 @@ describe('registering', () => {
     submit()
     await vi.waitFor(() => expect(sheets()).toHaveLength(2))
     const [first, second] = sheets()
-    fireEvent.click(within(first!).getByRole('button', { name: '同意授权' }))
-    fireEvent.click(within(second!).getByRole('button', { name: '拒绝' }))
-    await new Promise((r) => setTimeout(r, 100))
+    await caughtUp(() => {
+      fireEvent.click(within(first!).getByRole('button', { name: '同意授权' }))
+      fireEvent.click(within(second!).getByRole('button', { name: '拒绝' }))
+    })
     expect(seen.paths()).not.toContain('/v1/auth/user/login')
     expect(loading()).toBeNull()
     expect(appRoutes.locations).toEqual(['/', '/registerInput?inviteCode=QL8K2M'])

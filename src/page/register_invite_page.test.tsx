@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { caughtUp } from '../../test/replies'
 import { server } from '../../test/setup'
 import { settings } from '../config/settings'
 import { appRoutes } from '../router/router_util'
@@ -78,10 +79,10 @@ describe('invite code', () => {
     expect(field()).toHaveValue(fieldText)
   })
 
-  it('"下一步" with an empty code asks nothing; more than 10 characters cannot be typed', () => {
+  it('"下一步" with an empty code asks nothing; more than 10 characters cannot be typed', async () => {
     const codes = lookups()
     open()
-    next()
+    await caughtUp(next)
     expect(view()).toBe('entry')
     expect(codes).toEqual([])
     expect(field()).toHaveAttribute('maxLength', '10')

@@ -1,23 +1,24 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '../../test/setup'
 import { freshApp } from '../../test/fresh_app'
+import { caughtUp, held } from '../../test/replies'
 import { CacheUtil, HistoryKeyword } from '../util/cache_util'
 import { hideLoading } from '../util/toast'
 import SearchPage from './search_page'
 
 const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })
 
-/** Search replies by keyword: `count` goods named after it, after `wait` ms; records every body. */
-function searchServer(replies: Record<string, { count: number; wait?: number }> = {}) {
+/** Search replies by keyword: `count` goods named after it, once `hold` lets it go; records every body. */
+function searchServer(replies: Record<string, { count: number; hold?: Promise<void> }> = {}) {
   const asked: Array<Record<string, unknown>> = []
   server.use(
     http.post('*/v1/product/search', async ({ request }) => {
       const body = (await request.json()) as Record<string, unknown>
       asked.push(body)
       const r = replies[String(body.keyword)] ?? { count: 3 }
-      await delay(r.wait ?? 0)
+      await r.hold
       return envelope(Array.from({ length: r.count }, (_, i) => ({ ID: i + 1, Name: `${String(body.keyword)}商品${i}` })))
     }),
   )
@@ -80,8 +81,7 @@ describe('SearchPage', () => {
   it.each([['an empty box', ''], ['a blank box', '   ']])('%s sends nothing and keeps the history', async (_name, word) => {
     const asked = searchServer()
     render(<SearchPage />)
-    submit(word)
-    await new Promise((r) => setTimeout(r, 50))
+    await caughtUp(() => submit(word))
     expect(asked).toEqual([])
     expect(toastShown()).toBe(false)
     expect(HistoryKeyword.getData()).toEqual(['烤肉', '日料'])
@@ -89,20 +89,23 @@ describe('SearchPage', () => {
 
   it('shows the loading overlay on every new search and drops the reply of an earlier word', async () => {
     // the second word's first page is full, so the list has moved past page 1 when the third search comes
-    searchServer({ 早: { count: 2, wait: 200 }, 晚: { count: 20, wait: 20 } })
+    const early = held()
+    searchServer({ 早: { count: 2, hold: early.hold }, 晚: { count: 20 } })
     render(<SearchPage />)
     submit('早')
     await waitFor(() => expect(toastShown()).toBe(true))
     submit('晚')
     expect(await screen.findByText('晚商品0')).toBeInTheDocument()
-    await new Promise((r) => setTimeout(r, 300))
+    await caughtUp(() => early.release())
     expect(screen.queryByText('早商品0')).toBeNull()
     await waitFor(() => expect(toastShown()).toBe(false))
 
     // a later search, past its first page, shows the overlay again
-    searchServer({ 又: { count: 1, wait: 100 } })
+    const again = held()
+    searchServer({ 又: { count: 1, hold: again.hold } })
     submit('又')
     await waitFor(() => expect(toastShown()).toBe(true))
+    again.release()
     expect(await screen.findByText('又商品0')).toBeInTheDocument()
   })
 

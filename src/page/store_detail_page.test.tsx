@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshAppEachTest } from '../../test/fresh_app'
+import { caughtUp, held } from '../../test/replies'
 import { server } from '../../test/setup'
 import type { StoreDetailModel } from '../model/store_models'
 import { WechatSdk } from '../platform/wechat'
@@ -39,13 +40,13 @@ const STORE: StoreDetailModel = {
   ],
 }
 
-/** Answers the store detail with `store` (after `ms`); records each request's query. */
-function storeServer(store: unknown = STORE, ms = 0) {
+/** Answers the store detail with `store` (once `hold` lets it go); records each request's query. */
+function storeServer(store: unknown = STORE, hold?: Promise<void>) {
   const asked: URLSearchParams[] = []
   server.use(
     http.get('*/v1/store/GetNearbyStore', async ({ request }) => {
       asked.push(new URL(request.url).searchParams)
-      await delay(ms)
+      await hold
       return envelope(store)
     }),
   )
@@ -83,9 +84,11 @@ describe('rules', () => {
 describe('store detail', () => {
   it('asks once with the known position, then shows the store and its goods; the buttons wait for it', async () => {
     provide(LocatorProvider).setPosition({ latitude: 31.5, longitude: 121.25 })
-    const asked = storeServer(STORE, 30)
+    const reply = held()
+    const asked = storeServer(STORE, reply.hold)
     render(<StoreDetailPage storeId="7" />)
     for (const label of ['资质', '导航', '电话', /共0家/, '分享']) expect(button(label)).toBeDisabled()
+    reply.release()
     await name()
     expect(asked.map((q) => Object.fromEntries(q))).toEqual([{ storeid: '7', lat: '31.5', lng: '121.25' }])
     for (const label of ['资质', '导航', '电话', /共3家/, '分享']) expect(button(label)).toBeEnabled()
@@ -170,7 +173,7 @@ describe('store detail', () => {
     const asked = storeServer()
     render(<StoreDetailPage />)
     expect(screen.getByText('暂无门店信息')).toBeInTheDocument()
-    await act(() => delay(30))
+    await caughtUp()
     expect(asked).toHaveLength(0)
     expect(button('分享')).toBeDisabled()
   })

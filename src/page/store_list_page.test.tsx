@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { scrollToEnd } from '../../test/paged_screen'
+import { caughtUp } from '../../test/replies'
 import { server } from '../../test/setup'
 import { provide } from '../provider/change_notifier'
 import { LocatorProvider } from '../provider/locator_provider'
@@ -53,9 +55,7 @@ describe('store list', () => {
     render(<StoreListPage brandId="3" />)
     expect(await screen.findByText('品牌门店1')).toBeInTheDocument()
     expect(screen.getByText('加载中')).toBeInTheDocument()
-    const scroll = screen.getByTestId('store-list-scroll')
-    Object.defineProperties(scroll, { scrollHeight: { value: 2000 }, clientHeight: { value: 700 }, scrollTop: { value: 1250, writable: true } })
-    fireEvent.scroll(scroll)
+    scrollToEnd('[data-testid="store-list-scroll"]')
     expect(await screen.findByText('品牌门店21')).toBeInTheDocument()
     expect(await screen.findByText('已经到底了~')).toBeInTheDocument()
     expect(asked).toEqual(['brand?brandid=3&lat=0.0&lng=0.0&page=1&size=20', 'brand?brandid=3&lat=0.0&lng=0.0&page=2&size=20'])
@@ -75,7 +75,7 @@ describe('store list', () => {
     const asked = listServer({})
     render(<StoreListPage />)
     expect(screen.getByText('暂无门店')).toBeInTheDocument()
-    await act(() => delay(30))
+    await caughtUp()
     expect(asked).toEqual([])
   })
 

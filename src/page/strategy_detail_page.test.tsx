@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { caughtUp } from '../../test/replies'
 import { server } from '../../test/setup'
 import StrategyDetailPage from './strategy_detail_page'
 import StrategyQaPage from './strategy_qa_page'
@@ -80,10 +81,11 @@ describe('answer', () => {
     await vi.waitFor(() => expect(urls).toEqual(['/v1/help/qa/detail?id=0']))
   })
 
-  it.each(['abc', '2x'])('an id of %s asks nothing', (id) => {
+  it.each(['abc', '2x'])('an id of %s asks nothing', async (id) => {
     const urls = requests()
     render(<StrategyQaPage id={id} />)
     expect(screen.getByText('暂无内容')).toBeInTheDocument()
+    await caughtUp()
     expect(urls).toEqual([])
   })
 

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { fireEvent, render, screen } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
+import { caughtUp } from '../../test/replies'
 import { server } from '../../test/setup'
 import { CacheUtil } from '../util/cache_util'
 import { CommonUtil } from '../util/common_util'
@@ -70,7 +71,7 @@ it('shows the same status picture whatever the state, and nothing is asked witho
   expect(screen.getByText('已完成').previousElementSibling).toHaveAttribute('src', '/dorvane_web/express-status-1.png')
   view.unmount()
   render(<TakeoutDetail />)
-  await act(() => new Promise((r) => setTimeout(r, 30)))
+  await caughtUp()
   expect(screen.getByText('未找到该预约')).toBeInTheDocument()
   expect(asked).toBe(1)
 })

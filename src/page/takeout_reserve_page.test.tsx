@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../test/setup'
 import { freshApp } from '../../test/fresh_app'
+import { caughtUp, held } from '../../test/replies'
 import type { AddressItemModel } from '../model/checkout_models'
 import type { TakeoutBookModel, TakeoutTimeModel } from '../model/reservation_models'
 import { provide } from '../provider/change_notifier'
@@ -72,23 +73,24 @@ interface Backend {
 }
 
 /**
- * The booking endpoints. `book` answers a load by its "aid" (a failure where it gives none); the slots of a store
- * come after `slotDelay` ms; `saveFails` refuses that many saves first.
+ * The booking endpoints. `book` answers a load by its "aid" (a failure where it gives none) once `loadHold` lets it;
+ * the slots of a store come once its `slotHold` lets them; `saveFails` refuses that many saves first.
  */
 interface BackendOptions {
   book?: (aid: string, n: number) => TakeoutBookModel | undefined
-  slotDelay?: Record<string, number>
+  loadHold?: Promise<void>
+  slotHold?: Record<string, Promise<void>>
   saveFails?: number
 }
 
-function backend({ book = (aid) => (aid === '2' ? OFFICE_BOOK : BOOK), slotDelay = {}, saveFails = 0 }: BackendOptions = {}): Backend {
+function backend({ book = (aid) => (aid === '2' ? OFFICE_BOOK : BOOK), loadHold, slotHold = {}, saveFails = 0 }: BackendOptions = {}): Backend {
   const b: Backend = { loads: [], slots: [], saves: [], refunds: [] }
   const query = (request: Request) => Object.fromEntries(new URL(request.url).searchParams)
   server.use(
     http.get('*/v1/order/book/reservation', async ({ request }) => {
       const q = query(request)
       b.loads.push(q)
-      await delay(20)
+      await loadHold
       const found = book(q.aid ?? '', b.loads.length)
       return found ? ok(found) : refused('加载失败')
     }),
@@ -96,17 +98,15 @@ function backend({ book = (aid) => (aid === '2' ? OFFICE_BOOK : BOOK), slotDelay
       const q = query(request)
       b.slots.push(q)
       const store = q.ptype === 'true' ? q.yystore! : q.sid!
-      await delay(slotDelay[store] ?? 5)
+      await slotHold[store]
       return ok(slotsOf(store))
     }),
     http.post('*/v1/order/book/save', async ({ request }) => {
       b.saves.push((await request.json()) as Record<string, unknown>)
-      await delay(30)
       return b.saves.length <= saveFails ? refused('该时段已约满') : ok(null, '预约成功')
     }),
     http.post('*/v1/order/refund', async ({ request }) => {
       b.refunds.push((await request.json()) as Record<string, unknown>)
-      await delay(30)
       return ok(null, '退款申请已提交')
     }),
   )
@@ -241,7 +241,8 @@ describe('takeout', () => {
 describe('pick-up', () => {
   it("the toggle keeps both forms' input; the slots follow the chosen store, which clears the time; the save names the person and the store", async () => {
     // the first store's slots come late: by then the second store is chosen, and they are dropped
-    const b = backend({ slotDelay: { '11': 150 } })
+    const late = held()
+    const b = backend({ slotHold: { '11': late.hold } })
     render(<TakeoutReservePage orderNo="QL1" />)
     await screen.findByTestId('takeout-form')
     fireEvent.change(within(takeoutForm()).getByRole('textbox', { name: '备注' }), { target: { value: '放门口' } })
@@ -257,8 +258,9 @@ describe('pick-up', () => {
     fireEvent.click(stores[1]!)
     expect(within(form).getAllByRole('radio').map((s) => s.getAttribute('aria-checked'))).toEqual(['false', 'true'])
     await waitFor(() => expect(b.slots.filter((q) => q.ptype === 'true').map((q) => q.yystore)).toEqual(['11', '12']))
-    await act(() => delay(200))
     const sheet = await openSheet(form, '到店时间')
+    await within(sheet).findByRole('option', { name: '18:00-19:00' })
+    await caughtUp(() => late.release())
     expect(within(sheet).queryByRole('option', { name: '11:00-11:30' })).toBeNull()
     expect(within(sheet).getByRole('option', { name: '18:00-19:00' })).toHaveAttribute('aria-disabled', 'true')
     await pickTime(sheet, '今天', '19:00-20:00')
@@ -296,7 +298,7 @@ describe('the refund', () => {
     expect(within(form).queryByText('其他信息')).toBeNull()
     expect(within(form).queryByText('自动匹配最近的门店')).toBeNull()
     // no store delivers: no delivery slot is asked for
-    await act(() => delay(30))
+    await caughtUp()
     expect(takeoutSlots(b)).toEqual([])
 
     fireEvent.click(mainButton())
@@ -323,7 +325,7 @@ describe('the refund', () => {
     await screen.findByTestId('takeout-form')
     expect(mainButton()).toHaveTextContent('申请退款')
     expect(mainButton()).toBeDisabled()
-    fireEvent.click(mainButton())
+    await caughtUp(() => fireEvent.click(mainButton()))
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(b.refunds).toEqual([])
     // pick-up mode still saves such a booking
@@ -333,16 +335,8 @@ describe('the refund', () => {
   })
 
   it('the refund needs no booking data: a press asks for it while the data loads, and after the load failed', async () => {
-    let release!: () => void
-    const hold = new Promise<void>((r) => (release = r))
-    const b = backend({ book: () => undefined })
-    server.use(
-      http.get('*/v1/order/book/reservation', async () => {
-        b.loads.push({})
-        await hold
-        return refused('加载失败')
-      }),
-    )
+    const load = held()
+    const b = backend({ book: () => undefined, loadHold: load.hold })
     render(<TakeoutReservePage orderNo="QL1" />)
     await waitFor(() => expect(b.loads).toHaveLength(1))
     // still loading
@@ -351,7 +345,7 @@ describe('the refund', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '取消' }))
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '申请退款' })).toBeNull())
     // failed
-    release()
+    load.release()
     expect(await screen.findByRole('button', { name: '重新加载' })).toBeInTheDocument()
     expect(mainButton()).toHaveTextContent('申请退款')
     fireEvent.click(mainButton())
@@ -384,7 +378,7 @@ describe('loading', () => {
     first.unmount()
     render(<TakeoutReservePage />)
     expect(screen.getByText('暂无预约信息')).toBeInTheDocument()
-    await act(() => delay(40))
+    await caughtUp()
     expect(b.loads).toHaveLength(1)
     expect(mainButton()).toBeDisabled()
   })

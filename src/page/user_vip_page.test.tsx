@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { freshAppEachTest } from '../../test/fresh_app'
+import { held } from '../../test/replies'
 import { server } from '../../test/setup'
 import { appRoutes } from '../router/router_util'
 import { ClipboardUtil } from '../util/clipboard_util'
@@ -15,11 +16,10 @@ const balanceReply = (data: string) =>
 
 describe('member tab', () => {
   it('shows the level banner only once the balance has arrived', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
+    const { hold, release } = held()
     server.use(
       http.get('*/v1/user/balance/get', async () => {
-        await gate
+        await hold
       }),
     )
     render(<UserVipPage />)

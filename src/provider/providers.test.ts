@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../test/setup'
+import { held } from '../../test/replies'
 import type { UpgradeAppModel } from '../model/common_models'
 import { CacheUtil } from '../util/cache_util'
 import { provide, resetProviders } from './change_notifier'
@@ -109,17 +110,19 @@ describe('UserProvider', () => {
   it('drops a user record that arrives after a logout', async () => {
     const user = provide(UserProvider)
     await user.phoneLogin('13900139000', '123456')
-    let reply!: () => void
+    const reply = held()
+    let asked = false
     server.use(
       http.get('*/v1/user/get', async () => {
-        await new Promise<void>((r) => (reply = r))
+        asked = true
+        await reply.hold
         return HttpResponse.json({ err_code: 0, err_msg: '', data: { NickName: '旧用户' } })
       }),
     )
     const loading = user.getUserInfo()
-    await vi.waitFor(() => expect(reply).toBeDefined())
+    await vi.waitFor(() => expect(asked).toBe(true))
     await user.logout()
-    reply()
+    reply.release()
     expect(await loading).toBeUndefined()
     expect(user.userInfo).toBeUndefined()
   })

@@ -60,7 +60,7 @@ describe('route table', () => {
     expect(appRoutes.locations).toEqual(['/', '/detail?id=5'])
     expect(await second).toBeUndefined()
     // once it has come in, a push of the same location is a new screen
-    await new Promise((r) => setTimeout(r, TRANSITION_MS + 20))
+    await waitFor(() => expect(top().phase).toBe('idle'), { timeout: TRANSITION_MS + 5000 })
     void appRoutes.push('/detail?id=5')
     expect(appRoutes.locations).toEqual(['/', '/detail?id=5', '/detail?id=5'])
   })

@@ -1,14 +1,11 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { DialogUtil } from './dialog_util'
 import { hideLoading, showLoading, showToast } from './toast'
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20))
-  })
-}
+/** The dialog has left (after its exit), so the next test starts without it. */
+const gone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
 
 describe('DialogUtil', () => {
   it('opens one dialog at a time; after closing, the next opens', async () => {
@@ -20,12 +17,11 @@ describe('DialogUtil', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1)
     expect(screen.queryByText('第二个')).toBeNull()
     await user.click(screen.getByText('取消'))
-    await settle()
-    expect(screen.queryByRole('dialog')).toBeNull()
+    await gone()
     act(() => DialogUtil.show('第二个', '提示'))
     expect(screen.getByText('第二个')).toBeInTheDocument()
     await user.click(screen.getByText('确认'))
-    await settle()
+    await gone()
   })
 
   it('confirm closes then runs onConfirm; hiddenCancel leaves only confirm; empty title shows no title', async () => {
@@ -36,7 +32,7 @@ describe('DialogUtil', () => {
     expect(screen.getByRole('dialog')).not.toHaveAccessibleName()
     await user.click(screen.getByText('确认'))
     expect(onConfirm).toHaveBeenCalledTimes(1)
-    await settle()
+    await gone()
   })
 
   it('a left button with onCancel runs it and leaves the dialog open', async () => {
@@ -47,7 +43,7 @@ describe('DialogUtil', () => {
     expect(onCancel).toHaveBeenCalledTimes(1)
     expect(screen.getByRole('dialog')).toBeInTheDocument()
     await user.click(screen.getByText('同意'))
-    await settle()
+    await gone()
   })
 })
 

@@ -8,9 +8,10 @@ import { showToast } from './toast'
 vi.mock('./toast', () => ({ showToast: vi.fn() }))
 
 beforeEach(() => vi.clearAllMocks())
-// the system back closes an open sheet (it animates away on its own, so a later test may still see it leave)
-afterEach(() => {
+// the system back closes an open sheet; the next test starts once it has left
+afterEach(async () => {
   runBackInterceptor()
+  await waitFor(() => expect(screen.queryAllByText('高德地图')).toHaveLength(0))
 })
 
 const LAT = 31.2304

@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react'
+import { render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../test/setup'
 import type { OrderItemModel } from '../model/order_models'
@@ -10,6 +10,7 @@ import { appRoutes } from '../router/router_util'
 import * as toast from '../util/toast'
 import { OrderItem } from './order_item'
 import { freshApp } from '../../test/fresh_app'
+import { caughtUp, held } from '../../test/replies'
 
 vi.mock('../util/toast', async (actual) => {
   const real = await actual<typeof import('../util/toast')>()
@@ -39,25 +40,19 @@ const order = (o: Partial<OrderItemModel> = {}): OrderItemModel => ({
 const allFlags = Object.fromEntries(FLAGS.map((f) => [f, true])) as Partial<OrderItemModel>
 const buttonLabels = () => screen.queryAllByRole('button').map((b) => b.textContent)
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30))
-  })
-}
-
 let deletes = 0
 let receipts = 0
-function backend({ ok = true, wait = 0 } = {}) {
+function backend({ ok = true, hold = Promise.resolve() } = {}) {
   const reply = () => (ok ? { err_code: 0, err_msg: '', data: null } : { err_code: 1, err_msg: '订单状态已变更', data: null })
   server.use(
     http.post('*/v1/order/delete', async () => {
       deletes++
-      await delay(wait)
+      await hold
       return HttpResponse.json(reply())
     }),
     http.get('*/v1/order/ConfirmReceipt', async () => {
       receipts++
-      await delay(wait)
+      await hold
       return HttpResponse.json(reply())
     }),
   )
@@ -180,8 +175,7 @@ describe('order card actions', () => {
     const user = userEvent.setup()
     render(<OrderItem order={order({ IsShowDelButton: true })} onDeleted={() => undefined} />)
     await user.click(screen.getByText('删除'))
-    await user.click(screen.getByText('取消'))
-    await settle()
+    await caughtUp(() => user.click(screen.getByText('取消')))
     expect(deletes).toBe(0)
   })
 
@@ -189,16 +183,19 @@ describe('order card actions', () => {
     ['删除', () => deletes],
     ['确认收货', () => receipts],
   ])('taps on %s while its call is out are ignored', async (label, calls) => {
-    backend({ wait: 200 })
+    const reply = held()
+    backend({ hold: reply.hold })
     const user = userEvent.setup()
     render(<OrderItem order={order({ IsShowDelButton: true, IsShowReceiptButton: true })} onDeleted={() => undefined} />)
     await user.click(screen.getByText(label))
     await user.click(screen.getByText('确认'))
-    await settle()
-    await user.click(screen.getByText(label))
-    await settle()
+    await waitFor(() => expect(calls()).toBe(1))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    // the call is held: a tap now opens no dialog and sends nothing
+    await caughtUp(() => user.click(screen.getByText(label)))
     expect(screen.queryByRole('dialog')).toBeNull()
-    await screen.findByText(/成功/, undefined, { timeout: 2000 })
+    reply.release()
+    await screen.findByText(/成功/)
     expect(calls()).toBe(1)
   })
 })

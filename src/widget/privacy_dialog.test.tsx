@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { Dialog, Toast } from 'antd-mobile'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { runBackInterceptor } from '../router/back_guard'
@@ -8,20 +8,16 @@ import { DialogUtil } from '../util/dialog_util'
 import { PrivacyDialog } from './privacy_dialog'
 import { freshApp } from '../../test/fresh_app'
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20))
-  })
-}
-
 const dialogs = () => screen.queryAllByRole('dialog', { name: 'Quillora生活隐私政策' })
+/** The dialog has left (after its exit). */
+const gone = () => waitFor(() => expect(dialogs()).toHaveLength(0))
 
 beforeEach(async () => {
   await freshApp()
   // a dialog left by the previous case
   if (DialogUtil.isOpen) {
     act(() => void runBackInterceptor())
-    await settle()
+    await gone()
   }
 })
 
@@ -46,8 +42,7 @@ describe('PrivacyDialog', () => {
     const onAgree = vi.fn(() => expect(DialogUtil.isOpen).toBe(false))
     act(() => void PrivacyDialog.open(onAgree))
     fireEvent.click(screen.getByText('同意'))
-    await settle()
-    expect(dialogs()).toHaveLength(0)
+    await gone()
     expect(CacheUtil.getString('privacySuccess')).toBe('success')
     expect(onAgree).toHaveBeenCalledTimes(1)
     act(() => void PrivacyDialog.open(onAgree))
@@ -67,8 +62,7 @@ describe('PrivacyDialog', () => {
   it('the system back closes it without storing anything; it is offered again', async () => {
     act(() => void PrivacyDialog.open(() => undefined))
     act(() => void runBackInterceptor())
-    await settle()
-    expect(dialogs()).toHaveLength(0)
+    await gone()
     expect(CacheUtil.getString('privacySuccess')).toBeUndefined()
     act(() => void PrivacyDialog.open(() => undefined))
     expect(dialogs()).toHaveLength(1)

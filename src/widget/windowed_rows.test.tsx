@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react'
+import { act, render, waitFor } from '@testing-library/react'
 import { useState } from 'react'
 import { WindowedRows } from './windowed_rows'
 
@@ -158,10 +158,9 @@ describe('WindowedRows', () => {
     rerender(<Thousand count={1000} />)
     expect(drawn().map((r) => r.n)).toEqual([0, 1, 2, 3, 4, 5, 6, 7])
     await nextFrame()
-    await act(() => new Promise((r) => setTimeout(r, 0)))
     // the list starts 100 px below the top of a 700 px box, and its rows count at 100 design px (273 px on this
     // 1024 px screen): the rows down to two screens below the view
-    expect(drawn().map((r) => r.n)).toEqual([0, 1, 2, 3, 4])
+    await waitFor(() => expect(drawn().map((r) => r.n)).toEqual([0, 1, 2, 3, 4]))
   })
 
   it('draws every row in order without a resize observer', () => {

@@ -1,37 +1,32 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../../test/setup'
-import { resetProviders } from '../../provider/change_notifier'
-import { CacheUtil } from '../../util/cache_util'
 import { CommonUtil } from '../../util/common_util'
 import * as photo from '../../widget/photo_screen'
 import { ClipboardUtil } from '../../util/clipboard_util'
 import { ShareSheet } from './share_sheet'
-import { clearToasts } from '../../../test/fresh_app'
+import { clearToasts, freshApp } from '../../../test/fresh_app'
+import { caughtUp, held } from '../../../test/replies'
 
 const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })
 
-/** Materials by goods id, each after its own delay. */
-function posterServer(delays: Record<string, number> = {}, imgs = ['/p/1.png', '/p/2.png', '/p/3.png']) {
+/** Materials by goods id, each once its hold lets it go. */
+function posterServer(holds: Record<string, Promise<void>> = {}, imgs = ['/p/1.png', '/p/2.png', '/p/3.png']) {
   const asked: string[] = []
   server.use(
     http.get('*/v1/product/share/poster/get', async ({ request }) => {
       const url = new URL(request.url)
       const id = url.searchParams.get('prod_id') ?? ''
       asked.push(`${id}@${url.searchParams.get('city_id')}`)
-      await delay(delays[id] ?? 0)
+      await holds[id]
       return envelope({ ShareTitle: `好物${id}`, ShareUrl: `https://s.test/${id}`, ShareImgs: imgs })
     }),
   )
   return asked
 }
 
-beforeEach(async () => {
-  CacheUtil._resetForTest()
-  await CacheUtil.getInstance()
-  resetProviders()
-})
+beforeEach(() => freshApp())
 
 afterEach(async () => {
   vi.restoreAllMocks()
@@ -42,7 +37,8 @@ const sheet = () => screen.getByRole('dialog', { name: '保存图片至相册' }
 
 describe('share sheet', () => {
   it('asks for the materials before any tap; copy and save wait for them', async () => {
-    const asked = posterServer({ '7': 60 })
+    const reply = held()
+    const asked = posterServer({ '7': reply.hold })
     const copy = vi.spyOn(ClipboardUtil, 'copy').mockResolvedValue(true)
     const save = vi.spyOn(CommonUtil, 'saveToAlbum').mockResolvedValue()
     render(<ShareSheet goodsId="7">生成海报</ShareSheet>)
@@ -53,6 +49,7 @@ describe('share sheet', () => {
     expect(copyButton).toBeDisabled()
     expect(saveButton).toBeDisabled()
     // the open sheet takes the materials when they arrive
+    reply.release()
     await waitFor(() => expect(copyButton).toBeEnabled())
     expect(screen.getByTestId('share-text')).toHaveTextContent('好物7 https://s.test/7')
     fireEvent.click(copyButton)
@@ -64,13 +61,14 @@ describe('share sheet', () => {
   })
 
   it('a package change reloads the materials; a late reply for the previous goods is not shown', async () => {
-    const asked = posterServer({ '7': 80, '8': 0 })
+    const late = held()
+    const asked = posterServer({ '7': late.hold })
     const view = render(<ShareSheet goodsId="7">生成海报</ShareSheet>)
     await waitFor(() => expect(asked).toEqual(['7@1']))
     view.rerender(<ShareSheet goodsId="8">生成海报</ShareSheet>)
     fireEvent.click(screen.getByRole('button', { name: '生成海报' }))
     await waitFor(() => expect(screen.getByTestId('share-text')).toHaveTextContent('好物8'))
-    await act(() => delay(120))
+    await caughtUp(() => late.release())
     expect(screen.getByTestId('share-text')).toHaveTextContent('好物8 https://s.test/8')
     expect(asked).toEqual(['7@1', '8@1'])
   })

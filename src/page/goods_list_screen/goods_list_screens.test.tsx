@@ -14,6 +14,7 @@ import NoReservePage from '../no_reserve_page'
 import OtherCatePage from '../other_cate_page'
 import SubsidyPage from '../subsidy_page'
 import { chooseFilter } from '../../../test/filter_columns'
+import { scrollToEnd } from '../../../test/paged_screen'
 
 const envelope = (data: unknown) => HttpResponse.json({ err_code: 0, err_msg: 'success', data })
 const goodsRows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ ID: 5000 + from + i, Name: `商品${from + i}`, Price: 9.9 }))
@@ -36,15 +37,6 @@ const pick = (q: URLSearchParams | undefined, keys: readonly string[]) => Object
 async function nextRequest(asked: URLSearchParams[], count: number, keys: readonly string[]) {
   await waitFor(() => expect(asked).toHaveLength(count))
   return pick(asked[count - 1], keys)
-}
-
-/** Scrolls the list near its end, as a finger would. */
-function scrollNearEnd() {
-  const box = document.querySelector<HTMLElement>('[data-list-scroll]')!
-  Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 3000 })
-  Object.defineProperty(box, 'clientHeight', { configurable: true, value: 700 })
-  box.scrollTop = 2250
-  fireEvent.scroll(box)
 }
 
 const SEARCH = '/v1/product/search/by/category'
@@ -146,7 +138,7 @@ describe('the filtered goods lists', () => {
 
     // the next page carries the same choice
     await screen.findAllByText('商品0')
-    scrollNearEnd()
+    scrollToEnd('[data-list-scroll]')
     expect(await nextRequest(asked, 5, c.keys)).toEqual({ ...chosen, page_index: '2' })
     await screen.findAllByText('商品20')
 

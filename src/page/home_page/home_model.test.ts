@@ -8,6 +8,7 @@ const CITIES: OpenCityItem[] = [
   { ID: 3, Name: '苏州' },
 ]
 const page = (n: number): GoodsItemModel[] => Array.from({ length: n }, (_, i) => ({ ID: i + 1 }))
+// the fakes answer with settled promises: a zero-delay task runs after every promise job they start (no clock)
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 /** Services that answer at once; each test changes what it needs. */

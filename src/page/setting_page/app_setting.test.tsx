@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { UserInfoModel } from '../../model/user_models'
-import { provide, resetProviders } from '../../provider/change_notifier'
+import { provide } from '../../provider/change_notifier'
 import { NavbarProvider } from '../../provider/navbar_provider'
 import { UserProvider } from '../../provider/user_provider'
-import { appRoutes, resetNavigator } from '../../router/router_util'
+import { appRoutes } from '../../router/router_util'
 import { AppCacheManager } from '../../util/app_cache_manager'
 import { CacheUtil } from '../../util/cache_util'
 import { DeviceUtil } from '../../util/device_util'
 import AccountSecurity from './account_security'
 import AppSetting from './app_setting'
-import { clearToasts } from '../../../test/fresh_app'
+import { clearToasts, freshApp } from '../../../test/fresh_app'
 
 const USER: UserInfoModel = { Phone: '13800138000', NickName: '小鹿达人', OpenId: 'oDemo', TalentId: 1024 }
 
@@ -18,15 +18,10 @@ let measure: MockInstance<typeof AppCacheManager.loadApplicationCache>
 let clear: MockInstance<typeof AppCacheManager.clearApplicationCache>
 
 beforeEach(async () => {
-  CacheUtil._resetForTest()
-  await CacheUtil.getInstance()
+  await freshApp()
   await CacheUtil.setString('token', 'demo-1-8000')
   await CacheUtil.setString('privacySuccess', 'success')
   await CacheUtil.setString('env', 'development')
-  resetProviders()
-  resetNavigator()
-  history.replaceState(null, '', '/')
-  appRoutes.start()
   provide(UserProvider).userInfo = USER
   void appRoutes.push('/setting')
   measure = vi.spyOn(AppCacheManager, 'loadApplicationCache').mockResolvedValue(0)
@@ -40,10 +35,6 @@ afterEach(async () => {
 })
 
 const row = (title: string) => screen.getByText(title).closest('button, div[class]') as HTMLElement
-
-async function settle() {
-  await act(() => new Promise((r) => setTimeout(r, 20)))
-}
 
 describe('AppSetting', () => {
   it('shows the masked phone, the version and, before the measurement, 0.00B; a tap then has nothing to clear', async () => {
@@ -81,12 +72,14 @@ describe('AppSetting', () => {
   })
 
   it('a failed clearing ends the indicator and keeps the size shown', async () => {
-    clear.mockRejectedValue(new Error('io'))
+    let fail: (e: Error) => void = () => undefined
+    clear.mockImplementation(() => new Promise<void>((_, reject) => (fail = reject)))
     measure.mockResolvedValue(2048)
     render(<AppSetting />)
     expect(await screen.findByText('2.00K')).toBeInTheDocument()
     fireEvent.click(screen.getByText('清除缓存'))
-    await settle()
+    expect(await screen.findByText('正在清除')).toBeInTheDocument()
+    act(() => fail(new Error('io')))
     await vi.waitFor(() => expect(screen.queryByText('正在清除')).toBeNull())
     expect(screen.getByText('2.00K')).toBeInTheDocument()
     expect(measure).toHaveBeenCalledTimes(1)
@@ -133,7 +126,9 @@ describe('logout', () => {
     fireEvent.click(screen.getAllByText(button).at(-1)!)
     expect(await screen.findByText(message)).toBeInTheDocument()
     fireEvent.click(screen.getByText('取消'))
-    await settle()
+    // a logout would start in the tap: the tab is set at once, the store cleared before the dialog has gone
+    expect(provide(NavbarProvider).index).toBe(4)
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull())
     expect(provide(UserProvider).token).toBe('demo-1-8000')
     expect(appRoutes.locations).toEqual(['/', '/setting'])
 

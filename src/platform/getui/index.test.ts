@@ -42,8 +42,11 @@ beforeEach(() => {
 
 async function receive(payload: unknown): Promise<LocalNotificationSchema | undefined> {
   const before = facility.shown.length
+  // the message is handed on in the injection, or never: what it sends has been sent once its sending settles
+  const send = vi.spyOn(LocalNotifications.instance, 'send')
   GetuiSdk.inject('onReceiveMessageData', { payload })
-  await new Promise((r) => setTimeout(r, 10))
+  await Promise.all(send.mock.results.map((r) => r.value as Promise<boolean>))
+  send.mockRestore()
   return facility.shown.length > before ? facility.shown[facility.shown.length - 1] : undefined
 }
 

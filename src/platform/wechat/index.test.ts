@@ -76,7 +76,8 @@ describe('pay through the simulated sheet', () => {
     ['empty', ''],
   ])('a timeStamp that is %s fails before anything is sent', async (_n, timeStamp) => {
     await expect(WechatSdk.pay({ ...ORDER, timeStamp }, listener().fn)).rejects.toThrow(/timeStamp/)
-    await new Promise((r) => setTimeout(r, 20))
+    // a sheet opens (and takes back) before the call settles
+    expect(hasBackInterceptor()).toBe(false)
     expect(document.querySelector('[data-sim-sheet]')).toBeNull()
   })
 })
