@@ -1,6 +1,6 @@
 // The demo backend tells the truth: an order is paid only once its simulated payment succeeded, and the demo's
 // pictures fit the boxes the screens draw them in.
-import { AGREED, USER, expect, openPage, screenOf, shot, test, topScreen } from './lib.mjs'
+import { AGREED, USER, expect, openPage, screenOf, shot, still, test, topScreen } from './lib.mjs'
 
 /** How the picture of `img` sits in its box: its natural size and the box's, once it has loaded. */
 const fit = (img) =>
@@ -35,7 +35,7 @@ test.describe('the demo pictures', () => {
     await expect(topScreen(page)).toHaveAttribute('data-screen', 'registerInput')
     await expectWholeWidth(band)
     // the push's slide has to end before the screenshot; nothing to wait for on the page
-    await page.waitForTimeout(400)
+    await still(page, 400)
     await shot(page, 'demo_register_input')
   })
 })
@@ -96,7 +96,7 @@ test.describe('an order is paid only when its payment succeeds', () => {
     await expect(detail.getByText('待付款')).toBeVisible()
     await expect(detail.locator('[data-code-state]')).toHaveCount(0)
     // the push's slide has to end before the screenshot; nothing to wait for on the page
-    await page.waitForTimeout(400)
+    await still(page, 400)
     await shot(page, 'demo_unpaid_order_detail')
 
     // the same goods again, paid this time
