@@ -27,6 +27,21 @@ async function orderPage(n) {
 /** The next frame after this one has been drawn: scroll events of the frame before have been handled. */
 const frames = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 
+/** Scrolls to the end, where the next page fails, then three times more from the top: the retry row stays. */
+async function failAtTheEnd(page, screen, scroll) {
+  await scroll.evaluate((e) => e.scrollTo(0, e.scrollHeight))
+  const retry = screen.getByRole('button', { name: '重试' })
+  await expect(retry).toBeVisible()
+  for (let i = 0; i < 3; i++) {
+    await scroll.evaluate((e) => e.scrollTo(0, 0))
+    await frames(page)
+    await scroll.evaluate((e) => e.scrollTo(0, e.scrollHeight))
+    await frames(page)
+  }
+  await expect(retry).toBeVisible()
+  return retry
+}
+
 // The server's message is shown by the pipeline as a toast; a bare 500 has only the retry row's text to say it.
 const FAILURES = [
   { name: "the server's message", body: { err_code: 500, err_msg: '服务繁忙', data: null }, status: 200, told: ['服务繁忙'] },
@@ -48,16 +63,7 @@ test.describe('a failed page', () => {
       const toasts = await countToasts(page)
       await override('GET', '/v1/order/list', failure.body, failure.status)
 
-      await scroll.evaluate((e) => e.scrollTo(0, e.scrollHeight))
-      const retry = screen.getByRole('button', { name: '重试' })
-      await expect(retry).toBeVisible()
-      for (let i = 0; i < 3; i++) {
-        await scroll.evaluate((e) => e.scrollTo(0, 0))
-        await frames(page)
-        await scroll.evaluate((e) => e.scrollTo(0, e.scrollHeight))
-        await frames(page)
-      }
-      await expect(retry).toBeVisible()
+      const retry = await failAtTheEnd(page, screen, scroll)
       await expect(screen.getByRole('alert')).toHaveText('加载失败重试')
       await expect.poll(() => pageTwo.length).toBe(1)
       await expect.poll(toasts).toEqual(failure.told)
@@ -147,16 +153,7 @@ test.describe('a failed page of other lists', () => {
       await expect(screen.locator('[data-rows] [role="listitem"]').first()).toBeVisible()
       const toasts = await countToasts(page)
 
-      await scroll.evaluate((e) => e.scrollTo(0, e.scrollHeight))
-      const retry = screen.getByRole('button', { name: '重试' })
-      await expect(retry).toBeVisible()
-      for (let i = 0; i < 3; i++) {
-        await scroll.evaluate((e) => e.scrollTo(0, 0))
-        await frames(page)
-        await scroll.evaluate((e) => e.scrollTo(0, e.scrollHeight))
-        await frames(page)
-      }
-      await expect(retry).toBeVisible()
+      const retry = await failAtTheEnd(page, screen, scroll)
       await expect.poll(() => state.asked[2]).toBe(1)
       await expect.poll(toasts).toEqual(['服务繁忙'])
 
