@@ -18,14 +18,18 @@ async function failScreenCodeForThisDocument(page) {
   const failed = new Set()
   let thisDocument = true
   const linked = (path) =>
-    page.evaluate((p) => [...document.querySelectorAll('link[rel="modulepreload"]')].some((l) => new URL(l.href).pathname === p), path)
+    page
+      .evaluate((p) => [...document.querySelectorAll('link[rel="modulepreload"]')].some((l) => new URL(l.href).pathname === p), path)
+      // the document is going (the reload): nothing of it is failed any more
+      .catch(() => false)
   const handler = async (route) => {
     const url = route.request().url()
     if (thisDocument && (failed.has(url) || (!fetched.has(url) && (await linked(new URL(url).pathname))))) {
       failed.add(url)
-      return route.abort()
+      return route.abort().catch(() => {})
     }
-    return route.continue()
+    // a request the reload cancelled meanwhile is handled already
+    return route.continue().catch(() => {})
   }
   await page.route('**/*.js', handler)
   // the request for a new document comes before any of its scripts
@@ -108,4 +112,21 @@ test.describe('a screen whose code failed', () => {
       expect(problems.filter((p) => !fetchNoise.test(p))).toEqual([])
     })
   }
+
+  test('a tab whose script failed: the retry opens it, with the same tab selected', async () => {
+    const { page, problems } = await openHome()
+    const code = await failScreenCodeForThisDocument(page)
+    await page.getByRole('tab', { name: '附近' }).click()
+    const tab = page.locator('[data-tab="附近"]')
+    await expect(tab.getByText(FAILED)).toBeVisible()
+    expect(code.failed.size).toBeGreaterThan(0)
+    await tab.getByRole('button', { name: '重新加载' }).click()
+    await expect(page.locator('[data-tab="附近"] [data-near]')).toBeVisible()
+    await expect(page.getByRole('tab', { name: '附近' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.locator('[data-tab="附近"]').getByText(FAILED)).toHaveCount(0)
+    // the home tab is still there to go back to
+    await page.getByRole('tab', { name: '首页' }).click()
+    await expect(page.locator('[data-home] [data-goods-id]').first()).toBeVisible()
+    expect(problems.filter((p) => !fetchNoise.test(p))).toEqual([])
+  })
 })

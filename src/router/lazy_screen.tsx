@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, useRef, useState, type ComponentType, type ReactNode } from 'react'
+import { dismissBootFrame } from '../app/boot_frame'
 import { LogUtil } from '../util/log_util'
 import { originReachable, reloadApp } from '../util/restart'
 import { ErrorState } from '../widget/error_state'
@@ -27,6 +28,8 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   componentDidCatch(error: unknown): void {
     LogUtil.w(`screen code failed to load: ${String(error)}`)
+    // the page's frame of the home must not cover the error (the home's own code failed)
+    dismissBootFrame()
   }
 
   render(): ReactNode {
