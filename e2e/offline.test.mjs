@@ -129,4 +129,25 @@ test.describe('a screen whose code failed', () => {
     await expect(page.locator('[data-home] [data-goods-id]').first()).toBeVisible()
     expect(problems.filter((p) => !fetchNoise.test(p))).toEqual([])
   })
+
+  test('the home tab whose script failed at start: the error shows, not the page’s frame, and the retry opens the home', async () => {
+    const { page, problems } = await openHome()
+    // the home tab's code, which the page's own loader asks for beside the entry
+    const chunk = /"(\/[^"]*\/home_page-[^"/]*\.js)"/.exec(await (await fetch(page.url())).text())?.[1]
+    expect(chunk).toBeTruthy()
+    // failed for the next document only, as a browser that keeps the failure would
+    let documents = 0
+    page.on('request', (r) => {
+      if (r.isNavigationRequest() && r.frame() === page.mainFrame()) documents++
+    })
+    await page.route('**/*.js', (route) =>
+      (documents === 1 && new URL(route.request().url()).pathname === chunk ? route.abort() : route.continue()).catch(() => {}),
+    )
+    await page.reload()
+    await expect(page.getByText(FAILED)).toBeVisible()
+    await page.getByRole('button', { name: '重新加载' }).click()
+    await expect(page.locator('[data-home] [data-goods-id]').first()).toBeVisible()
+    expect(documents).toBe(2)
+    expect(problems.filter((p) => !fetchNoise.test(p))).toEqual([])
+  })
 })
