@@ -1,3 +1,4 @@
+import { dismissBootFrame } from '../app/boot_frame'
 import { lazyScreen } from '../router/lazy_screen'
 import { BottomNavigator, type TabScreens } from '../widget/bottom_navigator'
 
@@ -12,5 +13,6 @@ export const screens = {
 
 /** The root screen at "/": the tab screens over the bottom navigation. */
 export default function HomeRoot() {
-  return <BottomNavigator screens={screens} />
+  // the page's frame of the home is not left over another tab (one kept over a reload in place)
+  return <BottomNavigator screens={screens} onAwayFromHome={dismissBootFrame} />
 }

@@ -1,9 +1,9 @@
+import { MAX_TOKEN_LENGTH } from '../http/request/net_interceptors'
 import type { LoginModel, UserInfoModel } from '../model/user_models'
 import { CacheUtil } from '../util/cache_util'
 import { tellUser } from '../util/user_message'
 import { ChangeNotifier } from './change_notifier'
 
-const MAX_TOKEN_LENGTH = 4096
 // the user API and its records are wanted after start-up only (a stored login, a sign-in): not in the first load
 const userApi = () => import('../http/api/user_api').then((m) => m.UserApi)
 

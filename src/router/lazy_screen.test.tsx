@@ -1,8 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { Suspense } from 'react'
 import { lazyScreen, SCREEN_LOAD_FAILED } from './lazy_screen'
+import { originReachable, reloadApp } from '../util/restart'
+
+vi.mock('../util/restart', () => ({ originReachable: vi.fn(), reloadApp: vi.fn() }))
 
 describe('lazyScreen', () => {
+  beforeEach(() => {
+    vi.mocked(originReachable).mockReset().mockResolvedValue(true)
+    vi.mocked(reloadApp).mockReset()
+  })
+
   it('a failed fetch shows an error with a retry in the screen’s place, and the retry fetches again', async () => {
     let online = false
     const load = vi.fn(() =>
@@ -27,6 +35,29 @@ describe('lazyScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }))
     expect(await screen.findByText('商品 7')).toBeInTheDocument()
     expect(load).toHaveBeenCalledTimes(failedTries + 1)
+    expect(reloadApp).not.toHaveBeenCalled()
+  })
+
+  it('a retry while the network is still away leaves the error and asks for nothing; once it is back, the app reloads in place', async () => {
+    // Chromium answers a second import of a failed module with the same failure, without fetching
+    const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    const Screen = lazyScreen(load)
+    render(
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>,
+    )
+    const retry = await screen.findByRole('button', { name: '重新加载' })
+    const tries = load.mock.calls.length
+    vi.mocked(originReachable).mockResolvedValue(false)
+    fireEvent.click(retry)
+    await vi.waitFor(() => expect(originReachable).toHaveBeenCalledTimes(1))
+    vi.mocked(originReachable).mockResolvedValue(true)
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    await vi.waitFor(() => expect(reloadApp).toHaveBeenCalledTimes(1))
+    // only the second tap asked for the code again
+    expect(load).toHaveBeenCalledTimes(tries + 1)
+    expect(originReachable).toHaveBeenCalledTimes(2)
   })
 
   it('code already fetched renders at once, without suspending', async () => {

@@ -1,5 +1,7 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react'
+import { Component, lazy, Suspense, useRef, useState, type ComponentType, type ReactNode } from 'react'
+import { dismissBootFrame } from '../app/boot_frame'
 import { LogUtil } from '../util/log_util'
+import { originReachable, reloadApp } from '../util/restart'
 import { ErrorState } from '../widget/error_state'
 import styles from './nav_stack.module.css'
 
@@ -26,6 +28,8 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   componentDidCatch(error: unknown): void {
     LogUtil.w(`screen code failed to load: ${String(error)}`)
+    // the page's frame of the home must not cover the error (the home's own code failed)
+    dismissBootFrame()
   }
 
   render(): ReactNode {
@@ -38,7 +42,9 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
  * A screen whose code is loaded on first use, like React's lazy, except that once the code is here it renders at
  * once: a suspended first render would cost a fallback commit and React's reveal throttle (hundreds of
  * milliseconds) even when the chunk was fetched long before. A failed fetch shows an error with a retry in the
- * screen's place; the retry fetches again.
+ * screen's place. The retry does nothing while the network is still away; then it asks for the code again, and
+ * when that fails at once (Chromium keeps a failed module import for the whole document, without asking the
+ * network again) it reloads the app at the same location, which brings back the same stack.
  */
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined
@@ -59,13 +65,32 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   function Screen(props: P) {
     // chosen once per mount (and per retry): switching component types later would remount the screen
     const [shown, setShown] = useState(() => (loaded ? { C: loaded, tries: 0 } : { C: attempt(), tries: 1 }))
+    const retrying = useRef(false)
     const { C, tries } = shown
     if (tries === 0) return <C {...props} />
+    const retry = async () => {
+      if (retrying.current) return
+      retrying.current = true
+      try {
+        if (!(await originReachable())) return
+        try {
+          // a stylesheet that failed before the script was asked leaves the import free to run again
+          await preload()
+        } catch (e) {
+          LogUtil.w(`screen code failed again, reloading: ${String(e)}`)
+          reloadApp()
+          return
+        }
+        setShown({ C: attempt(), tries: tries + 1 })
+      } finally {
+        retrying.current = false
+      }
+    }
     // the wait is caught here, below this state: a screen that suspended on its first mount would lose its state,
     // and a new attempt per mount would fetch for ever
     return (
       <Suspense fallback={<div className={styles.blank} />}>
-        <ScreenLoadBoundary key={tries} onRetry={() => setShown({ C: attempt(), tries: tries + 1 })}>
+        <ScreenLoadBoundary key={tries} onRetry={() => void retry()}>
           <C {...props} />
         </ScreenLoadBoundary>
       </Suspense>

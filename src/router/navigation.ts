@@ -30,10 +30,18 @@ export const navigation: Navigation = {
 }
 
 /**
+ * The longest location that opens. A longer one comes from data or a link, never from the app's own screens, and
+ * the screen's requests would carry it to a backend that refuses them as too large.
+ */
+export const MAX_LOCATION_LENGTH = 2000
+
+/**
  * Locations from outside the app (app links, push paths, the login "redirect", the customer-service address) open
- * only as in-app routes: a single leading "/", no scheme or host, and never the hidden environment screen.
+ * only as in-app routes: a single leading "/", no scheme or host, never the hidden environment screen, and no longer
+ * than `MAX_LOCATION_LENGTH`.
  */
 export function isInAppLocation(location: string): boolean {
+  if (location.length > MAX_LOCATION_LENGTH) return false
   if (!location.startsWith('/') || location.startsWith('//') || location.startsWith('/\\')) return false
   let url: URL
   try {

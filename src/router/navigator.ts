@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react'
 import { attachScreens, detachScreens, hasBackInterceptor, runBackInterceptor, type ScreenSource } from '../core/back_stack'
+import { LogUtil } from '../util/log_util'
+import { MAX_LOCATION_LENGTH } from './navigation'
 
 export type Transition = 'standard' | 'slideUp' | 'fade'
 
@@ -48,6 +50,13 @@ interface HistoryState {
 }
 
 export const TRANSITION_MS = 300
+
+/** A location longer than any of the app's own: it came from data or a link, and opens nothing. */
+function oversized(location: string): boolean {
+  if (location.length <= MAX_LOCATION_LENGTH) return false
+  LogUtil.i(`location of ${location.length} characters not opened`)
+  return true
+}
 const MAX_REDIRECTS = 5
 
 let keySeed = 0
@@ -137,9 +146,10 @@ export class Navigator {
 
   /**
    * Pushes a location; completes with the result the screen is popped with (undefined when closed by back). The same
-   * location pushed again while it is still coming in (a double tap) opens nothing more.
+   * location pushed again while it is still coming in (a double tap) opens nothing more, nor does an oversized one.
    */
   push<T = unknown>(location: string): Promise<T | undefined> {
+    if (oversized(location)) return Promise.resolve(undefined)
     const top = this.current
     if (top?.phase === 'entering' && top.location === this.normalise(location)) return Promise.resolve(undefined)
     return new Promise<T | undefined>((resolve) => {
@@ -158,8 +168,9 @@ export class Navigator {
     return this.push<T>(this.locationOf(name, params))
   }
 
-  /** Replaces the top screen; the replaced screen's pusher gets undefined. */
+  /** Replaces the top screen; the replaced screen's pusher gets undefined. An oversized location changes nothing. */
   replace(location: string): void {
+    if (oversized(location)) return
     const old = this.stack.pop()
     const entry = this.make(location, () => undefined, 'entering')
     if (old) this.retire(old, false)
@@ -225,7 +236,8 @@ export class Navigator {
       this.stack = saved.map((s) => this.make(s.loc, () => undefined, 'idle', s.k))
       history.replaceState(this.snapshot(), '', this.current!.location)
     } else {
-      const entry = this.make(here, () => undefined, 'idle')
+      // an oversized address (a link) opens the home alone
+      const entry = this.make(oversized(here) ? '/' : here, () => undefined, 'idle')
       if (entry.route?.path === '/') {
         this.stack = [entry]
         history.replaceState(this.snapshot(), '', entry.location)

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core'
-import { lazy } from 'react'
 import { provide } from '../provider/change_notifier'
 import { UserProvider } from '../provider/user_provider'
+import { lazyScreen } from './lazy_screen'
 import { Navigator } from './navigator'
 import { devRoutes, devToolsEnabled, routeTable } from './routes'
 
@@ -10,7 +10,7 @@ let navigator: Navigator | undefined
 function create(): Navigator {
   return new Navigator({
     routes: devToolsEnabled() ? [...routeTable, ...devRoutes] : routeTable,
-    notFound: lazy(() => import('../page/not_found_page')),
+    notFound: lazyScreen(() => import('../page/not_found_page')),
     loginPath: '/login',
     isLoggedIn: () => provide(UserProvider).token !== '',
     onExit: () => {

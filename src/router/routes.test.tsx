@@ -6,8 +6,8 @@ import { UserProvider } from '../provider/user_provider'
 import { NavStack } from './nav_stack'
 import { TRANSITION_MS } from './navigator'
 import { routeTable } from './routes'
-import { isInAppLocation } from './navigation'
-import { appRoutes } from './router_util'
+import { isInAppLocation, MAX_LOCATION_LENGTH, openInAppLocation } from './navigation'
+import { appRoutes, resetNavigator } from './router_util'
 import { freshApp } from '../../test/fresh_app'
 
 beforeEach(() => freshApp({ settleHistory: true }))
@@ -196,5 +196,39 @@ describe('outside locations', () => {
   it.each(['https://m.example.com/detail?stid=7', 'https://m.example.com/other?id=1'])('app link %s does nothing', (link) => {
     openAppLink(new URL(link))
     expect(appRoutes.locations).toEqual(['/'])
+  })
+})
+
+describe('oversized locations (from data or a link) open nothing', () => {
+  // a location of exactly n characters
+  const sized = (n: number, path = '/orderDetail?orderNo=') => path + '1'.repeat(n - path.length)
+
+  it.each([
+    [MAX_LOCATION_LENGTH, true],
+    [MAX_LOCATION_LENGTH + 1, false],
+    [20_000, false],
+  ])('a location of %i characters is in-app: %s', (n, ok) => expect(isInAppLocation(sized(n))).toBe(ok))
+
+  it.each([
+    ['a push path or a guide link', () => expect(openInAppLocation(sized(20_000))).toBe(false)],
+    ['a push', () => void appRoutes.push(sized(MAX_LOCATION_LENGTH + 1, '/detail?id='))],
+    ['a replace', () => appRoutes.replace(sized(MAX_LOCATION_LENGTH + 1, '/search?q='))],
+    ['an app link', () => openAppLink(new URL('https://m.example.com/detail?id=' + '7'.repeat(MAX_LOCATION_LENGTH)))],
+  ])('%s', (_n, open) => {
+    provide(UserProvider).token = 'demo-1-0001'
+    open()
+    expect(appRoutes.locations).toEqual(['/'])
+  })
+
+  it('an oversized push settles at once with nothing', async () => {
+    expect(await appRoutes.push(sized(MAX_LOCATION_LENGTH + 1, '/detail?id='))).toBeUndefined()
+  })
+
+  it('an oversized address at start opens the home alone', () => {
+    resetNavigator()
+    history.replaceState(null, '', sized(20_000, '/detail?id='))
+    appRoutes.start()
+    expect(appRoutes.locations).toEqual(['/'])
+    expect(location.pathname + location.search).toBe('/')
   })
 })

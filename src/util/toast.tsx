@@ -3,12 +3,14 @@ import type { ToastShowProps } from 'antd-mobile/es/components/toast'
 const TOAST_MS = 2000
 
 // The toast's code (and its animation library) stays out of the first load; it is fetched after the first frame
-// (`preloadToast`), and calls made before it arrives run in the order they were made.
+// (`preloadToast`), and calls made before it arrives run in the order they were made. antd-mobile draws it through
+// the render hook that is set with React DOM, a later piece of the start-up than the first requests: a toast for a
+// failed first reply waits for that piece too, or antd would draw it with its own render, written for React 18.
 type ToastApi = typeof import('antd-mobile/es/components/toast').default
 let loading: Promise<ToastApi> | undefined
 const toast = (): Promise<ToastApi> =>
-  (loading ??= import('antd-mobile/es/components/toast').then(
-    (m) => m.default,
+  (loading ??= Promise.all([import('antd-mobile/es/components/toast'), import('../app/react_root')]).then(
+    ([m]) => m.default,
     (e: unknown) => {
       loading = undefined
       throw e

@@ -4,6 +4,7 @@ import { NavbarProvider, provide, UserProvider, useProvider } from '../provider/
 import { navigation } from '../router/navigation'
 import styles from './bottom_navigator.module.css'
 import { MEMBER_TAB } from '../constant/codes'
+import { keepOnReload, takeKept } from '../util/restart'
 
 /** One tab of the bottom navigation. */
 export interface NavigationPageModel {
@@ -72,15 +73,24 @@ export function reconcileTabs(s: NavState, info: UserInfoModel | undefined): Nav
   return { member, selected, hadUser: hasUser }
 }
 
+const KEPT_TAB = 'tab'
+
 const iconUrl = (name: string) => `/assets/image/tab_bar/${name}.svg`
 
 /**
  * The root screen: the selected tab's screen above a bar of tabs. Only the selected tab's screen is live, except
- * home, which stays alive once created. Other screens switch tabs through NavbarProvider.setIndex.
+ * home, which stays alive once created. Other screens switch tabs through NavbarProvider.setIndex. The tab in view
+ * comes back after the app reloads in place; `onAwayFromHome` is told when another tab than home is in view.
  */
-export function BottomNavigator({ screens }: { screens: TabScreens }) {
+export function BottomNavigator({ screens, onAwayFromHome }: { screens: TabScreens; onAwayFromHome?: () => void }) {
   const user = useProvider(UserProvider)
-  const [state, setState] = useState<NavState>(() => reconcileTabs({ member: false, selected: 0, hadUser: false }, user.userInfo))
+  const [state, setState] = useState<NavState>(() => {
+    const s = reconcileTabs({ member: false, selected: 0, hadUser: false }, user.userInfo)
+    // the tab in view before the app reloaded in place (the member tab, not in the list yet, is not kept)
+    const label = takeKept(KEPT_TAB)
+    const kept = label === undefined ? -1 : navigationPages(screens, s.member).findIndex((t) => t.label === label)
+    return kept > 0 ? { ...s, selected: kept } : s
+  })
   const current = reconcileTabs(state, user.userInfo)
   if (current !== state) setState(current)
   const tabs = navigationPages(screens, current.member)
@@ -115,9 +125,14 @@ export function BottomNavigator({ screens }: { screens: TabScreens }) {
   }
 
   const selectedTab = tabs[current.selected] ?? tabs[0]!
+  const shownLabel = selectedTab.label
+  useEffect(() => keepOnReload(KEPT_TAB, () => shownLabel), [shownLabel])
   const Home = screens.HomePage
   const Selected = selectedTab.page
   const onHome = Selected === Home
+  useEffect(() => {
+    if (!onHome) onAwayFromHome?.()
+  }, [onHome, onAwayFromHome])
   return (
     <div className={styles.root}>
       <div className={styles.pages}>

@@ -4,6 +4,12 @@ import { CacheUtil } from '../../util/cache_util'
 import { tellUser } from '../../util/user_message'
 import { errorForCode, NetError, SIGN_OUT_CODES } from './net_error'
 
+/**
+ * The longest token a request may carry in its header (4 KB): a longer one would make the backend refuse every
+ * request, so a login that hands one out has failed.
+ */
+export const MAX_TOKEN_LENGTH = 4096
+
 /** What the pipeline needs from the shell; wired by the app at start so this layer stays free of screens. */
 export interface SignOutHooks {
   /** The token the app holds now ("" when signed out). */
@@ -85,11 +91,12 @@ export const NetInterceptors = {
 }
 
 /**
- * A reply outside 2xx. 431 says the request's headers are too large: the token held can never be sent, so it is
- * dropped once, as a sign-out would, and the user can sign in again.
+ * A reply outside 2xx. 431 says the request's headers (or its address) are too large. Only when the token held is
+ * itself oversized can it never be sent: then it is dropped once, as a sign-out would, and the user can sign in
+ * again. Any other 431 (a long address) is a failed request like any other, and the user stays signed in.
  */
 export function onReplyError(error: unknown): Promise<never> {
-  if (isAxiosError(error) && error.response?.status === 431) startSignOut(error.response)
+  if (isAxiosError(error) && error.response?.status === 431 && (hooks?.currentToken().length ?? 0) > MAX_TOKEN_LENGTH) startSignOut(error.response)
   return Promise.reject(error instanceof Error ? error : new Error(String(error)))
 }
 

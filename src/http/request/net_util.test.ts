@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../../test/setup'
 import { CacheUtil } from '../../util/cache_util'
 import { HttpMethod } from './http_method'
-import { setSignOutHooks } from './net_interceptors'
+import { MAX_TOKEN_LENGTH, setSignOutHooks } from './net_interceptors'
 import { NetUtil } from './net_util'
 import { real } from '../../model/json'
 
@@ -98,12 +98,25 @@ describe('replies', () => {
     expect(toast.mock.calls).toEqual([['验证码错误']])
   })
 
-  it('a 431 (the token is too large to send) signs out once, so the user can sign in again', async () => {
-    await signIn('x'.repeat(100_000))
+  it('a 431 while the token held is oversized (it can never be sent) signs out once, so the user can sign in again', async () => {
+    await signIn('x'.repeat(MAX_TOKEN_LENGTH + 1))
     reply('', 431)
     const calls = [1, 2].map(() => NetUtil.instance().request('/v1/test').catch(() => 'failed'))
     expect(await Promise.all(calls)).toEqual(['failed', 'failed'])
     expect(signOut).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a token at the limit', 'x'.repeat(MAX_TOKEN_LENGTH)],
+    ['a short token (the address was too long)', 'demo-9-0001'],
+    ['no token', ''],
+  ])('a 431 with %s is a failed request that tells its failure text; the user stays signed in', async (_n, t) => {
+    await signIn(t)
+    reply('', 431)
+    await expect(NetUtil.instance().request('/v1/test', { failureText: '加载失败' })).rejects.toMatchObject({ response: { status: 431 } })
+    expect(toast.mock.calls).toEqual([['加载失败']])
+    expect(signOut).not.toHaveBeenCalled()
+    expect(CacheUtil.getString('token') ?? '').toBe(t)
   })
 
   it('signs out once for a burst of 10014 replies', async () => {
