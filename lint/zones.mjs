@@ -22,7 +22,8 @@ const glob = (p) => (p.endsWith('.ts') || p.endsWith('.tsx') ? p : p + '/**')
 
 /** @type {{ layer: string, files: string[], ignores?: string[], forbid: string[], allow?: string[], ui?: boolean, lazy?: string[] }[]} */
 export const zones = [
-  { layer: 'the route table', files: ROUTE_TABLE, forbid: SHELL, lazy: PAGES },
+  // a screen's code that failed to load takes down the frame the page drew, so its error shows
+  { layer: 'the route table', files: ROUTE_TABLE, forbid: SHELL, allow: ['src/app/boot_frame.ts'], lazy: PAGES },
   // the home takes down the frame the page drew before the app started
   { layer: 'a page', files: PAGES.map(glob), forbid: SHELL, allow: ['src/app/boot_frame.ts'] },
   { layer: 'a widget', files: WIDGETS.map(glob), forbid: [...PAGES, ...SHELL, ...ROUTE_TABLE] },
@@ -44,7 +45,8 @@ export const zones = [
     layer: 'a utility',
     files: [...UTILITIES.map(glob), NAVIGATION],
     forbid: [...PAGES, ...SHELL, 'src/router', ...WIDGETS, ...STATE, ...HTTP],
-    allow: [NAVIGATION],
+    // the toast waits for the piece of the start-up that sets antd's render hook (loaded on demand, never run twice)
+    allow: [NAVIGATION, 'src/app/react_root.ts'],
   },
   // records read only each other and the named codes of their fields
   {
