@@ -54,6 +54,19 @@ export async function startPreview(outDir) {
   return url
 }
 
+/**
+ * Waits until the page shows `selector`, asking from outside: Playwright's own waits run its injected script in the
+ * page, whose evaluation (tens of milliseconds at CPU x4) would land in the middle of the load being measured.
+ */
+export async function shown(page, selector, timeout = 30000) {
+  const end = Date.now() + timeout
+  while (Date.now() < end) {
+    if (await page.evaluate((s) => document.querySelector(s) !== null, selector).catch(() => false)) return true
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  return false
+}
+
 let floorPage = '<!doctype html><title>floor</title>'
 
 /**
@@ -129,7 +142,7 @@ async function paintRun(newPage, url, { network, ready }) {
   const { page, context } = await newPage({ throttle: true, network })
   await page.addInitScript(LCP_SOURCE)
   await page.goto(url, { waitUntil: 'load' })
-  await page.waitForSelector(ready, { timeout: 30000 }).catch(() => undefined)
+  await shown(page, ready)
   await page.waitForTimeout(1500)
   const m = await page.evaluate(() => ({ ...window.__bench, source: window.__lcpSource }))
   await context.close()
