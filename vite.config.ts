@@ -33,7 +33,10 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ mode }) => ({
   // MOCK=off serves only the app, for a build pointed at a real backend
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [react(), unusedDependencyCode(), firstScreenStart(), firstScreenPreload(['/src/app/react_root.ts', '/src/page/home_root.tsx', '/src/page/home_page.tsx']), firstScreenLoader(), process.env.MOCK !== 'off' && mode !== 'test' && mockBackend()],
+  plugins: [react(), unusedDependencyCode(), firstScreenStart(), firstScreenPreload([
+      { name: 'react_root', modules: ['/src/app/react_root.ts'] },
+      { name: 'home', modules: ['/src/page/home_root.tsx', '/src/page/home_page.tsx'] },
+    ]), firstScreenLoader(), process.env.MOCK !== 'off' && mode !== 'test' && mockBackend()],
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5310), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4310), strictPort: true },
   build: {

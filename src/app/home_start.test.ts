@@ -110,6 +110,30 @@ describe("the page's start-up", () => {
     }
   })
 
+  it("tells the page's loader once the picture has been asked for, and at once when none will be", async () => {
+    const settled = async (p: Promise<void> | undefined) => Promise.race([p!.then(() => true), new Promise((r) => setTimeout(() => r(false), 0))])
+    const w = window as EarlyWindow
+    await startApp({})
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(http.get('*/v1/banner/list', async () => (await held, HttpResponse.json({ err_code: 0, err_msg: '', data: [{ type: 'url', Img: '/demo-assets/banner/1.svg' }] }))))
+    runPageStart()
+    expect(await settled(w.__pictureAsked)).toBe(false)
+    answer()
+    await vi.waitFor(() => expect(document.getElementById('boot-banner')!.getAttribute('src')).not.toBeNull())
+    expect(await settled(w.__pictureAsked)).toBe(true)
+    // the picture is asked for, not drawn yet
+    expect(await settled(w.__firstPicture)).toBe(false)
+
+    for (const arrange of [() => history.replaceState(null, '', '/detail?id=1'), () => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)]) {
+      history.replaceState(null, '', '/')
+      arrange()
+      runPageStart()
+      expect(await settled(w.__pictureAsked)).toBe(true)
+      expect(await settled(w.__firstPicture)).toBe(true)
+    }
+  })
+
   it('draws no frame for another screen, and still sends the requests (the home is below it)', async () => {
     await startApp({})
     history.replaceState(null, '', '/detail?id=1')

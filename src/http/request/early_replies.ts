@@ -23,6 +23,8 @@ export interface EarlyReply {
 /** Where the page leaves its early requests. */
 export type EarlyWindow = Window & {
   __early?: EarlyRequest[]
+  /** Settles once the page has asked for the first banner's picture, or knows it will not. */
+  __pictureAsked?: Promise<void>
   /** Settles once the page has drawn the first banner's picture, or knows it will not. */
   __firstPicture?: Promise<void>
   androidBridge?: unknown
