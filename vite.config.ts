@@ -11,12 +11,9 @@ import type { Plugin } from 'vite'
 /**
  * Dependency code the app never runs, replaced in the build by small stand-ins (each file says why): antd-mobile's
  * default render, rc-util's legacy ReactDOM.render path with its own runtime helpers (the app sets its own render
- * hook before antd draws anything), and axios's fetch transport (the client uses XHR).
+ * hook before antd draws anything).
  */
-const STAND_INS: Array<[source: string, importer: string, file: string]> = [
-  ['./render', '/antd-mobile/es/utils/unstable-render.js', './src/antd_mobile_render.ts'],
-  ['./fetch.js', '/axios/lib/adapters/adapters.js', './src/http/request/no_fetch_adapter.ts'],
-]
+const STAND_INS: Array<[source: string, importer: string, file: string]> = [['./render', '/antd-mobile/es/utils/unstable-render.js', './src/antd_mobile_render.ts']]
 const unusedDependencyCode = (): Plugin => ({
   name: 'unused-dependency-code',
   apply: 'build',

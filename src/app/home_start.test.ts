@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw'
-import { isAxiosError } from 'axios'
 import { homeStartScript, homeStartSettings } from '../../scripts/first_screen_start'
 import { addOverride } from '../../mock/overrides'
 import { server } from '../../test/setup'
 import { CommonApi } from '../http/api/common_api'
+import { isHttpError } from '../http/request/http_client'
 import { NetUtil } from '../http/request/net_util'
 import { CacheUtil } from '../util/cache_util'
 import { showToast } from '../util/toast'
@@ -193,8 +193,8 @@ describe('the app takes the early replies up', () => {
     runPageStart()
     const taken = await CommonApi.getBannerList(1).catch((e: unknown) => e)
     expect(sent.filter((s) => s.target.startsWith('/v1/banner/list'))).toHaveLength(2)
-    expect(isAxiosError(taken) && isAxiosError(own)).toBe(true)
-    expect([(taken as Error).message, isAxiosError(taken) && taken.code]).toEqual([(own as Error).message, isAxiosError(own) && own.code])
+    expect(isHttpError(taken) && isHttpError(own)).toBe(true)
+    expect([(taken as Error).message, isHttpError(taken) && taken.code]).toEqual([(own as Error).message, isHttpError(own) && own.code])
     expect(vi.mocked(showToast).mock.calls).toEqual(ownToasts)
   })
 })
