@@ -10,7 +10,7 @@ import { createServer } from 'node:net'
 import { availableParallelism, loadavg } from 'node:os'
 import { chromium } from 'playwright-core'
 import { CHUNK_BUDGET, FIRST_LOAD_BUDGET, sizeReport } from './size.mjs'
-import { benchOrigin, firstScreenRuns, printFirstScreen, shown, startPreview, upAt } from './bench_first_screen.mjs'
+import { benchOrigin, firstScreenRuns, printFirstScreen, startPreview, upAt, watchFor } from './bench_first_screen.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -109,8 +109,9 @@ async function newPage({ throttle = true, network = true, storage = {} } = {}) {
 
 async function homeRun() {
   const { page, context } = await newPage()
+  const shown = await watchFor(page, GOODS_CARD)
   await page.goto(base + '/', { waitUntil: 'load' })
-  await shown(page, GOODS_CARD)
+  await shown()
   await page.waitForTimeout(1500)
   const m = await page.evaluate(() => window.__bench)
   const tbt = m.longTasks.filter(([s]) => s >= m.fcp).reduce((n, [, d]) => n + Math.max(0, d - 50), 0)
