@@ -103,8 +103,8 @@ export function takeAssets(html: string): { html: string; assets: PageAssets | u
  * entry runs once the styles are in (so nothing is ever drawn unstyled) and the picture is drawn. Neither wait is
  * ever more than a moment. Its own script, apart from the start-up, so nothing there can keep the app from loading.
  */
-export function loaderScript(a: PageAssets, gate: 'asked' | 'drawn' = 'asked'): string {
-  const load = (assets: PageAssets, gate: string) => {
+export function loaderScript(a: PageAssets): string {
+  const load = (assets: PageAssets) => {
     const w = window as Window & { __pictureAsked?: Promise<void>; __firstPicture?: Promise<void> }
     const head = document.head
     const add = (rel: string, href: string) => {
@@ -127,7 +127,7 @@ export function loaderScript(a: PageAssets, gate: 'asked' | 'drawn' = 'asked'): 
     let waiting = assets.css.length + 1
     const one = () => --waiting || run()
     // a task later: the picture's request is on its way by then
-    void within(gate === 'drawn' ? w.__firstPicture : w.__pictureAsked).then(() =>
+    void within(w.__pictureAsked).then(() =>
       setTimeout(() => {
         for (const f of assets.css) {
           const l = add('stylesheet', f)
@@ -138,7 +138,7 @@ export function loaderScript(a: PageAssets, gate: 'asked' | 'drawn' = 'asked'): 
     )
     void within(w.__firstPicture).then(one)
   }
-  return `(${pageSource(load)})(${JSON.stringify(a)},${JSON.stringify(gate)})`.replaceAll('</', '<\\/')
+  return `(${pageSource(load)})(${JSON.stringify(a)})`.replaceAll('</', '<\\/')
 }
 
 export type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1]
