@@ -11,12 +11,9 @@ import type { Plugin } from 'vite'
 /**
  * Dependency code the app never runs, replaced in the build by small stand-ins (each file says why): antd-mobile's
  * default render, rc-util's legacy ReactDOM.render path with its own runtime helpers (the app sets its own render
- * hook before antd draws anything), and axios's fetch transport (the client uses XHR).
+ * hook before antd draws anything).
  */
-const STAND_INS: Array<[source: string, importer: string, file: string]> = [
-  ['./render', '/antd-mobile/es/utils/unstable-render.js', './src/antd_mobile_render.ts'],
-  ['./fetch.js', '/axios/lib/adapters/adapters.js', './src/http/request/no_fetch_adapter.ts'],
-]
+const STAND_INS: Array<[source: string, importer: string, file: string]> = [['./render', '/antd-mobile/es/utils/unstable-render.js', './src/antd_mobile_render.ts']]
 const unusedDependencyCode = (): Plugin => ({
   name: 'unused-dependency-code',
   apply: 'build',
@@ -33,7 +30,10 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ mode }) => ({
   // MOCK=off serves only the app, for a build pointed at a real backend
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [react(), unusedDependencyCode(), firstScreenStart(), firstScreenPreload(['/src/app/react_root.ts', '/src/page/home_root.tsx', '/src/page/home_page.tsx']), firstScreenLoader(), process.env.MOCK !== 'off' && mode !== 'test' && mockBackend()],
+  plugins: [react(), unusedDependencyCode(), firstScreenStart(), firstScreenPreload([
+      { name: 'react_root', modules: ['/src/app/react_root.ts'] },
+      { name: 'home', modules: ['/src/page/home_root.tsx', '/src/page/home_page.tsx'] },
+    ]), firstScreenLoader(), process.env.MOCK !== 'off' && mode !== 'test' && mockBackend()],
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5310), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4310), strictPort: true },
   build: {

@@ -2,13 +2,15 @@
 // the demo backend (median of 5 runs). Prints one table and writes bench-results/bench.json. Not a test: nothing fails.
 //   --baseline DIR   also measures another build (its dist folder) on the first screen, interleaved with this one
 //   --first-screen   measures only the first screen (floor, home, baseline)
+//   --busy           keeps half the machine's cores busy (a busy loop per core) while it measures
 //   BENCH_NETWORK=off  the first screen without the network emulation (CPU x4 stays), as in the app
 import { spawn, execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { availableParallelism, loadavg } from 'node:os'
 import { chromium } from 'playwright-core'
 import { CHUNK_BUDGET, FIRST_LOAD_BUDGET, sizeReport } from './size.mjs'
-import { benchOrigin, firstScreenRuns, printFirstScreen, startPreview, upAt } from './bench_first_screen.mjs'
+import { benchOrigin, firstScreenRuns, printFirstScreen, startPreview, upAt, watchFor } from './bench_first_screen.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -34,6 +36,17 @@ function freePort() {
     })
   })
 }
+
+// a machine that is busy with other work: one spinning process per core for half the cores, stopped on exit
+const busy = process.argv.includes('--busy')
+  ? Array.from({ length: Math.floor(availableParallelism() / 2) }, () => spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }))
+  : []
+process.on('exit', () => busy.forEach((c) => c.kill('SIGKILL')))
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1))
+if (busy.length > 0) console.log(`${busy.length} cores kept busy`)
+// the machine's load, as the runs saw it (shared machines)
+const load = () => loadavg().map((n) => n.toFixed(1)).join(' ')
+const loadAtStart = load()
 
 const port = await freePort()
 const upstream = `http://127.0.0.1:${port}`
@@ -96,8 +109,9 @@ async function newPage({ throttle = true, network = true, storage = {} } = {}) {
 
 async function homeRun() {
   const { page, context } = await newPage()
+  const shown = await watchFor(page, GOODS_CARD)
   await page.goto(base + '/', { waitUntil: 'load' })
-  await page.waitForSelector(GOODS_CARD, { timeout: 30000 }).catch(() => undefined)
+  await shown()
   await page.waitForTimeout(1500)
   const m = await page.evaluate(() => window.__bench)
   const tbt = m.longTasks.filter(([s]) => s >= m.fcp).reduce((n, [, d]) => n + Math.max(0, d - 50), 0)
@@ -259,6 +273,7 @@ async function firstScreenPart() {
   const r = await firstScreenRuns({ newPage, origin: base, baseline, runs: RUNS, network: process.env.BENCH_NETWORK !== 'off' })
   if (process.argv.includes('--first-screen')) {
     printFirstScreen(r, RUNS)
+    console.log(`load average (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end`)
     mkdirSync('bench-results', { recursive: true })
     writeFileSync('bench-results/first-screen.json', JSON.stringify(r, null, 2))
     process.exit(0)

@@ -54,6 +54,30 @@ export async function startPreview(outDir) {
   return url
 }
 
+/**
+ * Gives a wait for the page showing `selector` (false after 30 s); set up before the page is opened. The page says so
+ * itself on its console: Playwright's own waits and evaluations run its injected script in the page, whose
+ * evaluation would land in the middle of the load being measured.
+ */
+export async function watchFor(page, selector) {
+  const word = `bench:shown:${Math.random()}`
+  await page.addInitScript(
+    ([sel, say]) => {
+      const t = setInterval(() => {
+        if (document.querySelector(sel) === null) return
+        clearInterval(t)
+        console.debug(say)
+      }, 50)
+    },
+    [selector, word],
+  )
+  const said = page.waitForEvent('console', { predicate: (m) => m.text() === word, timeout: 30000 }).then(
+    () => true,
+    () => false,
+  )
+  return () => said
+}
+
 let floorPage = '<!doctype html><title>floor</title>'
 
 /**
@@ -128,8 +152,9 @@ const LCP_SOURCE = () => {
 async function paintRun(newPage, url, { network, ready }) {
   const { page, context } = await newPage({ throttle: true, network })
   await page.addInitScript(LCP_SOURCE)
+  const shown = await watchFor(page, ready)
   await page.goto(url, { waitUntil: 'load' })
-  await page.waitForSelector(ready, { timeout: 30000 }).catch(() => undefined)
+  await shown()
   await page.waitForTimeout(1500)
   const m = await page.evaluate(() => ({ ...window.__bench, source: window.__lcpSource }))
   await context.close()

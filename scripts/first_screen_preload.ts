@@ -1,14 +1,101 @@
 import type { Plugin } from 'vite'
 
+/** A piece of the start-up that loads in a chunk of its own: what `modules` import that earlier pieces do not. */
+export interface StartPiece {
+  name: string
+  modules: readonly string[]
+}
+
+/** Code that only names other modules (a package's index): `import './x'`, `export … from './y'`. */
+export function onlyReexports(code: string): boolean {
+  const statements = code
+    .replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '')
+    .split(/;|\n/)
+    .map((t) => t.trim())
+    .filter((t) => t !== '')
+  return statements.length > 0 && statements.every((t) => /^import\s*["']/.test(t) || /^export\s*(\*|\{)[^]*\bfrom\s*["']/.test(t))
+}
+
+export interface ModuleFacts {
+  imports: readonly string[]
+  /** Package code (not the app's own). */
+  packaged: boolean
+  sideEffects: boolean
+  onlyReexports: boolean
+}
+
 /**
- * The first screen's chunks are dynamic imports of the entry, so the browser would learn of them only after the
- * entry has downloaded and run. Naming them (and their static imports and CSS) in the page lets them download
- * beside the entry instead.
+ * The modules a start-up piece is made of: what its roots import statically, without `skip`. With `runOnly`, of a
+ * package's index only what it runs is followed: the index names every component the package has, and the
+ * components the app uses elsewhere stay in those screens' chunks (a module the piece takes through the index is
+ * then left to the bundler's own split, and the build warns of it).
  */
-export function firstScreenPreload(modules: readonly string[]): Plugin {
+export function pieceModules(roots: readonly string[], facts: (id: string) => ModuleFacts | undefined, skip: ReadonlySet<string>, runOnly = true): Set<string> {
+  const seen = new Set<string>()
+  const queue = roots.filter((id) => !skip.has(id))
+  while (queue.length > 0) {
+    const id = queue.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    const f = facts(id)
+    if (!f) continue
+    for (const next of f.imports) {
+      if (skip.has(next) || seen.has(next)) continue
+      if (runOnly && f.packaged && f.onlyReexports && !facts(next)?.sideEffects) continue
+      queue.push(next)
+    }
+  }
+  return seen
+}
+
+/**
+ * The first screen's code: each start-up piece (React DOM, the home) is one chunk, whatever else imports its
+ * modules, so the first load is a few files instead of one per shared widget; the start-up still evaluates the
+ * pieces in tasks of their own. These chunks are dynamic imports of the entry, so the browser would learn of them
+ * only after the entry has downloaded and run: naming them in the page lets them download beside it instead.
+ * Later chunks do not list them among what to fetch beside themselves: they are always there by then.
+ */
+export function firstScreenPreload(pieces: readonly StartPiece[]): Plugin {
+  const pieceOf = new Map<string, string>()
+  const firstFiles = new Set<string>()
   return {
     name: 'first-screen-preload',
     apply: 'build',
+    config() {
+      return {
+        build: {
+          modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => !firstFiles.has(d)) },
+          rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'index' }, ...pieces].map((p) => ({ name: p.name, test: (id: string) => pieceOf.get(id) === p.name, includeDependenciesRecursively: false })) } } },
+        },
+      }
+    },
+    buildEnd() {
+      const ids = [...this.getModuleIds()]
+      const facts = (id: string): ModuleFacts | undefined => {
+        const m = this.getModuleInfo(id)
+        if (!m) return undefined
+        return { imports: m.importedIds, packaged: id.includes('/node_modules/'), sideEffects: m.moduleSideEffects !== false, onlyReexports: onlyReexports(m.code ?? '') }
+      }
+      // the entry's piece is what the entry's own chunk would hold
+      let taken = pieceModules(
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
+        facts,
+        new Set(),
+        false,
+      )
+      pieceOf.clear()
+      taken.forEach((id) => pieceOf.set(id, 'index'))
+      for (const p of pieces) {
+        const roots = p.modules.map((m) => {
+          const id = ids.find((i) => i.endsWith(m))
+          if (!id) throw new Error(`first-screen module not found: ${m}`)
+          return id
+        })
+        const own = pieceModules(roots, facts, taken)
+        own.forEach((id) => pieceOf.set(id, p.name))
+        taken = new Set([...taken, ...own])
+      }
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -24,11 +111,16 @@ export function firstScreenPreload(modules: readonly string[]): Plugin {
           chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
           chunk.imports.forEach(visit)
         }
-        for (const m of modules) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(m))
-          if (!chunk) throw new Error(`first-screen module not found in the bundle: ${m}`)
-          visit(chunk.fileName)
+        for (const p of pieces) {
+          for (const m of p.modules) {
+            const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(m)))
+            if (!chunk) throw new Error(`first-screen module not found in the bundle: ${m}`)
+            visit(chunk.fileName)
+          }
         }
+        firstFiles.clear()
+        for (const c of chunks) if (c.isEntry) firstFiles.add(c.fileName)
+        seen.forEach((f) => firstFiles.add(f))
         const named = (f: string) => html.includes(`"/${f}"`)
         return [
           ...[...css].filter((f) => !named(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),

@@ -97,24 +97,23 @@ export function takeAssets(html: string): { html: string; assets: PageAssets | u
 }
 
 /**
- * The page's loader: styles first, the code beside them, and the entry run once the styles are in (so nothing is
- * ever drawn unstyled). The code is asked for at low priority: on a connection-limited network the first banner's
- * picture, asked for a moment later, then takes the next free connection instead of waiting behind a dozen chunks.
- * Its own script, apart from the start-up, so nothing there can keep the app from loading.
+ * The page's loader. The first paint's own bytes go first: the app's code and styles are asked for once the first
+ * banner's picture has been (or is known not to come), so on a slow link the banner list and the picture do not
+ * share it with the code, and on a connection-limited one the picture does not wait for a free connection. The
+ * entry runs once the styles are in (so nothing is ever drawn unstyled) and the picture is drawn. Neither wait is
+ * ever more than a moment. Its own script, apart from the start-up, so nothing there can keep the app from loading.
  */
 export function loaderScript(a: PageAssets): string {
-  const load = (assets: PageAssets, priority: string) => {
+  const load = (assets: PageAssets) => {
+    const w = window as Window & { __pictureAsked?: Promise<void>; __firstPicture?: Promise<void> }
     const head = document.head
     const add = (rel: string, href: string) => {
       const l = document.createElement('link')
       l.rel = rel
       l.crossOrigin = ''
       l.href = href
-      if (rel === 'modulepreload') l.setAttribute('fetchpriority', priority)
       return head.appendChild(l)
     }
-    // the styles, and the first picture drawn (or known not to come; never more than a moment's wait)
-    let waiting = assets.css.length + 1
     const run = () => {
       const s = document.createElement('script')
       s.type = 'module'
@@ -122,29 +121,68 @@ export function loaderScript(a: PageAssets): string {
       s.src = assets.entry
       head.appendChild(s)
     }
+    const moment = new Promise((r) => setTimeout(r, 1500))
+    const within = (p: Promise<void> | undefined) => Promise.race([p, moment])
+    // the styles, and the first picture drawn
+    let waiting = assets.css.length + 1
     const one = () => --waiting || run()
-    for (const f of assets.css) {
-      const l = add('stylesheet', f)
-      l.onload = l.onerror = one
-    }
-    for (const f of [assets.entry, ...assets.preload]) add('modulepreload', f)
-    void Promise.race([(window as Window & { __firstPicture?: Promise<void> }).__firstPicture, new Promise((r) => setTimeout(r, 1500))]).then(one)
+    // a task later: the picture's request is on its way by then
+    void within(w.__pictureAsked).then(() =>
+      setTimeout(() => {
+        for (const f of assets.css) {
+          const l = add('stylesheet', f)
+          l.onload = l.onerror = one
+        }
+        for (const f of [assets.entry, ...assets.preload]) add('modulepreload', f)
+      }),
+    )
+    void within(w.__firstPicture).then(one)
   }
-  return `(${pageSource(load)})(${JSON.stringify(a)},"low")`.replaceAll('</', '<\\/')
+  return `(${pageSource(load)})(${JSON.stringify(a)})`.replaceAll('</', '<\\/')
 }
 
-/** In the build: the page's loader asks for the app's code and styles (see takeAssets). */
+export type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1]
+
+/**
+ * The first load's stylesheets as one file, in their order. No chunk names them any more, so a screen loaded later
+ * does not ask for them again.
+ */
+export function oneStylesheet(emit: (source: string) => string, bundle: Bundle, files: readonly string[]): string[] {
+  if (files.length < 2) return [...files]
+  const names = files.map((f) => f.replace(/^\//, ''))
+  const source = names
+    .map((n) => {
+      const a = bundle[n]
+      if (a?.type !== 'asset') throw new Error(`first-load stylesheet not in the bundle: ${n}`)
+      const css = typeof a.source === 'string' ? a.source : new TextDecoder().decode(a.source)
+      // an @import is only valid at a sheet's top
+      if (/@import\b/.test(css)) throw new Error(`first-load stylesheet with an @import: ${n}`)
+      return css
+    })
+    .join('\n')
+  const merged = emit(source)
+  for (const n of names) delete bundle[n]
+  for (const c of Object.values(bundle)) if (c.type === 'chunk') for (const n of names) c.viteMetadata?.importedCss.delete(n)
+  return ['/' + merged]
+}
+
+/**
+ * In the build: the page's loader asks for the app's code and styles (see takeAssets), the styles in one file. It
+ * runs after the page is written and before the chunks' lists of what to fetch beside them are.
+ */
 export function firstScreenLoader(): Plugin {
   return {
     name: 'first-screen-loader',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(page) {
-        const { html, assets } = takeAssets(page)
-        if (!assets) return page
-        return html.replace('</head>', `<script>${loaderScript(assets)}</script>\n  </head>`)
-      },
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      const page = bundle['index.html']
+      if (page?.type !== 'asset') return
+      const { html, assets } = takeAssets(String(page.source))
+      if (!assets) return
+      const emit = (source: string) => this.getFileName(this.emitFile({ type: 'asset', name: 'first_screen.css', source }))
+      assets.css = oneStylesheet(emit, bundle, assets.css)
+      page.source = html.replace('</head>', `<script>${loaderScript(assets)}</script>\n  </head>`)
     },
   }
 }

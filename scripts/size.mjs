@@ -3,7 +3,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-export const FIRST_LOAD_BUDGET = 170 * 1024
+export const FIRST_LOAD_BUDGET = 120 * 1024
 export const CHUNK_BUDGET = 50 * 1024
 const dist = 'dist'
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'

@@ -16,7 +16,7 @@ tester.run('layers', local.rules.layers!, {
   valid: [
     // a module beneath, a package, a missing file (the type checker reports that)
     { filename: inRepo('src/http/request/x.ts'), code: "import { LogUtil } from '../../util/log_util'", options: [pipeline] },
-    { filename: inRepo('src/http/request/x.ts'), code: "import axios from 'axios'", options: [pipeline] },
+    { filename: inRepo('src/http/request/x.ts'), code: "import { parse } from 'lossless-json'", options: [pipeline] },
     { filename: inRepo('src/http/request/x.ts'), code: "import { x } from './no_such_file'", options: [pipeline] },
     { filename: inRepo('src/widget/x.tsx'), code: "import { navigation } from '../router/navigation'", options: [{ forbid: ['src/router/router_util.ts'] }] },
     { filename: inRepo('src/widget/x.tsx'), code: "import { a } from '../router/router_util'", options: [{ forbid: ['src/router'], allow: ['src/router/router_util.ts'] }] },

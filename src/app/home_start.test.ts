@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw'
-import { isAxiosError } from 'axios'
 import { homeStartScript, homeStartSettings } from '../../scripts/first_screen_start'
 import { addOverride } from '../../mock/overrides'
 import { server } from '../../test/setup'
 import { CommonApi } from '../http/api/common_api'
+import { isHttpError } from '../http/request/http_client'
 import { NetUtil } from '../http/request/net_util'
 import { CacheUtil } from '../util/cache_util'
 import { showToast } from '../util/toast'
@@ -110,6 +110,30 @@ describe("the page's start-up", () => {
     }
   })
 
+  it("tells the page's loader once the picture has been asked for, and at once when none will be", async () => {
+    const settled = async (p: Promise<void> | undefined) => Promise.race([p!.then(() => true), new Promise((r) => setTimeout(() => r(false), 0))])
+    const w = window as EarlyWindow
+    await startApp({})
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(http.get('*/v1/banner/list', async () => (await held, HttpResponse.json({ err_code: 0, err_msg: '', data: [{ type: 'url', Img: '/demo-assets/banner/1.svg' }] }))))
+    runPageStart()
+    expect(await settled(w.__pictureAsked)).toBe(false)
+    answer()
+    await vi.waitFor(() => expect(document.getElementById('boot-banner')!.getAttribute('src')).not.toBeNull())
+    expect(await settled(w.__pictureAsked)).toBe(true)
+    // the picture is asked for, not drawn yet
+    expect(await settled(w.__firstPicture)).toBe(false)
+
+    for (const arrange of [() => history.replaceState(null, '', '/detail?id=1'), () => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)]) {
+      history.replaceState(null, '', '/')
+      arrange()
+      runPageStart()
+      expect(await settled(w.__pictureAsked)).toBe(true)
+      expect(await settled(w.__firstPicture)).toBe(true)
+    }
+  })
+
   it('draws no frame for another screen, and still sends the requests (the home is below it)', async () => {
     await startApp({})
     history.replaceState(null, '', '/detail?id=1')
@@ -168,8 +192,8 @@ describe('the app takes the early replies up', () => {
     runPageStart()
     const taken = await CommonApi.getBannerList(1).catch((e: unknown) => e)
     expect(sent.filter((s) => s.target.startsWith('/v1/banner/list'))).toHaveLength(2)
-    expect(isAxiosError(taken) && isAxiosError(own)).toBe(true)
-    expect([(taken as Error).message, isAxiosError(taken) && taken.code]).toEqual([(own as Error).message, isAxiosError(own) && own.code])
+    expect(isHttpError(taken) && isHttpError(own)).toBe(true)
+    expect([(taken as Error).message, isHttpError(taken) && taken.code]).toEqual([(own as Error).message, isHttpError(own) && own.code])
     expect(vi.mocked(showToast).mock.calls).toEqual(ownToasts)
   })
 })

@@ -23,10 +23,18 @@ export function homeStart(s: HomeStartSettings): void {
   const home = location.pathname === '/'
   // the frame (index.html) is drawn only for the home
   if (home) document.documentElement.setAttribute('data-boot', '')
-  // settled once the first banner's picture is drawn, or known not to come: the page's loader runs the app's code
-  // after it, so the code's first long task does not hold the picture back
-  let drawn = () => undefined as void
-  w.__firstPicture = new Promise<void>((r) => (drawn = r))
+  // settled once the first banner's picture has been asked for, and once it is drawn, or known not to come: the
+  // page's loader asks for the app's code after the first, so the picture's few bytes do not wait behind the
+  // code's on the network, and runs the code after the second, so the code's first long task does not hold the
+  // picture back
+  let asked = () => undefined as void
+  let shown = () => undefined as void
+  w.__pictureAsked = new Promise<void>((r) => (asked = r))
+  w.__firstPicture = new Promise<void>((r) => (shown = r))
+  const drawn = () => {
+    asked()
+    shown()
+  }
   // natively the store is the platform's, out of this page's reach: the app sends these itself
   if (w.androidBridge || w.webkit?.messageHandlers?.bridge || !navigator.onLine) return drawn()
   let read = (_key: string): string | null => null
@@ -75,6 +83,7 @@ export function homeStart(s: HomeStartSettings): void {
       el.onload = () => requestAnimationFrame(() => setTimeout(drawn))
       el.onerror = drawn
       el.src = src.href
+      asked()
     })
   }).catch(drawn)
 }

@@ -7,6 +7,9 @@ function thousand(): RowWindow {
   return w
 }
 
+/** How many rows its slots draw. */
+const drawnOf = (w: RowWindow) => new Set(w.slots().map((s) => s.index)).size
+
 describe('RowWindow', () => {
   it.each([
     // view top, view height → rows within one screen above and below
@@ -87,6 +90,23 @@ describe('RowWindow', () => {
     for (let i = 43; i < 64; i++) w.measure(i, 200)
     w.show(5000, 700)
     expect(w.capacity).toBe(23)
+  })
+
+  it('draws a few rows more a look while the view stands still, and all of them when it moves', () => {
+    const w = thousand()
+    const drawn = () => drawnOf(w)
+    // the first rows, then the rows near a list starting low on the screen, three at a time
+    expect(drawn()).toBe(8)
+    const counts: number[] = []
+    while (w.show(-300, 700, true)) counts.push(drawn())
+    expect(counts).toEqual([11, 14, 17, 20, 23])
+    expect(w.range).toEqual({ start: 0, end: 11 })
+    expect(w.filling).toBe(false)
+
+    // a scroll draws its range and room at once
+    const moved = thousand()
+    moved.show(5000, 700)
+    expect([moved.range, drawnOf(moved), moved.filling]).toEqual([{ start: 43, end: 64 }, 23, false])
   })
 
   it('gives a row entering the range the slot the leaving row held, and has spare slots hold the next rows', () => {

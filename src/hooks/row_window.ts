@@ -1,3 +1,6 @@
+/** Slots a look adds while the view stands still: each such look's rows are drawn in a frame of their own. */
+export const AHEAD_STEP = 3
+
 /** Which rows of a long list are drawn: those within one screen of the visible part. */
 export interface RowRange {
   start: number
@@ -17,6 +20,9 @@ export class RowWindow {
   private _range: RowRange
   private _version = 0
   private _capacity = 0
+  private _room = 0
+  private _short = false
+  private _drawn: number | undefined
   private slotRows: number[] = []
   private generation = -1
   private readonly listeners = new Set<() => void>()
@@ -35,6 +41,16 @@ export class RowWindow {
   /** How many rows a drawn range may hold, with a margin: the slots a list keeps. Only grows. */
   get capacity(): number {
     return Math.max(this._capacity, this._range.end - this._range.start)
+  }
+
+  /** The list has drawn `slots` slots; until it says so, what the window holds counts as drawn. */
+  drawn(slots: number): void {
+    this._drawn = slots
+  }
+
+  /** Rows are still to come: looks that do not move the view draw them a few at a time. */
+  get filling(): boolean {
+    return this._short || this.capacity < this._room
   }
 
   /** Changes whenever the drawn range or a row's place does. */
@@ -169,14 +185,23 @@ export class RowWindow {
   /**
    * The visible part moved: `viewTop` is the top of the visible part in pixels from the list's top, `viewHeight`
    * its height. Rows within one screen above and below are drawn. An unseen list (zero height) keeps its rows.
-   * True when the range changed; `quiet` tells no listener (the caller draws the change itself).
+   * True when the range or the slots changed; `quiet` tells no listener (the caller draws the change itself). A
+   * quiet look, whose view stands still, draws at most AHEAD_STEP rows more than are drawn: the rows that come
+   * with a first fill then come over a few frames instead of in one long one (see `filling`).
    */
   show(viewTop: number, viewHeight: number, quiet = false): boolean {
     if (!(viewHeight > 0)) return false
-    this._capacity = Math.max(this._capacity, Math.ceil((3 * viewHeight) / this.meanPx()) + 2)
-    const next = this.rowsWithin(viewTop - viewHeight, viewTop + 2 * viewHeight)
+    this._room = Math.max(this._room, Math.ceil((3 * viewHeight) / this.meanPx()) + 2)
+    const want = this.rowsWithin(viewTop - viewHeight, viewTop + 2 * viewHeight)
     const cur = this._range
-    if (next.start === cur.start && next.end === cur.end) return false
+    const slots = this.capacity
+    // every slot holds a row (a spare one the row that comes next): the slots are the rows drawn; a few more than
+    // the list has drawn (looks that come before it has drawn the last ones add none)
+    const ahead = Math.min(this._room, Math.max(Math.min(this._drawn ?? slots, slots) + AHEAD_STEP, slots))
+    const next = quiet ? { start: want.start, end: Math.min(want.end, want.start + ahead) } : want
+    this._capacity = Math.max(this._capacity, quiet ? ahead : this._room)
+    this._short = next.end < want.end
+    if (next.start === cur.start && next.end === cur.end && this.capacity === slots) return false
     this._range = next
     if (!quiet) this.changed()
     return true

@@ -32,7 +32,7 @@ const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame
 const row = (n: number) => <p>row {n}</p>
 
 /** A 700 px high box whose list starts 100 px below its top. */
-function Thousand({ generation = 1, count = 1000 }: { generation?: number; count?: number }) {
+function Thousand({ generation = 1, count = 1000, initialRows }: { generation?: number; count?: number; initialRows?: number }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const [items] = useState(() => Array.from({ length: 1000 }, (_, i) => i))
   return (
@@ -47,7 +47,7 @@ function Thousand({ generation = 1, count = 1000 }: { generation?: number; count
       }}
       data-testid="box"
     >
-      <WindowedRows items={items.slice(0, count)} generation={generation} scroller={scroller} estimateSize={100} renderRow={row} />
+      <WindowedRows items={items.slice(0, count)} generation={generation} scroller={scroller} estimateSize={100} initialRows={initialRows} renderRow={row} />
     </div>
   )
 }
@@ -161,6 +161,21 @@ describe('WindowedRows', () => {
     // the list starts 100 px below the top of a 700 px box, and its rows count at 100 design px (273 px on this
     // 1024 px screen): the rows down to two screens below the view
     await waitFor(() => expect(drawn().map((r) => r.n)).toEqual([0, 1, 2, 3, 4]))
+  })
+
+  it('draws the rows it keeps ahead a few a frame while the view stands still, until all are there', async () => {
+    const { container, rerender } = render(<Thousand count={0} initialRows={2} />)
+    const { list } = view(container)
+    rerender(<Thousand count={1000} initialRows={2} />)
+    const cards = () => list.querySelectorAll('p').length
+    const counts = [cards()]
+    for (let i = 0; i < 12 && counts.length < 20; i++) {
+      await nextFrame()
+      await act(() => new Promise((r) => setTimeout(r, 0)))
+      if (cards() !== counts.at(-1)) counts.push(cards())
+    }
+    // 2 first rows, then three more a frame up to the room of three screens (rows of 273 px: 10 slots)
+    expect(counts).toEqual([2, 5, 8, 10])
   })
 
   it('draws every row in order without a resize observer', () => {

@@ -166,6 +166,14 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
     update()
   }, [windowed, scroller, update, afterPaint, items.length, generation])
 
+  // rows still to come while the view stands still: the next few once these are painted
+  const slotCount = win.capacity
+  const drawnEnd = win.range.end
+  useLayoutEffect(() => win.drawn(slotCount), [win, slotCount])
+  useEffect(() => {
+    if (windowed && scroller && win.filling) return afterPaint()
+  }, [windowed, scroller, win, afterPaint, slotCount, drawnEnd])
+
   if (!windowed) {
     return (
       <div ref={listRef} role="list" data-rows="">

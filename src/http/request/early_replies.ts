@@ -1,5 +1,5 @@
 import { nextTask } from '../../util/next_task'
-import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { CanceledError, FailureCode, headerOf, HttpError, requestUrl, type HttpResponse, type RequestConfig, type Transport } from './http_client'
 
 // Written by the page's own start-up (src/app/home_start.ts, inlined into index.html at build time).
 /** One request the page sent before the app's code arrived; the app's client takes its reply up once. */
@@ -23,6 +23,8 @@ export interface EarlyReply {
 /** Where the page leaves its early requests. */
 export type EarlyWindow = Window & {
   __early?: EarlyRequest[]
+  /** Settles once the page has asked for the first banner's picture, or knows it will not. */
+  __pictureAsked?: Promise<void>
   /** Settles once the page has drawn the first banner's picture, or knows it will not. */
   __firstPicture?: Promise<void>
   androidBridge?: unknown
@@ -33,12 +35,11 @@ export type EarlyWindow = Window & {
 export const EARLY_FRESH_MS = 30_000
 
 /** The page's early request for this exact request (address and sign-in token), taken once; none when stale. */
-function takeEarly(config: InternalAxiosRequestConfig): EarlyRequest | undefined {
+function takeEarly(config: RequestConfig): EarlyRequest | undefined {
   const pending = (window as EarlyWindow).__early
   if (!pending || pending.length === 0 || (config.method ?? 'get').toLowerCase() !== 'get') return undefined
-  const url = new URL(axios.getUri(config), location.href).href
-  const sent = AxiosHeaders.from(config.headers).get('AuthToken')
-  const token = typeof sent === 'string' ? sent : ''
+  const url = new URL(requestUrl(config), location.href).href
+  const token = headerOf(config.headers, 'AuthToken') ?? ''
   const i = pending.findIndex((e) => e.url === url && e.token === token)
   if (i < 0) return undefined
   const [early] = pending.splice(i, 1)
@@ -46,14 +47,14 @@ function takeEarly(config: InternalAxiosRequestConfig): EarlyRequest | undefined
 }
 
 /** The reply of the page's request, as the transport would have given it: same statuses, errors and timeout. */
-function fromEarly(early: EarlyRequest, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+function fromEarly(early: EarlyRequest, config: RequestConfig): Promise<HttpResponse> {
   return new Promise((resolve, reject) => {
-    const signal = config.signal as AbortSignal | undefined
-    const cancel = () => reject(new CanceledError(undefined, undefined, config))
+    const signal = config.signal
+    const cancel = () => reject(new CanceledError(config))
     if (signal?.aborted) return cancel()
     signal?.addEventListener('abort', cancel, { once: true })
     const left = config.timeout ? Math.max(0, early.at + config.timeout - Date.now()) : 0
-    const timer = left > 0 ? setTimeout(() => reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config)), left) : undefined
+    const timer = left > 0 ? setTimeout(() => reject(new HttpError(`timeout of ${config.timeout}ms exceeded`, FailureCode.timeout, config)), left) : undefined
     const done = () => {
       clearTimeout(timer)
       signal?.removeEventListener('abort', cancel)
@@ -64,18 +65,11 @@ function fromEarly(early: EarlyRequest, config: InternalAxiosRequestConfig): Pro
       async (r) => {
         await nextTask()
         done()
-        const response: AxiosResponse = { data: r.body, status: r.status, statusText: r.statusText, headers: AxiosHeaders.from(r.headers), config, request: undefined }
-        const valid = config.validateStatus
-        if (!valid || valid(r.status)) {
-          resolve(response)
-        } else {
-          const code = r.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
-          reject(new AxiosError(`Request failed with status code ${r.status}`, code, config, undefined, response))
-        }
+        resolve({ data: r.body, status: r.status, statusText: r.statusText, headers: r.headers, config })
       },
       () => {
         done()
-        reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
+        reject(new HttpError('Network Error', FailureCode.network, config))
       },
     )
   })
@@ -86,7 +80,7 @@ function fromEarly(early: EarlyRequest, config: InternalAxiosRequestConfig): Pro
  * reply, once; every other request goes out through `next`. The reply then goes through the same reading as any
  * other (the pipeline's checks, the records' decoding), so a failed or refused early reply fails as it would have.
  */
-export function earlyReplies(next: AxiosAdapter): AxiosAdapter {
+export function earlyReplies(next: Transport): Transport {
   return (config) => {
     const early = takeEarly(config)
     return early ? fromEarly(early, config) : next(config)

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios'
+import { isHttpError } from './http_client'
 
 /** The error built for a rejected reply; it carries the server's message (or the reply's text). */
 export class NetError extends Error {
@@ -40,7 +40,7 @@ export function errorForCode(code: unknown, message: string): NetError {
  * nothing about the request itself (no connection, a 500, an unreadable reply).
  */
 export function refusedByServer(failure: unknown): boolean {
-  if (!isAxiosError(failure) || failure.response?.status !== 200) return false
+  if (!isHttpError(failure) || failure.response?.status !== 200) return false
   const body: unknown = failure.response.data
   if (typeof body !== 'object' || body === null) return false
   const envelope = body as Record<string, unknown>

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { FailureCode, headerOf, HttpError, isHttpError, withoutHeader, type HttpResponse, type RequestConfig } from './http_client'
 import { LogUtil } from '../../util/log_util'
 import { CacheUtil } from '../../util/cache_util'
 import { tellUser } from '../../util/user_message'
@@ -34,7 +34,7 @@ function absolute(url: string | undefined, base: string | undefined): URL | unde
 }
 
 /** The token goes only to the backend's own origin, never to picture or other hosts. */
-function isBackend(config: InternalAxiosRequestConfig): boolean {
+function isBackend(config: RequestConfig): boolean {
   const target = absolute(config.url, config.baseURL)
   const backend = absolute('/', config.baseURL)
   return !!target && !!backend && target.origin === backend.origin
@@ -46,35 +46,34 @@ export interface TokenChoice {
 }
 
 export const NetInterceptors = {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const headers = AxiosHeaders.from(config.headers)
-    headers.set('ClientType', '5')
+  onRequest(config: RequestConfig): RequestConfig {
+    const headers = withoutHeader(withoutHeader(config.headers, 'ClientType'), 'AuthToken')
+    headers.ClientType = '5'
     const token = CacheUtil.getString('token') ?? ''
     // the login and code requests go without it: a token the backend cannot take must not stop a new login
     const wanted = !(config as TokenChoice).withoutToken
-    if (token !== '' && wanted && isBackend(config)) headers.set('AuthToken', token)
-    else headers.delete('AuthToken')
+    if (token !== '' && wanted && isBackend(config)) headers.AuthToken = token
     config.headers = headers
     return config
   },
 
-  onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
+  onResponse(response: HttpResponse): HttpResponse | Promise<never> {
     const wantsJson = response.config.responseType === undefined || response.config.responseType === 'json' || response.config.responseType === 'text'
     let error: NetError
     if (response.status === 200 && wantsJson) {
       const body: unknown = response.data
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-        return Promise.reject(new AxiosError('reply is not a JSON object', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response))
+        return Promise.reject(new HttpError('reply is not a JSON object', FailureCode.badResponse, response.config, response))
       }
       const envelope = body as Record<string, unknown>
       if (envelope.err_code === 0) return response
       const msg = envelope.err_msg
       if (typeof msg !== 'string') {
-        return Promise.reject(new AxiosError('reply has no message', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response))
+        return Promise.reject(new HttpError('reply has no message', FailureCode.badResponse, response.config, response))
       }
       error = errorForCode(envelope.err_code, msg)
       if (SIGN_OUT_CODES.has(envelope.err_code as number)) startSignOut(response)
-      const failure = new AxiosError(error.message, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response)
+      const failure = new HttpError(error.message, FailureCode.badResponse, response.config, response)
       tellUser(msg, failure)
       LogUtil.i(`${response.config.url ?? ''} : ${error.message}`)
       return Promise.reject(failure)
@@ -84,9 +83,7 @@ export const NetInterceptors = {
       error = new NetError(typeof response.data === 'string' ? response.data : JSON.stringify(response.data))
     }
     LogUtil.i(`${response.config.url ?? ''} : ${error.message}`)
-    return Promise.reject(
-      new AxiosError(error.message, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response),
-    )
+    return Promise.reject(new HttpError(error.message, FailureCode.badResponse, response.config, response))
   },
 }
 
@@ -96,15 +93,14 @@ export const NetInterceptors = {
  * again. Any other 431 (a long address) is a failed request like any other, and the user stays signed in.
  */
 export function onReplyError(error: unknown): Promise<never> {
-  if (isAxiosError(error) && error.response?.status === 431 && (hooks?.currentToken().length ?? 0) > MAX_TOKEN_LENGTH) startSignOut(error.response)
+  if (isHttpError(error) && error.response?.status === 431 && (hooks?.currentToken().length ?? 0) > MAX_TOKEN_LENGTH) startSignOut(error.response)
   return Promise.reject(error instanceof Error ? error : new Error(String(error)))
 }
 
 /** One sign-out per burst: replies that arrive while one runs, or that were sent with a token since dropped, do nothing. */
-function startSignOut(response: AxiosResponse): void {
+function startSignOut(response: HttpResponse): void {
   if (!hooks || signingOut) return
-  const sent = AxiosHeaders.from(response.config.headers).get('AuthToken')
-  const sentToken = typeof sent === 'string' ? sent : ''
+  const sentToken = headerOf(response.config.headers, 'AuthToken') ?? ''
   const current = hooks.currentToken()
   if (current === '' && sentToken !== '') return
   signingOut = hooks.signOut().finally(() => {

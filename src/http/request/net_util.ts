@@ -1,12 +1,12 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
 import { settings } from '../../config/settings'
 import { parseJson, stringifyJson } from '../../model/json'
 import { CacheUtil } from '../../util/cache_util'
 import { earlyReplies } from './early_replies'
+import { acceptedStatus, statusFailure, xhrTransport, type HttpResponse, type RequestConfig, type RequestOptions, type Transport } from './http_client'
 import { HttpMethod } from './http_method'
 import { tellUser, wasTold } from '../../util/user_message'
 import { NetInterceptors, onReplyError, type TokenChoice } from './net_interceptors'
-import { serializeQuery, type QueryValue } from './query_string'
+import type { QueryValue } from './query_string'
 
 export interface RequestArgs {
   method?: HttpMethod
@@ -15,7 +15,7 @@ export interface RequestArgs {
   /** The query, in map order. */
   params?: Record<string, QueryValue>
   /** When given, used as they are: the method is then the options' own (GET when they name none). */
-  options?: AxiosRequestConfig
+  options?: RequestOptions
   /** Told to the user when the request fails without a message of the server's (a 500, an unreadable or hung reply, no connection). */
   failureText?: string
   /** Sent without the stored token (the login and code requests). */
@@ -35,7 +35,8 @@ function parseReply(data: unknown): unknown {
 /** The one HTTP client of the process. */
 export class NetUtil {
   private static _instance: NetUtil | undefined
-  private static _dio: AxiosInstance
+  private static _defaults: RequestConfig
+  private static _transport: Transport
   private readonly controller = new AbortController()
 
   private constructor() {}
@@ -54,39 +55,51 @@ export class NetUtil {
   }
 
   private static _init(): void {
-    NetUtil._dio = axios.create({
+    NetUtil._defaults = {
       baseURL: NetUtil.basePath() || undefined,
       timeout: 30_000,
-      // the page's own start-up may have sent a request already: its reply is taken up instead of asking again
-      adapter: earlyReplies(axios.getAdapter(axios.defaults.adapter)),
       responseType: 'text',
-      transformResponse: [parseReply],
-      transformRequest: [(data: unknown) => (data === undefined ? undefined : stringifyJson(data))],
-      headers: { 'Content-Type': 'application/json' },
-      paramsSerializer: { serialize: (p) => serializeQuery(p as Record<string, QueryValue>) },
-    })
-    NetUtil._dio.interceptors.request.use((c) => NetInterceptors.onRequest(c))
-    NetUtil._dio.interceptors.response.use((r) => NetInterceptors.onResponse(r), onReplyError)
+      headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
+    }
+    // the page's own start-up may have sent a request already: its reply is taken up instead of asking again
+    NetUtil._transport = earlyReplies(xhrTransport)
   }
 
   /** Sends one request; completes with the reply body (the whole envelope), fails on any server or transport error. */
   async request(path: string, args: RequestArgs = {}): Promise<unknown> {
-    const options: AxiosRequestConfig = args.options
-      ? { ...args.options }
-      : { method: args.method ?? HttpMethod.get }
-    options.url = path
-    options.signal = this.controller.signal
-    if (args.data !== undefined) options.data = args.data
-    if (args.params !== undefined) options.params = args.params
-    if (args.withoutToken) (options as AxiosRequestConfig & TokenChoice).withoutToken = true
+    const options: RequestOptions = args.options ? { ...args.options } : { method: args.method ?? HttpMethod.get }
+    const config: RequestConfig & TokenChoice = {
+      ...NetUtil._defaults,
+      ...options,
+      method: options.method ?? HttpMethod.get,
+      headers: { ...NetUtil._defaults.headers, ...options.headers },
+      url: path,
+      signal: this.controller.signal,
+    }
+    if (args.data !== undefined) config.data = stringifyJson(args.data)
+    if (args.params !== undefined) config.params = args.params
+    if (args.withoutToken) config.withoutToken = true
     try {
-      const response = await NetUtil._dio.request(options)
-      return response.data
+      return (await NetUtil.send(config)).data
     } catch (e) {
       // one rule for failures that carry no message of the server's: the call's own text, when it has one
       if (args.failureText !== undefined && !wasTold(e)) tellUser(args.failureText, e)
       throw e
     }
+  }
+
+  /** The pipeline: the request's headers, the transport, the reply read as JSON, then its checks. */
+  private static async send(config: RequestConfig): Promise<HttpResponse> {
+    let response: HttpResponse
+    try {
+      response = await NetUtil._transport(NetInterceptors.onRequest(config))
+    } catch (e) {
+      return onReplyError(e)
+    }
+    // a refused reply is read as well: its failure carries what the server said
+    response.data = parseReply(response.data)
+    if (!acceptedStatus(response.status)) return onReplyError(statusFailure(response))
+    return NetInterceptors.onResponse(response)
   }
 
   /** Drops the client so the next call reads the stored "env" again; tests only. */

@@ -1,0 +1,149 @@
+import { loaderScript, oneStylesheet } from '../scripts/first_screen_start'
+import { onlyReexports, pieceModules, type ModuleFacts } from '../scripts/first_screen_preload'
+
+type PageWindow = Window & { __pictureAsked?: Promise<void>; __firstPicture?: Promise<void> }
+
+const ASSETS = { entry: '/assets/index-1.js', css: ['/assets/first_screen-1.css'], preload: ['/assets/react_root-1.js', '/assets/home-1.js'] }
+
+/** What the page's loader has put in the head so far. */
+function asked(): { styles: string[]; code: string[]; run: string[] } {
+  const hrefs = (sel: string) => [...document.head.querySelectorAll(sel)].map((l) => l.getAttribute('href') ?? l.getAttribute('src') ?? '')
+  return { styles: hrefs('link[rel="stylesheet"]'), code: hrefs('link[rel="modulepreload"]'), run: hrefs('script[type="module"]') }
+}
+
+/** The page's start-up settling its two moments by hand. */
+function pageStart() {
+  const w = window as PageWindow
+  let pictureAsked!: () => void
+  let pictureDrawn!: () => void
+  w.__pictureAsked = new Promise<void>((r) => (pictureAsked = r))
+  w.__firstPicture = new Promise<void>((r) => (pictureDrawn = r))
+  return { pictureAsked, pictureDrawn }
+}
+
+function runLoader(): void {
+  // the page runs this text as an inline script; the test runs the very same text
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call
+  new Function(loaderScript(ASSETS))()
+}
+
+const stylesLoaded = () => document.head.querySelectorAll('link[rel="stylesheet"]').forEach((l) => l.dispatchEvent(new Event('load')))
+
+describe("the page's loader", () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    document.head.innerHTML = ''
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    delete (window as PageWindow).__pictureAsked
+    delete (window as PageWindow).__firstPicture
+  })
+
+  it('asks for nothing of its own until the first picture has been asked for, and runs the entry once the styles are in and the picture is drawn', async () => {
+    const page = pageStart()
+    runLoader()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(asked()).toEqual({ styles: [], code: [], run: [] })
+
+    page.pictureAsked()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked()).toEqual({ styles: ASSETS.css, code: [ASSETS.entry, ...ASSETS.preload], run: [] })
+
+    stylesLoaded()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked().run).toEqual([])
+    page.pictureDrawn()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked().run).toEqual([ASSETS.entry])
+  })
+
+  it('waits no more than a moment for a picture that never comes', async () => {
+    pageStart()
+    runLoader()
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(asked().styles).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(asked().styles).toEqual(ASSETS.css)
+    stylesLoaded()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked().run).toEqual([ASSETS.entry])
+  })
+
+  it("asks for everything at once when the page's start-up has not run (another screen, natively, a failed script)", async () => {
+    runLoader()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked()).toEqual({ styles: ASSETS.css, code: [ASSETS.entry, ...ASSETS.preload], run: [] })
+    // a stylesheet that fails still lets the app start (it shows its own error for what is missing)
+    document.head.querySelector('link[rel="stylesheet"]')!.dispatchEvent(new Event('error'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked().run).toEqual([ASSETS.entry])
+  })
+})
+
+describe("a start-up piece's modules", () => {
+  // an app module that uses one thing of a package through its index, and a widget it shares with another screen
+  const graph: Record<string, Partial<ModuleFacts>> = {
+    '/src/root.ts': { imports: ['/nm/pkg/index.js', '/src/shared_widget.ts', '/src/entry_util.ts'] },
+    '/src/shared_widget.ts': { imports: ['/nm/pkg/button.js'] },
+    '/nm/pkg/index.js': { packaged: true, onlyReexports: true, sideEffects: true, imports: ['/nm/pkg/global.js', '/nm/pkg/button.js', '/nm/pkg/dialog.js', '/nm/pkg/render.js'] },
+    '/nm/pkg/global.js': { packaged: true, imports: ['/nm/pkg/global.css', '/nm/pkg/util.js'] },
+    '/nm/pkg/global.css': { packaged: true },
+    '/nm/pkg/util.js': { packaged: true, sideEffects: false },
+    '/nm/pkg/button.js': { packaged: true, sideEffects: false, imports: ['/nm/pkg/util.js'] },
+    '/nm/pkg/dialog.js': { packaged: true, sideEffects: false },
+    '/nm/pkg/render.js': { packaged: true, sideEffects: false },
+    '/src/entry_util.ts': {},
+  }
+  const facts = (id: string): ModuleFacts | undefined => {
+    const f = graph[id]
+    return f && { imports: [], packaged: false, sideEffects: true, onlyReexports: false, ...f }
+  }
+
+  it.each([
+    [
+      "takes what the piece runs; of a package's index only what it runs itself",
+      true,
+      ['/src/root.ts', '/src/shared_widget.ts', '/nm/pkg/index.js', '/nm/pkg/global.js', '/nm/pkg/global.css', '/nm/pkg/util.js', '/nm/pkg/button.js'],
+    ],
+    [
+      'takes all the index names when asked to',
+      false,
+      ['/src/root.ts', '/src/shared_widget.ts', '/nm/pkg/index.js', '/nm/pkg/global.js', '/nm/pkg/global.css', '/nm/pkg/util.js', '/nm/pkg/button.js', '/nm/pkg/dialog.js', '/nm/pkg/render.js'],
+    ],
+  ])('%s, never what an earlier piece holds', (_, runOnly, want) => {
+    expect([...pieceModules(['/src/root.ts'], facts, new Set(['/src/entry_util.ts']), runOnly)].sort()).toEqual(want.sort())
+  })
+
+  it.each([
+    ["import './global';\nexport { default as Button } from './button';\nexport * from './util'", true],
+    ['/* a header */\nexport { a, b as c } from "./a.js";\n// done\n', true],
+    ["export { x } from './x'\nexport const y = 1", false],
+    ["import { x } from './x'\nexport { x }", false],
+    ['', false],
+  ])('%j only names other modules: %s', (code, want) => {
+    expect(onlyReexports(code)).toBe(want)
+  })
+})
+
+describe("the first load's stylesheets", () => {
+  const asset = (fileName: string, source: string) => ({ type: 'asset' as const, fileName, source })
+  const chunk = (fileName: string, css: string[]) => ({ type: 'chunk' as const, fileName, viteMetadata: { importedCss: new Set(css), importedAssets: new Set<string>() } })
+
+  it('are one file in their order, and no chunk names the parts any more', () => {
+    const bundle = {
+      'assets/index-1.css': asset('assets/index-1.css', 'a{}'),
+      'assets/home-1.css': asset('assets/home-1.css', 'b{}'),
+      'assets/detail-1.css': asset('assets/detail-1.css', 'c{}'),
+      'assets/home-1.js': chunk('assets/home-1.js', ['assets/home-1.css']),
+      'assets/detail-1.js': chunk('assets/detail-1.js', ['assets/detail-1.css']),
+    }
+    const emitted: string[] = []
+    const files = oneStylesheet((source) => (emitted.push(source), 'assets/first_screen-1.css'), bundle as never, ['/assets/index-1.css', '/assets/home-1.css'])
+    expect(files).toEqual(['/assets/first_screen-1.css'])
+    expect(emitted).toEqual(['a{}\nb{}'])
+    expect(Object.keys(bundle).sort()).toEqual(['assets/detail-1.css', 'assets/detail-1.js', 'assets/home-1.js'])
+    expect([...bundle['assets/home-1.js'].viteMetadata.importedCss]).toEqual([])
+    expect([...bundle['assets/detail-1.js'].viteMetadata.importedCss]).toEqual(['assets/detail-1.css'])
+  })
+})
