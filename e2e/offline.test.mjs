@@ -133,7 +133,7 @@ test.describe('a screen whose code failed', () => {
   test('the home tab whose script failed at start: the error shows, not the page’s frame, and the retry opens the home', async () => {
     const { page, problems } = await openHome()
     // the home tab's code, which the page's own loader asks for beside the entry
-    const chunk = /"(\/[^"]*\/home_page-[^"/]*\.js)"/.exec(await (await fetch(page.url())).text())?.[1]
+    const chunk = /"(\/[^"]*\/home(?:_page)?-[^"/]*\.js)"/.exec(await (await fetch(page.url())).text())?.[1]
     expect(chunk).toBeTruthy()
     // failed for the next document only, as a browser that keeps the failure would
     let documents = 0

@@ -17,8 +17,8 @@ export async function showApp(create: typeof createRoot): Promise<void> {
   // render, which then needs no fallback; a failed fetch is left to the screen's own loading
   await homeScreen.preload().catch(() => undefined)
   await nextTask()
-  const { screens } = await import('../page/home_root')
-  await screens.HomePage.preload().catch(() => undefined)
+  // a failed fetch of the home's code still draws the app: the home's place then shows the error with its retry
+  await import('../page/home_root').then(({ screens }) => screens.HomePage.preload()).catch(() => undefined)
   await nextTask()
   document.title = 'Quillora生活'
   // read while the layout is still clean: the lists ask for it in their first render, when it is not
