@@ -65,6 +65,8 @@ export function firstScreenPreload(pieces: readonly StartPiece[]): Plugin {
       return {
         build: {
           modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => !firstFiles.has(d)) },
+          // the entry's own piece keeps its modules in the entry chunk (named as the page's entry, index): with the
+          // pieces as groups, the bundler would otherwise split the modules they share with it into chunks of their own
           rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'index' }, ...pieces].map((p) => ({ name: p.name, test: (id: string) => pieceOf.get(id) === p.name, includeDependenciesRecursively: false })) } } },
         },
       }
@@ -111,6 +113,8 @@ export function firstScreenPreload(pieces: readonly StartPiece[]): Plugin {
           chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
           chunk.imports.forEach(visit)
         }
+        // what the entry imports is named in the page already, and is part of the first load as well
+        for (const c of chunks) if (c.isEntry) c.imports.forEach(visit)
         for (const p of pieces) {
           for (const m of p.modules) {
             const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(m)))
@@ -118,6 +122,9 @@ export function firstScreenPreload(pieces: readonly StartPiece[]): Plugin {
             visit(chunk.fileName)
           }
         }
+        const strays = [...seen].filter((f) => !pieces.some((p) => p.name === (bundle[f] as { name?: string }).name))
+        if (strays.length > 0) this.warn(`the first load has chunks outside its start-up pieces (modules a piece takes through a package's index?): ${strays.join(', ')}`)
+        // read when the chunks' lists of what to fetch beside them are written, after the page
         firstFiles.clear()
         for (const c of chunks) if (c.isEntry) firstFiles.add(c.fileName)
         seen.forEach((f) => firstFiles.add(f))
