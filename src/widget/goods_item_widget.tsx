@@ -8,6 +8,7 @@ import { CommonUtil } from '../util/common_util'
 import { CachedImage } from './cached_image'
 import { EdgeInsets } from './edge_insets'
 import styles from './goods_item_widget.module.css'
+import { SubsidyBadge } from './subsidy_badge'
 import { countText, realText } from '../util/number_text'
 
 /** The subsidy explanation picture, shown full screen from the subsidy tag. */
@@ -65,12 +66,7 @@ export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProp
           </div>
         </div>
         {subsidy && (
-          <div className={styles.subChip}>
-            <span className={styles.subIcon}>
-              <img src={contentUrl('/dorvane_web/qvl-life/sub-down-2.png')} alt="" />
-            </span>
-            已补{CommonUtil.formatPriceDouble(g.dis_amt ?? 0)}元
-          </div>
+          <SubsidyBadge amount={g.dis_amt ?? 0} size="medium" />
         )}
         {g.HaveBook === BookWay.none && g.ProdType !== 2 && <div className={styles.noBook}>免预约</div>}
       </div>

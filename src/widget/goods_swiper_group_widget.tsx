@@ -6,6 +6,7 @@ import { CommonUtil } from '../util/common_util'
 import { CachedImage } from './cached_image'
 import { openSubsidyRules } from './goods_item_widget'
 import styles from './goods_swiper_group_widget.module.css'
+import { SubsidyBadge } from './subsidy_badge'
 import { Swiper } from './swiper'
 import { ProType } from '../constant/codes'
 import { countText } from '../util/number_text'
@@ -106,12 +107,7 @@ function GroupCard({ goods: g, isSubsidy }: { goods: GoodsItemModel; isSubsidy: 
         <CachedImage url={g.Img} logoPlaceholder={false} alt={g.Name ?? ''} />
         {grabbed !== undefined && <span className={styles.grabbed}>已抢{countText(grabbed)}</span>}
         {g.pro_type === ProType.subsidy && (
-          <span className={styles.badge}>
-            <span className={styles.badgeIcon}>
-              <img src={contentUrl('/dorvane_web/qvl-life/sub-down-2.png')} alt="" />
-            </span>
-            已补{CommonUtil.formatPriceDouble(g.dis_amt ?? 0)}元
-          </span>
+          <SubsidyBadge amount={g.dis_amt ?? 0} size="small" />
         )}
       </div>
       <div className={styles.name}>

@@ -2,6 +2,7 @@ import { contentUrl } from '../../config/settings'
 import type { PreOrderModel } from '../../model/checkout_models'
 import { CommonUtil } from '../../util/common_util'
 import { CachedImage } from '../../widget/cached_image'
+import { SubsidyBadge } from '../../widget/subsidy_badge'
 import { CheckoutRules } from './checkout_rules'
 import styles from './add_goods.module.css'
 import { ProType } from '../../constant/codes'
@@ -28,12 +29,7 @@ export function AddGoods({ goods, tags, buyNum, onChanged }: AddGoodsProps) {
         <div className={styles.pic}>
           <CachedImage url={goods.Img ?? ''} width={80} height={80} logoPlaceholder eager className={styles.img} />
           {subsidy && (
-            <span className={styles.badge}>
-              <span className={styles.badgeIcon}>
-                <img src={contentUrl('/dorvane_web/qvl-life/sub-down-2.png')} alt="" />
-              </span>
-              已补{CommonUtil.formatPriceDouble(goods.dis_amt ?? 0)}元
-            </span>
+            <SubsidyBadge amount={goods.dis_amt ?? 0} size="large" />
           )}
         </div>
         <div className={styles.text}>
