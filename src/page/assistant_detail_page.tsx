@@ -6,6 +6,7 @@ import type { AccessRecordModel, PromotionOrderListModel } from '../model/promot
 import { AppBar } from '../widget/app_bar'
 import { ListLoading } from '../widget/list_loading'
 import { RetryRow } from '../widget/screen_state'
+import { TabBar } from '../widget/tab_bar'
 import { WindowedRows } from '../widget/windowed_rows'
 import { AccessItem, OrderItem } from './assistant_detail_page/promotion_rows'
 import styles from './assistant_detail_page/assistant_detail_page.module.css'
@@ -66,21 +67,7 @@ export default function AssistantDetailPage({ type, promoteId = '', productId = 
   return (
     <div className={styles.page}>
       <AppBar title="推广详情" />
-      <div className={styles.tabs} role="tablist" aria-label="推广详情">
-        {TABS.map((t, i) => (
-          <button
-            key={t.type}
-            type="button"
-            role="tab"
-            aria-selected={i === currentIndex}
-            className={`${styles.tab} ${i === currentIndex ? styles.on : ''}`}
-            onClick={() => onTab(i)}
-          >
-            <span className={styles.title}>{t.title}</span>
-            <span className={styles.bar} />
-          </button>
-        ))}
-      </div>
+      <TabBar className={styles.tabs} label="推广详情" tabs={TABS} title={(t) => t.title} selected={currentIndex} onSelect={onTab} />
       <div ref={scrollBox} className={styles.scroll} data-promotion-scroll="">
         <div className={styles.content}>
           {currentIndex === 0 ? (

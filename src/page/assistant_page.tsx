@@ -6,6 +6,7 @@ import type { ProductAssistantModel } from '../model/promotion_models'
 import { AppBar } from '../widget/app_bar'
 import { ListLoading } from '../widget/list_loading'
 import { RetryRow } from '../widget/screen_state'
+import { TabBar } from '../widget/tab_bar'
 import { WindowedRows } from '../widget/windowed_rows'
 import { AssistantCard } from './assistant_page/assistant_card'
 import styles from './assistant_page/assistant_page.module.css'
@@ -47,20 +48,7 @@ export default function AssistantPage() {
   return (
     <div className={styles.page}>
       <AppBar title="推广助手" />
-      <div className={styles.sorts} role="tablist" aria-label="排序">
-        {SEARCH_TYPES.map((s, i) => (
-          <button
-            key={s.type}
-            type="button"
-            role="tab"
-            aria-selected={i === currentIndex}
-            className={`${styles.sort} ${i === currentIndex ? styles.on : ''}`}
-            onClick={() => onSort(i)}
-          >
-            {s.title}
-          </button>
-        ))}
-      </div>
+      <TabBar look="outline" label="排序" tabs={SEARCH_TYPES} title={(s) => s.title} selected={currentIndex} onSelect={onSort} />
       <div ref={scrollBox} className={styles.scroll} data-assistant-scroll="">
         <div>
           <WindowedRows items={rows} generation={list.rowsGeneration} scroller={scroller} estimateSize={CARD_ROW} renderRow={renderCard} />

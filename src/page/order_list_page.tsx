@@ -7,14 +7,14 @@ import { AppBar } from '../widget/app_bar'
 import { DistributionOrderItem } from '../widget/distribution_order_item'
 import { EmptyData } from '../widget/empty_data'
 import { EdgeInsets } from '../widget/edge_insets'
+import { ModeSwitch } from '../widget/mode_switch'
 import { OrderItem } from '../widget/order_item'
 import { PullToRefresh } from '../widget/pull_to_refresh'
 import { ListLoading } from '../widget/list_loading'
 import { LoadingState, RetryRow } from '../widget/screen_state'
 import { SearchInput } from '../widget/search_input'
+import { TabBar } from '../widget/tab_bar'
 import { WindowedRows } from '../widget/windowed_rows'
-import { ModeSwitch } from './order_list_page/mode_switch'
-import { OrderTabBar } from './order_list_page/order_tab_bar'
 import { ORDER_TABS, OrderLists, tabIndexOf } from './order_list_page/order_lists'
 import styles from './order_list_page/order_list_page.module.css'
 import { useLateElement } from '../hooks/use_late_element'
@@ -31,6 +31,12 @@ const ORDER_ROW = 214
 const DISTRIBUTION_ROW = 246
 const DISTRIBUTION_MARGIN: EdgeInsets = { left: 12, right: 12, bottom: 12 }
 const FOOTER_MARGIN: EdgeInsets = { bottom: 12 }
+
+/** false the group-buy orders, true the commission orders. */
+const LIST_MODES = [
+  { value: false, label: '团购订单' },
+  { value: true, label: '分销订单' },
+] as const
 
 const Order = memo(OrderItem)
 const Distribution = memo(DistributionOrderItem)
@@ -84,11 +90,12 @@ export default function OrderListPage({ state }: OrderListPageProps) {
 
   return (
     <div className={styles.page} data-order-list="">
-      <AppBar className={styles.bar} title={<ModeSwitch value={isDistribution} onChange={onMode} />} />
+      <AppBar className={styles.bar} title={<ModeSwitch modes={LIST_MODES} label="订单类型" value={isDistribution} onChange={onMode} />} />
       <div className={styles.search}>
         <SearchInput hint="搜索感兴趣的" onSubmitted={onSearch} />
       </div>
-      <OrderTabBar tabs={ORDER_TABS} selected={tabIndex} onSelect={onTab} />
+      {/* a tap selects, also the selected tab again (which reloads) */}
+      <TabBar label="订单状态" tabs={ORDER_TABS} title={(t) => t.name} selected={tabIndex} onSelect={onTab} />
       <div
         ref={scrollBox}
         className={styles.scroll}

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react'
 import { useHiState } from '../hooks/hi_state'
 import { useLateElement } from '../hooks/use_late_element'
 import { AppBar } from '../widget/app_bar'
+import { TabBar } from '../widget/tab_bar'
 import { Advanced } from './strategy_list_page/advanced'
 import { Newcomer } from './strategy_list_page/newcomer'
 import { Problem } from './strategy_list_page/problem'
@@ -24,20 +25,7 @@ export default function StrategyListPage() {
   return (
     <div className={styles.page}>
       <AppBar title="商学院" />
-      <div className={styles.tabs} role="tablist" aria-label="商学院">
-        {TABS.map((t, i) => (
-          <button
-            key={t.id}
-            type="button"
-            role="tab"
-            aria-selected={i === currentIndex}
-            className={`${styles.tab} ${i === currentIndex ? styles.on : ''}`}
-            onClick={() => setCurrentIndex(i)}
-          >
-            {t.name}
-          </button>
-        ))}
-      </div>
+      <TabBar look="pill" label="商学院" tabs={TABS} title={(t) => t.name} selected={currentIndex} onSelect={setCurrentIndex} />
       <div key={currentIndex} ref={scrollBox} className={styles.content} role="tabpanel" data-guide-tab={TABS[currentIndex]?.name}>
         <Content scroller={scroller} />
       </div>

@@ -14,9 +14,9 @@ import { appRoutes } from '../router/router_util'
 import { DialogUtil } from '../util/dialog_util'
 import { hideLoading, showLoading, showToast } from '../util/toast'
 import { AppBar } from '../widget/app_bar'
+import { ModeSwitch } from '../widget/mode_switch'
 import { EmptyState, ScreenState } from '../widget/screen_state'
 import { endLoadingAfterFailure } from './shared/login_loading'
-import { ModeSwitch } from './takeout_reserve_page/mode_switch'
 import { bookingArgs, mainButton, TakeoutController, ToStoreController } from './takeout_reserve_page/reserve_form'
 import { Takeout } from './takeout_reserve_page/takeout_form'
 import { ToStore } from './takeout_reserve_page/to_store_form'
@@ -30,6 +30,11 @@ export interface TakeoutReservePageProps {
 }
 
 export const REFUND_MESSAGE = '退款申请一旦提交，将不能撤销，是否确认继续退款？(预计1个工作日内到账)'
+
+const RESERVE_MODES = [
+  { value: true, label: '外卖配送' },
+  { value: false, label: '到店自取' },
+] as const
 
 /** Books when an order's goods are delivered (takeout) or picked up at a store; without a delivering store, offers the refund. */
 export default function TakeoutReservePage({ orderNo = '', prodId }: TakeoutReservePageProps) {
@@ -129,7 +134,7 @@ export default function TakeoutReservePage({ orderNo = '', prodId }: TakeoutRese
 
   return (
     <div className={styles.page} style={{ backgroundImage: `url("${contentUrl('/dorvane_web/h5/order/order-t-bg.png')}")` }} data-testid="takeout-reserve">
-      <AppBar className={styles.titleBar} title={<ModeSwitch value={isTakeout} onChange={setIsTakeout} />} />
+      <AppBar className={styles.titleBar} title={<ModeSwitch modes={RESERVE_MODES} label="预约方式" tone="red" value={isTakeout} onChange={setIsTakeout} />} />
       <div className={styles.scroll}>
         <div style={{ height: dp(ScreenAdapter.topBarHeight), flex: 'none' }} />
         {!known ? (

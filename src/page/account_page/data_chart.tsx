@@ -6,6 +6,7 @@ import { useScreenData } from '../../hooks/use_screen_data'
 import { showToast } from '../../util/toast'
 import { tellUser, wasTold } from '../../util/user_message'
 import { RetryRow } from '../../widget/error_state'
+import { TabBar } from '../../widget/tab_bar'
 import {
   DAY_STATUS_LIST,
   TAB_LIST,
@@ -22,6 +23,8 @@ import {
   type Reports,
 } from './report_rules'
 import styles from './data_chart.module.css'
+
+const tileData = (t: (typeof TAB_LIST)[number]) => ({ 'data-tile': String(t.type) })
 
 const AccountLineChart = lazy(() => import('./echarts_line_chart'))
 
@@ -128,29 +131,28 @@ export function DataChart() {
         {shown === undefined && report.lastFailed ? (
           <RetryRow text={LoadFailure.reports} onRetry={() => void report.reload()} />
         ) : (
-          <div className={styles.tiles} role="tablist" aria-label="收益指标">
-            {TAB_LIST.map((t, i) => {
+          <TabBar
+            look="tile"
+            label="收益指标"
+            tabs={TAB_LIST}
+            title={(t) => t.title}
+            selected={tabIndex}
+            onSelect={setTabIndex}
+            tabData={tileData}
+            renderTab={(t) => {
               const change = tileChange(t.type, reports)
               return (
-                <button
-                  key={t.type}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === tabIndex}
-                  className={`${styles.tile} ${i === tabIndex ? styles.tileOn : ''}`}
-                  onClick={() => setTabIndex(i)}
-                  data-tile={t.type}
-                >
+                <>
                   <span className={styles.tileTitle}>{t.title}</span>
                   <span className={styles.tileValue}>{tileValue(t.type, reports)}</span>
                   <span className={styles.tileChange}>
                     较前日
                     <span className={change >= 0 ? styles.up : styles.downText}>{changeText(change)}</span>
                   </span>
-                </button>
+                </>
               )
-            })}
-          </div>
+            }}
+          />
         )}
         {points.length > 0 && (
           <Suspense fallback={<div className={styles.chartHolder} aria-busy="true" />}>

@@ -1,4 +1,5 @@
 import type { Ref } from 'react'
+import { TabBar } from '../../widget/tab_bar'
 import styles from './home_page.module.css'
 import type { HomeTab } from './home_model'
 
@@ -9,23 +10,9 @@ export interface HomeTabsProps {
   ref?: Ref<HTMLDivElement>
 }
 
+const HOME_TABS_DATA = { 'data-home-tabs': '' } as const
+
 /** The goods tabs, pinned at the top of the list while it scrolls. */
 export function HomeTabs({ tabs, selected, onSelect, ref }: HomeTabsProps) {
-  return (
-    <div ref={ref} className={styles.tabs} role="tablist" data-home-tabs="">
-      {tabs.map((t, i) => (
-        <button
-          key={t.type}
-          type="button"
-          role="tab"
-          aria-selected={i === selected}
-          className={`${styles.tab} ${i === selected ? styles.tabOn : ''}`}
-          onClick={() => onSelect(i)}
-        >
-          <span className={styles.tabTitle}>{t.title}</span>
-          {i === selected && <span className={styles.tabBar} />}
-        </button>
-      ))}
-    </div>
-  )
+  return <TabBar ref={ref} className={styles.tabs} tabs={tabs} title={(t) => t.title} selected={selected} onSelect={onSelect} data={HOME_TABS_DATA} />
 }
