@@ -1,22 +1,37 @@
-import { AppColors } from '../constant/app_colors'
+import { AppColors, themeColor } from '../constant/app_colors'
 import { ColorTransform } from '../util/color_transform'
 
-/** The one (light) theme. The CSS side lives in global.css as custom properties; this is its source of truth. */
+const WHITE = 0xffffffff
+
+function buildLight() {
+  const primary = AppColors.primary.value
+  return {
+    background: themeColor('--app-bg'),
+    primary,
+    appBar: { background: WHITE, foreground: 0xdd000000, titleSize: 18, centerTitle: true },
+    bottomNavigation: { background: WHITE },
+    raisedButton: { background: primary, foreground: WHITE },
+    dialog: { background: WHITE },
+  } as const
+}
+
+let light: ReturnType<typeof buildLight> | undefined
+
+/**
+ * The one (light) theme. Its colours are global.css's custom properties (`--app-red`, `--app-bg`), which the
+ * stylesheets use; this reads them, built once on first use.
+ */
 export const ThemeConfig = {
-  light: {
-    background: 0xfff5f5f5,
-    primary: 0xffff163a,
-    appBar: { background: 0xffffffff, foreground: 0xdd000000, titleSize: 18, centerTitle: true },
-    bottomNavigation: { background: 0xffffffff },
-    raisedButton: { background: 0xffff163a, foreground: 0xffffffff },
-    dialog: { background: 0xffffffff },
+  get light() {
+    return (light ??= buildLight())
   },
   /** Pressed, hovered or focused: the red at 80 %; otherwise the red. */
   materialStateColor(states: ReadonlySet<'pressed' | 'hovered' | 'focused'>): string {
-    return states.size > 0 ? 'rgba(255, 22, 58, 0.8)' : ColorTransform.css(AppColors.primary.value)
+    const red = AppColors.primary.value
+    return ColorTransform.css(states.size > 0 ? ((red & 0xffffff) | (0xcc << 24)) >>> 0 : red)
   },
   /** Focused: the default; otherwise transparent. */
   materialStateTransparent(states: ReadonlySet<'focused'>): string | undefined {
     return states.has('focused') ? undefined : 'transparent'
   },
-} as const
+}
