@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react'
 import { contentUrl } from '../config/settings'
+import { AppColors } from '../constant/app_colors'
 import { DESIGN_WIDTH, screenWidthPx } from '../core/screen_adapter'
 import { usePagedList } from '../hooks/use_paged_list'
 import type { StoreDetailModel } from '../model/store_models'
@@ -65,7 +66,7 @@ export default function NearPage() {
         <div className={styles.expanded} />
         <div className={styles.filterHeader}>
           <div className={styles.filterPanel}>
-            <FilterDropDown panelColor="#f5f5f5" onChange={onFilter} />
+            <FilterDropDown panelColor={AppColors.background} onChange={onFilter} />
           </div>
         </div>
         <PullToRefresh onRefresh={() => model.refresh()}>

@@ -31,7 +31,7 @@ function Stars({ rating }: { rating: number }) {
       ))}
       <g clipPath={`url(#${clip})`}>
         {[0, 1, 2, 3, 4].map((i) => (
-          <path key={i} d={STAR} transform={`translate(${i * 24} 0)`} fill="var(--app-red, #ff163a)" />
+          <path key={i} d={STAR} transform={`translate(${i * 24} 0)`} fill="var(--app-red)" />
         ))}
       </g>
     </svg>
