@@ -7,6 +7,7 @@ import { AppBar } from '../widget/app_bar'
 import { ListLoading } from '../widget/list_loading'
 import { RetryRow } from '../widget/screen_state'
 import { TabBar } from '../widget/tab_bar'
+import looks from '../widget/tab_bar_looks.module.css'
 import { WindowedRows } from '../widget/windowed_rows'
 import { AssistantCard } from './assistant_page/assistant_card'
 import styles from './assistant_page/assistant_page.module.css'
@@ -48,7 +49,7 @@ export default function AssistantPage() {
   return (
     <div className={styles.page}>
       <AppBar title="推广助手" />
-      <TabBar look="outline" label="排序" tabs={SEARCH_TYPES} title={(s) => s.title} selected={currentIndex} onSelect={onSort} />
+      <TabBar look={looks.outline} label="排序" tabs={SEARCH_TYPES} title={(s) => s.title} selected={currentIndex} onSelect={onSort} />
       <div ref={scrollBox} className={styles.scroll} data-assistant-scroll="">
         <div>
           <WindowedRows items={rows} generation={list.rowsGeneration} scroller={scroller} estimateSize={CARD_ROW} renderRow={renderCard} />

@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react'
 import { contentUrl } from '../config/settings'
-import { AppColors } from '../constant/app_colors'
 import { DESIGN_WIDTH, screenWidthPx } from '../core/screen_adapter'
 import { usePagedList } from '../hooks/use_paged_list'
 import type { StoreDetailModel } from '../model/store_models'
@@ -66,7 +65,7 @@ export default function NearPage() {
         <div className={styles.expanded} />
         <div className={styles.filterHeader}>
           <div className={styles.filterPanel}>
-            <FilterDropDown panelColor={AppColors.background} onChange={onFilter} />
+            <FilterDropDown panelColor="var(--app-bg)" onChange={onFilter} />
           </div>
         </div>
         <PullToRefresh onRefresh={() => model.refresh()}>

@@ -3,6 +3,7 @@ import { useHiState } from '../hooks/hi_state'
 import { useLateElement } from '../hooks/use_late_element'
 import { AppBar } from '../widget/app_bar'
 import { TabBar } from '../widget/tab_bar'
+import looks from '../widget/tab_bar_looks.module.css'
 import { Advanced } from './strategy_list_page/advanced'
 import { Newcomer } from './strategy_list_page/newcomer'
 import { Problem } from './strategy_list_page/problem'
@@ -25,7 +26,7 @@ export default function StrategyListPage() {
   return (
     <div className={styles.page}>
       <AppBar title="商学院" />
-      <TabBar look="pill" label="商学院" tabs={TABS} title={(t) => t.name} selected={currentIndex} onSelect={setCurrentIndex} />
+      <TabBar look={looks.pill} label="商学院" tabs={TABS} title={(t) => t.name} selected={currentIndex} onSelect={setCurrentIndex} />
       <div key={currentIndex} ref={scrollBox} className={styles.content} role="tabpanel" data-guide-tab={TABS[currentIndex]?.name}>
         <Content scroller={scroller} />
       </div>

@@ -3,7 +3,6 @@ import { contentUrl } from '../config/settings'
 import type { GoodsItemModel, GroupGoodsModel } from '../model/goods_list_models'
 import { navigation } from '../router/navigation'
 import { CommonUtil } from '../util/common_util'
-import { AppColors } from '../constant/app_colors'
 import { CachedImage } from './cached_image'
 import { openSubsidyRules } from './goods_item_widget'
 import styles from './goods_swiper_group_widget.module.css'
@@ -86,7 +85,7 @@ export function GoodsSwiperGroupWidget({ groups, extraHeight, isSubsidy }: Goods
         height={GROUP_CARD_WIDTH + extraHeight}
         viewportFraction={1}
         initialPage={0}
-        pagination={{ bottom: 10, activeColor: AppColors.red }}
+        pagination={{ bottom: 10, activeColor: 'var(--app-red)' }}
         showPagination={pages.length >= 2}
         itemBuilder={(p) => (
           <div className={styles.page}>

@@ -2,12 +2,13 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { ModeSwitch } from './mode_switch'
-import { TabBar, type TabBarLook } from './tab_bar'
+import { TabBar } from './tab_bar'
+import looks from './tab_bar_looks.module.css'
 
 const TABS = [{ name: '全部' }, { name: '待消费' }, { name: '已消费' }]
 
 describe('TabBar', () => {
-  it.each<TabBarLook>(['line', 'outline', 'pill'])('marks the selected tab and hands every tap over, the selected one too (%s)', async (look) => {
+  it.each([undefined, looks.outline, looks.pill])('marks the selected tab and hands every tap over, the selected one too (%#)', async (look) => {
     const onSelect = vi.fn()
     render(<TabBar look={look} label="订单状态" tabs={TABS} title={(t) => t.name} selected={1} onSelect={onSelect} />)
     const list = screen.getByRole('tablist', { name: '订单状态' })
@@ -25,7 +26,7 @@ describe('TabBar', () => {
   it('draws what the screen gives in a tab, with the attributes it finds tabs by', () => {
     render(
       <TabBar
-        look="tile"
+        look={looks.tile}
         tabs={TABS}
         title={(t) => t.name}
         selected={0}

@@ -1,13 +1,6 @@
 import type { ReactNode, Ref } from 'react'
 import styles from './tab_bar.module.css'
 
-/**
- * How the tabs look: `line` a title with a bar under the selected one (its sizes and colours are custom properties a
- * screen's class sets, see the stylesheet), `outline` and `pill` rounded buttons, `tile` cards whose content the
- * screen draws.
- */
-export type TabBarLook = 'line' | 'outline' | 'pill' | 'tile'
-
 export interface TabBarProps<T> {
   tabs: readonly T[]
   /** A tab's title; with `renderTab` only its key. */
@@ -15,7 +8,12 @@ export interface TabBarProps<T> {
   selected: number
   /** Every tap, also on the selected tab: the screen decides whether that reloads. */
   onSelect: (index: number) => void
-  look?: TabBarLook
+  /**
+   * A look of tab_bar_looks.module.css (`outline`, `pill` rounded buttons, `tile` cards the screen fills); without it
+   * the line look: a title with a bar under the selected one, its sizes and colours custom properties the screen's
+   * class sets (see tab_bar.module.css).
+   */
+  look?: string
   /** The tab list's accessible name. */
   label?: string
   /** The bar's own place and sizes on its screen. */
@@ -30,9 +28,9 @@ export interface TabBarProps<T> {
 }
 
 /** A row of tabs, one of them selected. */
-export function TabBar<T>({ tabs, title, selected, onSelect, look = 'line', label, className, renderTab, tabData, ref, data }: TabBarProps<T>) {
+export function TabBar<T>({ tabs, title, selected, onSelect, look, label, className, renderTab, tabData, ref, data }: TabBarProps<T>) {
   return (
-    <div ref={ref} className={`${styles.bar} ${styles[look]} ${className ?? ''}`} role="tablist" aria-label={label} {...data}>
+    <div ref={ref} className={`${styles.bar} ${look ?? styles.line} ${className ?? ''}`} role="tablist" aria-label={label} {...data}>
       {tabs.map((t, i) => {
         const on = i === selected
         return (
@@ -50,7 +48,7 @@ export function TabBar<T>({ tabs, title, selected, onSelect, look = 'line', labe
             ) : (
               <>
                 <span className={styles.title}>{title(t)}</span>
-                {look === 'line' && on && <span className={styles.indicator} />}
+                {look === undefined && on && <span className={styles.indicator} />}
               </>
             )}
           </button>

@@ -7,6 +7,7 @@ import { showToast } from '../../util/toast'
 import { tellUser, wasTold } from '../../util/user_message'
 import { RetryRow } from '../../widget/error_state'
 import { TabBar } from '../../widget/tab_bar'
+import looks from '../../widget/tab_bar_looks.module.css'
 import {
   DAY_STATUS_LIST,
   TAB_LIST,
@@ -132,7 +133,7 @@ export function DataChart() {
           <RetryRow text={LoadFailure.reports} onRetry={() => void report.reload()} />
         ) : (
           <TabBar
-            look="tile"
+            look={looks.tile}
             label="收益指标"
             tabs={TAB_LIST}
             title={(t) => t.title}
