@@ -5,7 +5,7 @@ import { UserApi } from '../http/api/user_api'
 import type { ProductAssistantModel } from '../model/promotion_models'
 import { AppBar } from '../widget/app_bar'
 import { ListLoading } from '../widget/list_loading'
-import { RetryRow } from '../widget/screen_state'
+import { RetryRow } from '../widget/error_state'
 import { WindowedRows } from '../widget/windowed_rows'
 import { AssistantCard } from './assistant_page/assistant_card'
 import styles from './assistant_page/assistant_page.module.css'
@@ -31,14 +31,14 @@ export default function AssistantPage() {
   // the loader reads the sort of the newest request
   const sort = useRef(0)
   const load = useCallback((page: number) => UserApi.getPromoteInfoList(page, SEARCH_TYPES[sort.current]!.type), [])
-  const [scroller, scrollBox, scrollRef] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller, scrollerRef] = useLateElement<HTMLDivElement>()
   const list = usePagedList(load, { lastPageBelow: 10, autoStart: true, scroller })
 
   const onSort = (i: number) => {
     if (i === currentIndex) return
     sort.current = i
     setCurrentIndex(i)
-    if (scrollRef.current) scrollRef.current.scrollTop = 0
+    if (scrollerRef.current) scrollerRef.current.scrollTop = 0
     void list.reload()
   }
 
@@ -61,7 +61,7 @@ export default function AssistantPage() {
           </button>
         ))}
       </div>
-      <div ref={scrollBox} className={styles.scroll} data-assistant-scroll="">
+      <div ref={setScroller} className={styles.scroll} data-assistant-scroll="">
         <div>
           <WindowedRows items={rows} generation={list.rowsGeneration} scroller={scroller} estimateSize={CARD_ROW} renderRow={renderCard} />
           {list.failed ? <RetryRow onRetry={() => void list.retry()} /> : <ListLoading loading={list.hasMore} />}

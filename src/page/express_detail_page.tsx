@@ -2,7 +2,7 @@ import { useCallback } from 'react'
 import { useScreenData } from '../hooks/use_screen_data'
 import { OrderApi } from '../http/api/order_api'
 import type { OrderDetailModel } from '../model/order_models'
-import { EmptyState, ErrorState } from '../widget/screen_state'
+import { EmptyState, ErrorState } from '../widget/error_state'
 import { AddressBox, CardState, Cell, DeliveryGoods, DeliveryLayout, Divider, Group, text } from '../widget/delivery_layout'
 
 export interface ExpressDetailProps {

@@ -10,7 +10,8 @@ import { EdgeInsets } from '../widget/edge_insets'
 import { OrderItem } from '../widget/order_item'
 import { PullToRefresh } from '../widget/pull_to_refresh'
 import { ListLoading } from '../widget/list_loading'
-import { LoadingState, RetryRow } from '../widget/screen_state'
+import { RetryRow } from '../widget/error_state'
+import { LoadingState } from '../widget/screen_state'
 import { SearchInput } from '../widget/search_input'
 import { WindowedRows } from '../widget/windowed_rows'
 import { ModeSwitch } from './order_list_page/mode_switch'
@@ -43,7 +44,7 @@ export default function OrderListPage({ state }: OrderListPageProps) {
   const [lists] = useState(() => new OrderLists({ tabIndex: tabIndexOf(state), keyword: '', isDistribution: false }))
   useSyncExternalStore(lists.subscribe, () => lists.version)
   const { tabIndex, isDistribution } = lists.query
-  const [scroller, scrollBox, scrollRef] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller, scrollerRef] = useLateElement<HTMLDivElement>()
   // only the shown mode's list reacts to the scrolling
   const orders = usePagedList(lists.orders.list, { scroller: isDistribution ? null : scroller })
   const distribution = usePagedList(lists.distribution.list, { scroller: isDistribution ? scroller : null })
@@ -51,7 +52,7 @@ export default function OrderListPage({ state }: OrderListPageProps) {
   useEffect(() => void lists.start(), [lists])
 
   const toTop = () => {
-    if (scrollRef.current) scrollRef.current.scrollTop = 0
+    if (scrollerRef.current) scrollerRef.current.scrollTop = 0
   }
   const onTab = (index: number) => {
     toTop()
@@ -90,7 +91,7 @@ export default function OrderListPage({ state }: OrderListPageProps) {
       </div>
       <OrderTabBar tabs={ORDER_TABS} selected={tabIndex} onSelect={onTab} />
       <div
-        ref={scrollBox}
+        ref={setScroller}
         className={styles.scroll}
         data-order-scroll=""
         // dragging the list puts the keyboard away

@@ -15,7 +15,7 @@ import { RetryRow } from '../widget/error_state'
 import { CurvedHeader } from '../widget/header_clipper'
 import { useControllerText, useTextController } from '../widget/text_controller'
 import { AgreementRow } from './shared/agreement_row'
-import { userAgreementLocation } from './shared/register_links'
+import { userAgreementLocation } from './shared/login_links'
 import styles from './register_invite_page/register_invite_page.module.css'
 
 export interface RegisterInvitePageProps {

@@ -16,7 +16,7 @@ import { OpenMapUtil } from '../util/open_map_util'
 import { showErrorToast } from '../util/toast'
 import { dialableTels } from '../widget/brand_store_item'
 import { CachedImage } from '../widget/cached_image'
-import { EmptyState, ErrorState } from '../widget/screen_state'
+import { EmptyState, ErrorState } from '../widget/error_state'
 import { openPhotoScreen } from '../widget/photo_screen'
 import { StoreGoodsItem } from '../widget/store_goods_item'
 import { WindowedRows } from '../widget/windowed_rows'
@@ -50,7 +50,7 @@ export default function StoreDetailPage({ storeId }: StoreDetailPageProps) {
   const data = useScreenData<StoreDetailModel>(loader, { autoStart: id !== '' })
   const store = data.data
   const share = useSubmitGuard()
-  const [scroller, scrollBox] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller] = useLateElement<HTMLDivElement>()
 
   const pictures = webPictures(store?.imglist)
   const goods = useMemo(() => StoreRules.goodsRows(store), [store])
@@ -103,7 +103,7 @@ export default function StoreDetailPage({ storeId }: StoreDetailPageProps) {
 
   return (
     <div className={styles.page}>
-      <div ref={scrollBox} className={styles.scroll} data-testid="store-scroll">
+      <div ref={setScroller} className={styles.scroll} data-testid="store-scroll">
         <div className={styles.header} data-testid="store-header">
           <CachedImage url={StoreRules.headerPicture(store)} logoPlaceholder={false} eager />
         </div>

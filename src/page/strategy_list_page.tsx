@@ -20,7 +20,7 @@ const CONTENT: ReadonlyArray<ComponentType<{ scroller: HTMLElement | null }>> = 
 export default function StrategyListPage() {
   const [currentIndex, setCurrentIndex] = useHiState(0, '_StrategyListPageState')
   const Content = CONTENT[currentIndex] ?? Newcomer
-  const [scroller, scrollBox] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller] = useLateElement<HTMLDivElement>()
   return (
     <div className={styles.page}>
       <AppBar title="商学院" />
@@ -38,7 +38,7 @@ export default function StrategyListPage() {
           </button>
         ))}
       </div>
-      <div key={currentIndex} ref={scrollBox} className={styles.content} role="tabpanel" data-guide-tab={TABS[currentIndex]?.name}>
+      <div key={currentIndex} ref={setScroller} className={styles.content} role="tabpanel" data-guide-tab={TABS[currentIndex]?.name}>
         <Content scroller={scroller} />
       </div>
     </div>

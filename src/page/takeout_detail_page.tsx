@@ -4,7 +4,7 @@ import { OrderApi } from '../http/api/order_api'
 import type { TakeoutInfoModel } from '../model/reservation_models'
 import { CommonUtil } from '../util/common_util'
 import { showErrorToast } from '../util/toast'
-import { EmptyState, ErrorState } from '../widget/screen_state'
+import { EmptyState, ErrorState } from '../widget/error_state'
 import { CardState, Cell, DeliveryGoods, DeliveryLayout, Divider, Group } from '../widget/delivery_layout'
 import styles from './takeout_detail_page/takeout_detail_page.module.css'
 

@@ -2,10 +2,8 @@ import { SpinLoading } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { dp } from '../core/screen_adapter'
 import type { ScreenDataState } from '../hooks/use_screen_data'
-import { EmptyState, ErrorState, PagedListFooter, RetryRow } from './error_state'
+import { EmptyState, ErrorState } from './error_state'
 import styles from './screen_state.module.css'
-
-export { EmptyState, ErrorState, PagedListFooter, RetryRow }
 
 export interface ScreenStateProps<T> {
   /** The screen's record (from useScreenData). */

@@ -9,7 +9,8 @@ import { showToast } from '../../util/toast'
 import { CachedImage } from '../../widget/cached_image'
 import { openPhotoScreen } from '../../widget/photo_screen'
 import { ClipboardUtil } from '../../util/clipboard_util'
-import { DetailSheet, useSheet } from './detail_sheet'
+import { useSheet } from '../../widget/bottom_sheet_layer'
+import { DetailSheet } from './detail_sheet'
 import styles from './share_sheet.module.css'
 
 export interface ShareSheetProps {
