@@ -17,8 +17,7 @@ import { showLoading, showToast } from '../util/toast'
 import { AddressChoose } from '../widget/address_choose'
 import { CustomFormField } from '../widget/custom_form_field'
 import { userAgreementUrl } from '../widget/privacy_dialog'
-import { ErrorState } from '../widget/error_state'
-import { LoadingState } from '../widget/screen_state'
+import { ScreenState } from '../widget/screen_state'
 import { useTextController } from '../widget/text_controller'
 import { AddGoods } from './create_order_page/add_goods'
 import { AGREEMENT_NAME, CheckoutRules, fenText } from './create_order_page/checkout_rules'
@@ -216,22 +215,21 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
             </div>
           )}
           <section className={styles.card} aria-label="商品信息">
-            {preOrder ? (
-              <AddGoods
-                goods={{ ...preOrder, EndTime: CheckoutRules.endDate(preOrder.EndTime) }}
-                tags={CheckoutRules.tags(preOrder)}
-                buyNum={quantity}
-                onChanged={onQuantity}
-              />
-            ) : goods.status === 'failed' ? (
-              <div className={styles.goodsState}>
-                <ErrorState text="商品信息加载失败" onRetry={() => void goods.reload()} />
-              </div>
-            ) : (
-              <div className={styles.goodsState}>
-                <LoadingState />
-              </div>
-            )}
+            <ScreenState
+              state={goods}
+              onRetry={() => void goods.reload()}
+              errorText="商品信息加载失败"
+              frame={(state) => <div className={styles.goodsState}>{state}</div>}
+            >
+              {(record) => (
+                <AddGoods
+                  goods={{ ...record, EndTime: CheckoutRules.endDate(record.EndTime) }}
+                  tags={CheckoutRules.tags(record)}
+                  buyNum={quantity}
+                  onChanged={onQuantity}
+                />
+              )}
+            </ScreenState>
           </section>
           {!shipped && (
             <section className={styles.card}>
