@@ -1,9 +1,10 @@
 import { SpinLoading } from 'antd-mobile'
-import { useEffect, useEffectEvent, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { contentUrl } from '../config/settings'
 import { dp } from '../core/screen_adapter'
 import { useScreenData } from '../hooks/use_screen_data'
 import { useSubmitGuard } from '../hooks/use_submit_guard'
+import { useRunOnce } from '../hooks/use_run_once'
 import { OrderApi } from '../http/api/order_api'
 import type { AddressItemModel, AuthOrderModel, ContactInfoModel, PreOrderModel } from '../model/checkout_models'
 import { AlipaySdk } from '../platform/alipay'
@@ -62,7 +63,6 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
   // rows the user has typed into keep their text when the contact record arrives
   const typed = useRef({ name: false, phone: false })
   const guard = useSubmitGuard()
-  const started = useRef(false)
   // this screen's payment awaits its WeChat answer; a late or foreign answer finds it false
   const wechatPending = useRef(false)
   const endHandOff = useRef<(() => void) | undefined>(undefined)
@@ -73,7 +73,7 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
   const amountFen = preOrder ? CheckoutRules.unitFen(preOrder) * quantity : 0
   const address = picked ?? withId(contact?.AddressInfo)
 
-  const loadContact = useEffectEvent(async () => {
+  const loadContact = async () => {
     let info: ContactInfoModel
     try {
       info = await OrderApi.getContactInfo()
@@ -84,12 +84,8 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
     if (info.Name !== undefined && !typed.current.name) nameController.setText(info.Name)
     if (info.Phone !== undefined && !typed.current.phone) phoneController.setText(info.Phone)
     setContact(info)
-  })
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    void loadContact()
-  }, [])
+  }
+  useRunOnce(() => void loadContact())
 
   const isOnTop = () => !screen || (screen.alive() && appRoutes.current?.key === screen.key)
 
