@@ -70,7 +70,7 @@ export default function AddressEditPage({ id }: AddressEditPageProps) {
       showSuccessToast('保存成功')
       // the button stays busy until the editor has closed: one save per visit
       await wait(CLOSE_AFTER_MS)
-      if (alive() && (!screen || appRoutes.current?.key === screen.key)) appRoutes.pop('success')
+      if (!screen || screen.onTop()) appRoutes.pop('success')
     })
 
   return (

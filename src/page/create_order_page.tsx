@@ -87,10 +87,8 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
   }
   useRunOnce(() => void loadContact())
 
-  const isOnTop = () => !screen || (screen.alive() && appRoutes.current?.key === screen.key)
-
   const paid = () => {
-    if (isOnTop()) appRoutes.replace('/payStatus')
+    if (!screen || screen.onTop()) appRoutes.replace('/payStatus')
   }
 
   const onWechat = (resp: WechatResponse) => {
