@@ -122,6 +122,24 @@ describe('SubmitGuard', () => {
     expect(await guard.run(() => Promise.resolve('again'))).toBe('again')
   })
 
+  it('tells a handler outside a render that a call runs, before busy is drawn', async () => {
+    let api!: ReturnType<typeof useSubmitGuard>
+    function Probe() {
+      api = useSubmitGuard()
+      return null
+    }
+    render(<Probe />)
+    const drawn = api
+    let done!: () => void
+    // started by a platform callback, not a tap: no render has run yet
+    const call = drawn.run(() => new Promise<void>((r) => (done = r)))
+    expect(drawn.busy).toBe(false)
+    expect(drawn.running()).toBe(true)
+    await act(() => Promise.resolve(done()))
+    await call
+    expect(api.running()).toBe(false)
+  })
+
   it('marks the button busy for the call only', async () => {
     let done!: () => void
     function Submit() {

@@ -79,11 +79,6 @@ export class ScreenData<T> {
     if (data !== undefined) this.set({ data: change(data) })
   }
 
-  /** Aborts the request in flight (the screen left the stack). */
-  dispose(): void {
-    this.controller?.abort()
-  }
-
   private set(patch: Partial<ScreenDataState<T>>): void {
     this._state = { ...this._state, ...patch }
     for (const l of [...this.listeners]) l()

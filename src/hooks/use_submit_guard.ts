@@ -28,6 +28,8 @@ export class SubmitGuard {
 export interface SubmitGuardApi {
   /** A call is in flight: the button shows it and takes no taps. */
   busy: boolean
+  /** Whether a call is in flight now, for a handler that must not wait for the render that shows `busy`. */
+  running: () => boolean
   run: <R>(action: () => Promise<R>) => Promise<R | undefined>
 }
 
@@ -37,5 +39,6 @@ export function useSubmitGuard(): SubmitGuardApi {
   guard.current ??= new SubmitGuard()
   const [busy, setBusy] = useState(false)
   const run = useCallback(<R,>(action: () => Promise<R>) => guard.current!.run(action, setBusy), [])
-  return { busy, run }
+  const running = useCallback(() => guard.current!.busy, [])
+  return { busy, running, run }
 }

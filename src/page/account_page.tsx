@@ -33,7 +33,7 @@ export function withdrawalLocation(openId: string, unionId: string): string {
 export default function AccountPage() {
   const balance = useScreenData(() => UserApi.getUserBalance())
   const info = useProvider(UserProvider).userInfo
-  const [scroller, scrollerRef] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller] = useLateElement<HTMLDivElement>()
   const [tab, setTab] = useState(0)
   const b = balance.data
   const bg = `url("${contentUrl(ACCOUNT_BG)}")`
@@ -42,7 +42,7 @@ export default function AccountPage() {
 
   return (
     <div className={styles.page} style={{ backgroundImage: bg }}>
-      <div ref={scrollerRef} className={styles.scroll} data-testid="account-scroll">
+      <div ref={setScroller} className={styles.scroll} data-testid="account-scroll">
         <div className={styles.bar} style={{ backgroundImage: bg }}>
           <AppBar title="" className={styles.clearBar} />
         </div>

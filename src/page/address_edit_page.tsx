@@ -7,7 +7,7 @@ import { appRoutes } from '../router/router_util'
 import { showErrorToast, showSuccessToast } from '../util/toast'
 import { AppBar } from '../widget/app_bar'
 import { CustomFormField, InputType } from '../widget/custom_form_field'
-import { RetryRow } from '../widget/screen_state'
+import { RetryRow } from '../widget/error_state'
 import { useTextController } from '../widget/text_controller'
 import { checkAddress, cleanAddress } from './address_edit_page/address_rules'
 import styles from './address_edit_page.module.css'
@@ -70,7 +70,7 @@ export default function AddressEditPage({ id }: AddressEditPageProps) {
       showSuccessToast('保存成功')
       // the button stays busy until the editor has closed: one save per visit
       await wait(CLOSE_AFTER_MS)
-      if (alive() && (!screen || appRoutes.current?.key === screen.key)) appRoutes.pop('success')
+      if (!screen || screen.onTop()) appRoutes.pop('success')
     })
 
   return (

@@ -23,7 +23,7 @@ const Card = memo(AddressCard)
 export default function AddressListPage() {
   const list = useScreenData(() => CommonApi.getAddressList())
   const deleting = useSubmitGuard()
-  const [scroller, scrollBox] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller] = useLateElement<HTMLDivElement>()
 
   const openEditor = async (location: string) => {
     const result = await appRoutes.push<string>(location)
@@ -75,7 +75,7 @@ export default function AddressListPage() {
   return (
     <div className={styles.page} data-address-list="">
       <AppBar title="收货地址" />
-      <div ref={scrollBox} className={styles.scroll}>
+      <div ref={setScroller} className={styles.scroll}>
         <ScreenState state={list} onRetry={() => void list.reload()}>
           {(rows) =>
             rows.length === 0 ? (

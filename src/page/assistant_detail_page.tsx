@@ -5,7 +5,7 @@ import { UserApi } from '../http/api/user_api'
 import type { AccessRecordModel, PromotionOrderListModel } from '../model/promotion_models'
 import { AppBar } from '../widget/app_bar'
 import { ListLoading } from '../widget/list_loading'
-import { RetryRow } from '../widget/screen_state'
+import { RetryRow } from '../widget/error_state'
 import { TabBar } from '../widget/tab_bar'
 import { WindowedRows } from '../widget/windowed_rows'
 import { AccessItem, OrderItem } from './assistant_detail_page/promotion_rows'
@@ -45,7 +45,7 @@ export default function AssistantDetailPage({ type, promoteId = '', productId = 
       lastPageBelow: 10,
     }),
   }))
-  const [scroller, scrollBox, scrollRef] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller, scrollerRef] = useLateElement<HTMLDivElement>()
   // only the shown tab's list follows the scrolling
   const visits = usePagedList(lists.visits, { scroller: currentIndex === 0 ? scroller : null })
   const orders = usePagedList(lists.orders, { scroller: currentIndex === 1 ? scroller : null })
@@ -59,7 +59,7 @@ export default function AssistantDetailPage({ type, promoteId = '', productId = 
   const onTab = (i: number) => {
     if (i === currentIndex) return
     setCurrentIndex(i)
-    if (scrollRef.current) scrollRef.current.scrollTop = 0
+    if (scrollerRef.current) scrollerRef.current.scrollTop = 0
     void (i === 0 ? lists.visits : lists.orders).reload()
   }
 
@@ -68,7 +68,7 @@ export default function AssistantDetailPage({ type, promoteId = '', productId = 
     <div className={styles.page}>
       <AppBar title="推广详情" />
       <TabBar className={styles.tabs} label="推广详情" tabs={TABS} title={(t) => t.title} selected={currentIndex} onSelect={onTab} />
-      <div ref={scrollBox} className={styles.scroll} data-promotion-scroll="">
+      <div ref={setScroller} className={styles.scroll} data-promotion-scroll="">
         <div className={styles.content}>
           {currentIndex === 0 ? (
             <WindowedRows key="visits" items={current(visits)} generation={visits.rowsGeneration} scroller={scroller} estimateSize={ACCESS_ROW} renderRow={renderAccess} />

@@ -5,7 +5,7 @@ import { UserApi } from '../http/api/user_api'
 import type { ProductAssistantModel } from '../model/promotion_models'
 import { AppBar } from '../widget/app_bar'
 import { ListLoading } from '../widget/list_loading'
-import { RetryRow } from '../widget/screen_state'
+import { RetryRow } from '../widget/error_state'
 import { TabBar } from '../widget/tab_bar'
 import looks from '../widget/tab_bar_looks.module.css'
 import { WindowedRows } from '../widget/windowed_rows'
@@ -33,14 +33,14 @@ export default function AssistantPage() {
   // the loader reads the sort of the newest request
   const sort = useRef(0)
   const load = useCallback((page: number) => UserApi.getPromoteInfoList(page, SEARCH_TYPES[sort.current]!.type), [])
-  const [scroller, scrollBox, scrollRef] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller, scrollerRef] = useLateElement<HTMLDivElement>()
   const list = usePagedList(load, { lastPageBelow: 10, autoStart: true, scroller })
 
   const onSort = (i: number) => {
     if (i === currentIndex) return
     sort.current = i
     setCurrentIndex(i)
-    if (scrollRef.current) scrollRef.current.scrollTop = 0
+    if (scrollerRef.current) scrollerRef.current.scrollTop = 0
     void list.reload()
   }
 
@@ -50,7 +50,7 @@ export default function AssistantPage() {
     <div className={styles.page}>
       <AppBar title="推广助手" />
       <TabBar look={looks.outline} label="排序" tabs={SEARCH_TYPES} title={(s) => s.title} selected={currentIndex} onSelect={onSort} />
-      <div ref={scrollBox} className={styles.scroll} data-assistant-scroll="">
+      <div ref={setScroller} className={styles.scroll} data-assistant-scroll="">
         <div>
           <WindowedRows items={rows} generation={list.rowsGeneration} scroller={scroller} estimateSize={CARD_ROW} renderRow={renderCard} />
           {list.failed ? <RetryRow onRetry={() => void list.retry()} /> : <ListLoading loading={list.hasMore} />}

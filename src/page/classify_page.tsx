@@ -5,7 +5,7 @@ import type { CategoryModel } from '../model/goods_list_models'
 import { provide } from '../provider/change_notifier'
 import { CityProvider } from '../provider/city_provider'
 import { FilterDropDownController } from '../widget/filter_drop_down'
-import { EmptyState, ErrorState } from '../widget/screen_state'
+import { blockingState } from '../widget/screen_state'
 import { ClassifyTabs } from './classify_page/classify_tabs'
 import { idOf, listPosition, NO_CHOICE, withAllEntry, type FilterChoice } from './goods_list_screen/goods_list_query'
 import { GoodsListScreen } from './goods_list_screen/goods_list_screen'
@@ -89,12 +89,14 @@ export default function ClassifyPage({ id, subId }: ClassifyPageProps) {
   }
 
   const list = tabs.data
-  const blocked =
-    tabs.status === 'failed' && !list ? (
-      <ErrorState onRetry={() => void tabs.reload()} />
-    ) : list?.length === 0 ? (
-      <EmptyState text="暂无分类" />
-    ) : undefined
+  // the frame with its empty tab bar stands while the tabs load
+  const blocked = blockingState({
+    state: tabs,
+    onRetry: () => void tabs.reload(),
+    whileLoading: 'content',
+    isEmpty: (l) => l.length === 0,
+    emptyText: '暂无分类',
+  })
   return (
     <GoodsListScreen
       title="Quillora生活"

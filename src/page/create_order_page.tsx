@@ -1,9 +1,10 @@
 import { SpinLoading } from 'antd-mobile'
-import { useEffect, useEffectEvent, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { contentUrl } from '../config/settings'
 import { dp } from '../core/screen_adapter'
 import { useScreenData } from '../hooks/use_screen_data'
 import { useSubmitGuard } from '../hooks/use_submit_guard'
+import { useRunOnce } from '../hooks/use_run_once'
 import { OrderApi } from '../http/api/order_api'
 import type { AddressItemModel, AuthOrderModel, ContactInfoModel, PreOrderModel } from '../model/checkout_models'
 import { AlipaySdk } from '../platform/alipay'
@@ -17,7 +18,7 @@ import { showLoading, showToast } from '../util/toast'
 import { AddressChoose } from '../widget/address_choose'
 import { CustomFormField } from '../widget/custom_form_field'
 import { userAgreementUrl } from '../widget/privacy_dialog'
-import { ErrorState, LoadingState } from '../widget/screen_state'
+import { ScreenState } from '../widget/screen_state'
 import { useTextController } from '../widget/text_controller'
 import { AddGoods } from './create_order_page/add_goods'
 import { AGREEMENT_NAME, CheckoutRules, fenText } from './create_order_page/checkout_rules'
@@ -62,7 +63,6 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
   // rows the user has typed into keep their text when the contact record arrives
   const typed = useRef({ name: false, phone: false })
   const guard = useSubmitGuard()
-  const started = useRef(false)
   // this screen's payment awaits its WeChat answer; a late or foreign answer finds it false
   const wechatPending = useRef(false)
   const endHandOff = useRef<(() => void) | undefined>(undefined)
@@ -73,7 +73,7 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
   const amountFen = preOrder ? CheckoutRules.unitFen(preOrder) * quantity : 0
   const address = picked ?? withId(contact?.AddressInfo)
 
-  const loadContact = useEffectEvent(async () => {
+  const loadContact = async () => {
     let info: ContactInfoModel
     try {
       info = await OrderApi.getContactInfo()
@@ -84,17 +84,11 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
     if (info.Name !== undefined && !typed.current.name) nameController.setText(info.Name)
     if (info.Phone !== undefined && !typed.current.phone) phoneController.setText(info.Phone)
     setContact(info)
-  })
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    void loadContact()
-  }, [])
-
-  const isOnTop = () => !screen || (screen.alive() && appRoutes.current?.key === screen.key)
+  }
+  useRunOnce(() => void loadContact())
 
   const paid = () => {
-    if (isOnTop()) appRoutes.replace('/payStatus')
+    if (!screen || screen.onTop()) appRoutes.replace('/payStatus')
   }
 
   const onWechat = (resp: WechatResponse) => {
@@ -215,22 +209,21 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
             </div>
           )}
           <section className={styles.card} aria-label="商品信息">
-            {preOrder ? (
-              <AddGoods
-                goods={{ ...preOrder, EndTime: CheckoutRules.endDate(preOrder.EndTime) }}
-                tags={CheckoutRules.tags(preOrder)}
-                buyNum={quantity}
-                onChanged={onQuantity}
-              />
-            ) : goods.status === 'failed' ? (
-              <div className={styles.goodsState}>
-                <ErrorState text="商品信息加载失败" onRetry={() => void goods.reload()} />
-              </div>
-            ) : (
-              <div className={styles.goodsState}>
-                <LoadingState />
-              </div>
-            )}
+            <ScreenState
+              state={goods}
+              onRetry={() => void goods.reload()}
+              errorText="商品信息加载失败"
+              frame={(state) => <div className={styles.goodsState}>{state}</div>}
+            >
+              {(record) => (
+                <AddGoods
+                  goods={{ ...record, EndTime: CheckoutRules.endDate(record.EndTime) }}
+                  tags={CheckoutRules.tags(record)}
+                  buyNum={quantity}
+                  onChanged={onQuantity}
+                />
+              )}
+            </ScreenState>
           </section>
           {!shipped && (
             <section className={styles.card}>

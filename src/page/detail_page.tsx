@@ -18,7 +18,9 @@ import { appRoutes } from '../router/router_util'
 import { hasPrivacyConsent } from '../util/cache_util'
 import { CommonUtil } from '../util/common_util'
 import { useGetGeolocator } from '../hooks/get_geolocator'
-import { EmptyState, ScreenState } from '../widget/screen_state'
+import { useRunOnce } from '../hooks/use_run_once'
+import { EmptyState } from '../widget/error_state'
+import { ScreenState } from '../widget/screen_state'
 import { BarOpacity, DetailAppBar } from './detail_page/detail_app_bar'
 import { DetailBottomBar } from './detail_page/detail_bottom_bar'
 import { ExpressCard, PlatformStatement, PriceExplanation, RecommendGoods, StoreCard } from './detail_page/detail_page_blocks'
@@ -96,7 +98,6 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
   const nextGoods = useRef(goodsIdOf)
   const loadNo = useRef(0)
   const position = useRef<Position | undefined>(undefined)
-  const started = useRef(false)
   const tabScrolling = useRef(false)
   const leaving = useRef(false)
   const sharing = useSubmitGuard()
@@ -144,14 +145,11 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
     })
   }
 
-  const start = useEffectEvent(() => {
-    if (started.current) return
-    started.current = true
+  useRunOnce(() => {
     if (goodsIdOf !== '') load(goodsIdOf)
     const talent = DetailRules.shareTalentId(stid)
     if (talent !== undefined) requestAnimationFrame(() => provide(UserProvider).setShareTalentId(talent))
   })
-  useEffect(() => start(), [])
 
   useEffect(() => {
     if (webReady) return

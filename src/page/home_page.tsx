@@ -126,7 +126,7 @@ export default function HomePage() {
   const screen = useScreen()
   const [model] = useState(() => new HomeModel(homeServices(() => screen?.alive() ?? true)))
   const s = useStoreState(model)
-  const [scroller, scrollerRef] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller] = useLateElement<HTMLDivElement>()
   const { items, rowsGeneration, failed, hasMore, loaded, retry } = usePagedList(model.goods, { scroller })
   const tabsAnchor = useRef<HTMLDivElement>(null)
   const tabTaps = useRef(0)
@@ -196,7 +196,7 @@ export default function HomePage() {
           onServiceTap={() => void CommonUtil.getCustomerService()}
         />
       </div>
-      <div ref={scrollerRef} className={styles.scroll} data-home-scroll="">
+      <div ref={setScroller} className={styles.scroll} data-home-scroll="">
         <PullToRefresh onRefresh={() => model.refresh()}>
           <div className={styles.content}>
             {s.reloadFailed && <RetryRow onRetry={() => void model.init()} />}

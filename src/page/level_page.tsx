@@ -27,12 +27,12 @@ export default function LevelPage() {
   const rights = useScreenData(() => UserApi.getUserRightsInfo())
   const info = rights.data
   const mine = levelNumber(info?.Level)
-  const [scroller, scrollBox] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller] = useLateElement<HTMLDivElement>()
 
   return (
     <div className={styles.page}>
       <AppBar title="" className={styles.bar} />
-      <div ref={scrollBox} className={styles.scroll}>
+      <div ref={setScroller} className={styles.scroll}>
         {info === undefined && rights.lastFailed ? (
           // everything here comes from the one record: without it there is only its failure, no empty blocks
           <div className={styles.failed}>

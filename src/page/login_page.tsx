@@ -1,6 +1,6 @@
 import { Checkbox } from 'antd-mobile'
-import { useRef } from 'react'
 import { useHiState } from '../hooks/hi_state'
+import { useSubmitGuard } from '../hooks/use_submit_guard'
 import { useWechatSubscriber, WechatSdk, type WechatResponse } from '../platform/wechat'
 import { provide } from '../provider/change_notifier'
 import { UserProvider } from '../provider/user_provider'
@@ -33,8 +33,8 @@ export default function LoginPage({ redirect, navbarIndex }: LoginPageProps) {
   const [phone, setPhone] = useHiState('', '_LoginPageState')
   const [code, setCode] = useHiState('', '_LoginPageState')
   // one login at a time, whichever way it was started
-  const loggingIn = useRef(false)
-  const askingWechat = useRef(false)
+  const login = useSubmitGuard()
+  const askingWechat = useSubmitGuard()
   const canLogin = checkLogin(phone, code, isAgree)
 
   const shown = () => !screen || screen.alive()
@@ -56,22 +56,17 @@ export default function LoginPage({ redirect, navbarIndex }: LoginPageProps) {
     leaveLogin(afterLogin(navbarIndex, redirect, user.userInfo?.TalentId))
   }
 
-  const runLogin = async (login: () => Promise<unknown>) => {
-    if (loggingIn.current) return
-    loggingIn.current = true
-    showLoading({ status: '正在登录' })
-    try {
+  const runLogin = (signIn: () => Promise<unknown>) =>
+    login.run(async () => {
+      showLoading({ status: '正在登录' })
       try {
-        await login()
+        await signIn()
       } catch (e) {
         endLoadingAfterFailure(e)
         return
       }
       await loginSuccess()
-    } finally {
-      loggingIn.current = false
-    }
-  }
+    })
 
   const onLoginTap = () => {
     if (!canLogin) return
@@ -90,13 +85,8 @@ export default function LoginPage({ redirect, navbarIndex }: LoginPageProps) {
       showToast('请阅读并同意协议与政策')
       return
     }
-    if (askingWechat.current || loggingIn.current) return
-    askingWechat.current = true
-    try {
-      await WechatSdk.wechatAuth(wechatListener)
-    } finally {
-      askingWechat.current = false
-    }
+    if (login.running()) return
+    await askingWechat.run(() => WechatSdk.wechatAuth(wechatListener))
   }
 
   const close = () => {

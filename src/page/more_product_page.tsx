@@ -6,7 +6,8 @@ import { provide } from '../provider/change_notifier'
 import { CityProvider } from '../provider/city_provider'
 import { AppBar } from '../widget/app_bar'
 import { GoodsRows } from '../widget/goods_rows'
-import { EmptyState, ErrorState, LoadingState } from '../widget/screen_state'
+import { EmptyState, ErrorState } from '../widget/error_state'
+import { LoadingState } from '../widget/screen_state'
 import { listPosition } from './goods_list_screen/goods_list_query'
 import { useGoodsQuery } from './goods_list_screen/use_goods_query'
 import styles from './more_product_page/more_product_page.module.css'
@@ -39,7 +40,7 @@ export default function MoreProductPage({ type }: MoreProductPageProps) {
     // one reply is the whole group: no further page is asked for
     { autoStart: group !== undefined, lastPageBelow: Number.POSITIVE_INFINITY },
   )
-  const [scroller, scrollerRef] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller] = useLateElement<HTMLDivElement>()
   let body
   if (goods.items.length > 0) body = <GoodsRows items={goods.items} generation={goods.rowsGeneration} scroller={scroller} />
   else if (group === undefined || goods.loaded) body = <EmptyState text="暂无数据" />
@@ -48,7 +49,7 @@ export default function MoreProductPage({ type }: MoreProductPageProps) {
   return (
     <div className={styles.page}>
       <AppBar title={group?.title ?? 'Quillora生活'} />
-      <div ref={scrollerRef} className={styles.scroll} data-list-scroll="">
+      <div ref={setScroller} className={styles.scroll} data-list-scroll="">
         <div className={goods.items.length > 0 ? styles.rows : styles.state}>{body}</div>
       </div>
     </div>

@@ -24,7 +24,7 @@ const storeRow = (s: StoreDetailModel) => <StoreCard store={s} />
 export default function NearPage() {
   const screen = useScreen()
   const [model] = useState(() => new NearModel(nearServices(() => screen?.alive() ?? true)))
-  const [scroller, scrollerRef] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller] = useLateElement<HTMLDivElement>()
   const list = usePagedList(model.stores, { scroller })
   const root = useRef<HTMLDivElement>(null)
 
@@ -52,7 +52,7 @@ export default function NearPage() {
   return (
     <div ref={root} className={styles.page} data-near="">
       <img className={styles.background} src={contentUrl('/dorvane_web/near-bg.png')} alt="" />
-      <div ref={scrollerRef} className={styles.scroll} data-testid="near-scroll">
+      <div ref={setScroller} className={styles.scroll} data-testid="near-scroll">
         <div className={styles.topBar}>
           <button type="button" className={styles.search} onClick={() => void appRoutes.pushNamed('search')}>
             <svg viewBox="0 0 24 24" aria-hidden="true">

@@ -11,7 +11,8 @@ import { ModeSwitch } from '../widget/mode_switch'
 import { OrderItem } from '../widget/order_item'
 import { PullToRefresh } from '../widget/pull_to_refresh'
 import { ListLoading } from '../widget/list_loading'
-import { LoadingState, RetryRow } from '../widget/screen_state'
+import { RetryRow } from '../widget/error_state'
+import { LoadingState } from '../widget/screen_state'
 import { SearchInput } from '../widget/search_input'
 import { TabBar } from '../widget/tab_bar'
 import { WindowedRows } from '../widget/windowed_rows'
@@ -49,7 +50,7 @@ export default function OrderListPage({ state }: OrderListPageProps) {
   const [lists] = useState(() => new OrderLists({ tabIndex: tabIndexOf(state), keyword: '', isDistribution: false }))
   useSyncExternalStore(lists.subscribe, () => lists.version)
   const { tabIndex, isDistribution } = lists.query
-  const [scroller, scrollBox, scrollRef] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller, scrollerRef] = useLateElement<HTMLDivElement>()
   // only the shown mode's list reacts to the scrolling
   const orders = usePagedList(lists.orders.list, { scroller: isDistribution ? null : scroller })
   const distribution = usePagedList(lists.distribution.list, { scroller: isDistribution ? scroller : null })
@@ -57,7 +58,7 @@ export default function OrderListPage({ state }: OrderListPageProps) {
   useEffect(() => void lists.start(), [lists])
 
   const toTop = () => {
-    if (scrollRef.current) scrollRef.current.scrollTop = 0
+    if (scrollerRef.current) scrollerRef.current.scrollTop = 0
   }
   const onTab = (index: number) => {
     toTop()
@@ -97,7 +98,7 @@ export default function OrderListPage({ state }: OrderListPageProps) {
       {/* a tap selects, also the selected tab again (which reloads) */}
       <TabBar label="订单状态" tabs={ORDER_TABS} title={(t) => t.name} selected={tabIndex} onSelect={onTab} />
       <div
-        ref={scrollBox}
+        ref={setScroller}
         className={styles.scroll}
         data-order-scroll=""
         // dragging the list puts the keyboard away

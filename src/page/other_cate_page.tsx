@@ -3,7 +3,7 @@ import { useScreenData } from '../hooks/use_screen_data'
 import { GoodsApi } from '../http/api/goods_api'
 import { provide } from '../provider/change_notifier'
 import { CityProvider } from '../provider/city_provider'
-import { ErrorState } from '../widget/screen_state'
+import { blockingState } from '../widget/screen_state'
 import { listPosition, NO_CHOICE, type FilterChoice } from './goods_list_screen/goods_list_query'
 import { GoodsListScreen } from './goods_list_screen/goods_list_screen'
 import { useGoodsQuery } from './goods_list_screen/use_goods_query'
@@ -35,7 +35,8 @@ export default function OtherCatePage() {
     void setQuery({ ...NO_CHOICE, cateId: keys.initial, keys })
   }, [keys, setQuery])
 
-  const failed = categories.status === 'failed' && !keys
+  // the frame stands while the categories load
+  const blocked = blockingState({ state: categories, onRetry: () => void categories.reload(), whileLoading: 'content' })
   return (
     <GoodsListScreen
       title="Quillora生活"
@@ -45,7 +46,7 @@ export default function OtherCatePage() {
       choice={goods.query}
       onFilter={(c) => void goods.setQuery({ ...c, keys: keys ?? goods.query.keys })}
       list={goods}
-      blocked={failed ? <ErrorState onRetry={() => void categories.reload()} /> : undefined}
+      blocked={blocked}
     />
   )
 }

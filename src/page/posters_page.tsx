@@ -13,7 +13,7 @@ import { LogUtil } from '../util/log_util'
 import { showErrorToast, showSuccessToast, showToast } from '../util/toast'
 import { AppBar } from '../widget/app_bar'
 import { CachedImage } from '../widget/cached_image'
-import { ErrorState, LoadingState } from '../widget/screen_state'
+import { blockingState } from '../widget/screen_state'
 import { Swiper } from '../widget/swiper'
 import { editWechatNo } from './posters_page/wechat_dialog'
 import styles from './posters_page/posters_page.module.css'
@@ -37,6 +37,8 @@ export default function PostersPage() {
   const album = useSubmitGuard()
   const currentIndex = useRef(0)
   const images = record?.ImgList ?? []
+  // drawn over the empty swiper until the posters come
+  const waiting = blockingState({ state: posters, onRetry: () => void posters.reload() })
 
   const saveNumber = async (number: string): Promise<boolean> => {
     try {
@@ -96,11 +98,7 @@ export default function PostersPage() {
             </button>
           </div>
           <div className={styles.swiper}>
-            {!record && (
-              <div className={styles.waiting}>
-                {posters.status === 'failed' ? <ErrorState onRetry={() => void posters.reload()} /> : <LoadingState />}
-              </div>
-            )}
+            {waiting !== undefined && <div className={styles.waiting}>{waiting}</div>}
             <Swiper
               itemCount={images.length}
               height={600}

@@ -4,7 +4,8 @@ import { appRoutes } from '../router/router_util'
 import { showToast } from '../util/toast'
 import { AppBar } from '../widget/app_bar'
 import { AgreementRow } from './shared/agreement_row'
-import { memberAgreementLocation, privacyPolicyLocation } from './shared/register_links'
+import { privacyPolicyLocation } from './shared/login_links'
+import { memberAgreementLocation } from './shared/register_links'
 import styles from './register_index_page/register_index_page.module.css'
 
 const picture = (name: string) => contentUrl(`/dorvane_web/h5/register/${name}.png`)

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearToasts, freshApp } from '../../test/fresh_app'
-import { caughtUp } from '../../test/replies'
+import { caughtUp, held } from '../../test/replies'
 import { server } from '../../test/setup'
 import { settings } from '../config/settings'
 import { WechatSdk } from '../platform/wechat'
@@ -113,6 +113,35 @@ describe('the form', () => {
     fireEvent.click(row('所在城市'))
     fireEvent.click(within(await screen.findByRole('dialog', { name: '选择所在城市' })).getByRole('button', { name: '确定' }))
     await vi.waitFor(() => expect(row('所在城市')).toHaveValue('上海'))
+  })
+})
+
+describe('the open cities', () => {
+  it('a failed list is asked for again when the sheet opens, once while it is on its way, and the open sheet takes it', async () => {
+    const reply = held()
+    let asked = 0
+    server.use(
+      http.get('*/v1/common/city/opened/list', async () => {
+        asked++
+        if (asked === 1) return HttpResponse.json({ err_code: 1, err_msg: '城市加载失败', data: null })
+        await reply.hold
+        return HttpResponse.json({ err_code: 0, err_msg: 'success', data: [{ ID: 9, Name: '杭州' }] })
+      }),
+    )
+    open()
+    expect(await screen.findByText('城市加载失败')).toBeInTheDocument()
+    fireEvent.click(row('所在城市'))
+    const sheet = await screen.findByRole('dialog', { name: '选择所在城市' })
+    await vi.waitFor(() => expect(asked).toBe(2))
+    fireEvent.click(within(sheet).getByRole('button', { name: '取消' }))
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: '选择所在城市' })).toBeNull())
+    fireEvent.click(row('所在城市'))
+    const again = await screen.findByRole('dialog', { name: '选择所在城市' })
+    await caughtUp(() => reply.release())
+    await within(again).findByText('杭州')
+    fireEvent.click(within(again).getByRole('button', { name: '确定' }))
+    await vi.waitFor(() => expect(row('所在城市')).toHaveValue('杭州'))
+    expect(asked).toBe(2)
   })
 })
 

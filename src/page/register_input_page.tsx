@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
 import { contentUrl, settings } from '../config/settings'
+import { useScreenData } from '../hooks/use_screen_data'
 import { CommonApi } from '../http/api/common_api'
 import { WechatSdk, type WechatListener } from '../platform/wechat'
 import { useScreen } from '../router/nav_stack'
@@ -9,7 +10,7 @@ import { AppBar } from '../widget/app_bar'
 import { CustomFormField, InputType } from '../widget/custom_form_field'
 import { useControllerText, useTextController } from '../widget/text_controller'
 import { SendCodeButton } from '../widget/send_code_button'
-import { CityList, pickCity } from './register_input_page/city_sheet'
+import { pickCity } from './register_input_page/city_sheet'
 import { registerCheck, type RegisterFormData } from './register_input_page/register_check'
 import { openFreshHome, registerWithWechat } from './register_input_page/register_flow'
 import styles from './register_input_page/register_input_page.module.css'
@@ -17,6 +18,8 @@ import styles from './register_input_page/register_input_page.module.css'
 export interface RegisterInputPageProps {
   inviteCode?: string
 }
+
+const loadCities = async () => (await CommonApi.getOpenCitys()) ?? []
 
 function closeKeyboard(): void {
   const el = document.activeElement
@@ -37,29 +40,9 @@ export default function RegisterInputPage({ inviteCode }: RegisterInputPageProps
   const invite = useTextController(inviteCode || settings.defaultInviteCode)
   const city = useTextController()
   const phoneText = useControllerText(phone)
-  const [cities] = useState(() => new CityList())
+  // a failed list leaves the wheel empty; opening the sheet asks again
+  const cities = useScreenData(loadCities).screenData
   const picking = useRef(false)
-
-  const citiesLoading = useRef(false)
-  const loadCities = useCallback(async () => {
-    if (citiesLoading.current) return
-    citiesLoading.current = true
-    try {
-      const list = await CommonApi.getOpenCitys()
-      if (!screen || screen.alive()) cities.set(list ?? [])
-    } catch (e) {
-      // the wheel stays empty; opening the sheet asks again
-      LogUtil.i(`开通城市加载失败: ${String(e)}`)
-    } finally {
-      citiesLoading.current = false
-    }
-  }, [screen, cities])
-  const citiesStarted = useRef(false)
-  useEffect(() => {
-    if (citiesStarted.current) return
-    citiesStarted.current = true
-    void loadCities()
-  }, [loadCities])
 
   const pending = useRef<WechatListener | undefined>(undefined)
   const asking = useRef(false)
@@ -125,8 +108,9 @@ export default function RegisterInputPage({ inviteCode }: RegisterInputPageProps
     closeKeyboard()
     if (picking.current) return
     picking.current = true
-    // a list that failed is asked for again; the open sheet takes it when it comes
-    if (cities.items.length === 0) void loadCities()
+    // a list that failed is asked for again (once while it is on its way); the open sheet takes it when it comes
+    const now = cities.state
+    if (!now.data?.length && now.status !== 'loading') void cities.reload()
     try {
       const chosen = await pickCity(cities)
       if (chosen) city.setText(chosen.Name ?? '')

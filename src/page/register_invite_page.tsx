@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react'
 import { settings } from '../config/settings'
 import { useHiState } from '../hooks/hi_state'
 import { useSubmitGuard } from '../hooks/use_submit_guard'
+import { useRunOnce } from '../hooks/use_run_once'
 import { LoadFailure, UserApi } from '../http/api/user_api'
 import { refusedByServer } from '../http/request/net_error'
 import type { SharePersonModel } from '../model/user_models'
@@ -15,7 +15,7 @@ import { RetryRow } from '../widget/error_state'
 import { CurvedHeader } from '../widget/header_clipper'
 import { useControllerText, useTextController } from '../widget/text_controller'
 import { AgreementRow } from './shared/agreement_row'
-import { userAgreementLocation } from './shared/register_links'
+import { userAgreementLocation } from './shared/login_links'
 import styles from './register_invite_page/register_invite_page.module.css'
 
 export interface RegisterInvitePageProps {
@@ -82,14 +82,10 @@ export default function RegisterInvitePage({ inviteCode }: RegisterInvitePagePro
       setCard('person' in found ? { view: 'confirm', code, person: found.person } : { view: 'defaultFailed' })
     })
 
-  const started = useRef(false)
-  useEffect(() => {
-    // a covered screen runs its effects again: the code from the route is looked up once
-    if (started.current) return
-    started.current = true
+  // the code from the route is looked up once
+  useRunOnce(() => {
     if (inviteCode) void nextStep(inviteCode)
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  })
 
   const onNext = () => {
     if (card.view === 'entry') {

@@ -11,7 +11,7 @@ import { DialogUtil } from '../util/dialog_util'
 import { useGetGeolocator } from '../hooks/get_geolocator'
 import { hideLoading, showLoading } from '../util/toast'
 import { GoodsRows } from '../widget/goods_rows'
-import { PagedListFooter, RetryRow } from '../widget/screen_state'
+import { PagedListFooter, RetryRow } from '../widget/error_state'
 import { useTextController } from '../widget/text_controller'
 import { useGoodsQuery } from './goods_list_screen/use_goods_query'
 import { KeywordWrap } from './search_page/keyword_wrap'
@@ -36,7 +36,7 @@ export default function SearchPage() {
       return GoodsApi.searchGoodsList(provide(CityProvider).cityId, keyword, page, p?.latitude ?? 0, p?.longitude ?? 0)
     },
   )
-  const [scroller, setScrollBox, scrollBoxRef] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller, scrollerRef] = useLateElement<HTMLDivElement>()
   // the newest search owns the loading overlay
   const searches = useRef(0)
 
@@ -47,7 +47,7 @@ export default function SearchPage() {
     setHistory(HistoryKeyword.getData())
     const mine = ++searches.current
     showLoading()
-    if (scrollBoxRef.current) scrollBoxRef.current.scrollTop = 0
+    if (scrollerRef.current) scrollerRef.current.scrollTop = 0
     await goods.setQuery(keyword)
     if (mine === searches.current) hideLoading()
   }
@@ -111,7 +111,7 @@ export default function SearchPage() {
   return (
     <div className={styles.page}>
       <SearchAppBar controller={box} onChanged={onChanged} onSubmitted={(t) => void search(t)} />
-      <div ref={setScrollBox} className={styles.scroll} onScroll={goods.onScroll} data-list-scroll="">
+      <div ref={setScroller} className={styles.scroll} onScroll={goods.onScroll} data-list-scroll="">
         {body}
       </div>
     </div>

@@ -16,7 +16,7 @@ import { OpenMapUtil } from '../util/open_map_util'
 import { showErrorToast } from '../util/toast'
 import { dialableTels } from '../widget/brand_store_item'
 import { CachedImage } from '../widget/cached_image'
-import { EmptyState, ErrorState } from '../widget/screen_state'
+import { ScreenState } from '../widget/screen_state'
 import { openPhotoScreen } from '../widget/photo_screen'
 import { StoreGoodsItem } from '../widget/store_goods_item'
 import { WindowedRows } from '../widget/windowed_rows'
@@ -50,7 +50,7 @@ export default function StoreDetailPage({ storeId }: StoreDetailPageProps) {
   const data = useScreenData<StoreDetailModel>(loader, { autoStart: id !== '' })
   const store = data.data
   const share = useSubmitGuard()
-  const [scroller, scrollBox] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller] = useLateElement<HTMLDivElement>()
 
   const pictures = webPictures(store?.imglist)
   const goods = useMemo(() => StoreRules.goodsRows(store), [store])
@@ -68,46 +68,40 @@ export default function StoreDetailPage({ storeId }: StoreDetailPageProps) {
     if (store) void share.run(() => WechatSdk.shareMiniProgram(StoreRules.shareCard(store)))
   }
 
-  let body
-  if (id === '') {
-    body = (
-      <section className={styles.card}>
-        <EmptyState text="暂无门店信息" />
-      </section>
-    )
-  } else if (!store && data.status === 'failed') {
-    body = (
-      <section className={styles.card}>
-        <ErrorState onRetry={() => void data.reload()} />
-      </section>
-    )
-  } else {
-    body = (
-      <>
-        <StoreCard
-          store={store}
-          pictures={pictures}
-          onPicture={(i) => openPhotoScreen(pictures, i)}
-          onCerts={() => store && void appRoutes.push(`/catPhoto?storeId=${store.storeid ?? ''}`)}
-          onMap={onMap}
-          onTel={onTel}
-          onBrand={() => store && void appRoutes.push(`/storeList?brandId=${store.brandid ?? ''}`)}
-        />
-        <section className={styles.card} aria-label="团购套餐" aria-busy={!store}>
-          <h2 className={styles.cardTitle}>团购套餐</h2>
-          <WindowedRows items={goods} generation={data.generation} scroller={scroller} estimateSize={GOODS_ROW} renderRow={goodsRow} />
-        </section>
-      </>
-    )
-  }
-
   return (
     <div className={styles.page}>
-      <div ref={scrollBox} className={styles.scroll} data-testid="store-scroll">
+      <div ref={setScroller} className={styles.scroll} data-testid="store-scroll">
         <div className={styles.header} data-testid="store-header">
           <CachedImage url={StoreRules.headerPicture(store)} logoPlaceholder={false} eager />
         </div>
-        <div className={styles.content}>{body}</div>
+        <div className={styles.content}>
+          <ScreenState
+            state={data}
+            onRetry={() => void data.reload()}
+            whileLoading="content"
+            missing={id === ''}
+            missingText="暂无门店信息"
+            frame={(state) => <section className={styles.card}>{state}</section>}
+          >
+            {() => (
+              <>
+                <StoreCard
+                  store={store}
+                  pictures={pictures}
+                  onPicture={(i) => openPhotoScreen(pictures, i)}
+                  onCerts={() => store && void appRoutes.push(`/catPhoto?storeId=${store.storeid ?? ''}`)}
+                  onMap={onMap}
+                  onTel={onTel}
+                  onBrand={() => store && void appRoutes.push(`/storeList?brandId=${store.brandid ?? ''}`)}
+                />
+                <section className={styles.card} aria-label="团购套餐" aria-busy={!store}>
+                  <h2 className={styles.cardTitle}>团购套餐</h2>
+                  <WindowedRows items={goods} generation={data.generation} scroller={scroller} estimateSize={GOODS_ROW} renderRow={goodsRow} />
+                </section>
+              </>
+            )}
+          </ScreenState>
+        </div>
       </div>
       <header className={styles.bar}>
         {canBack && (

@@ -6,7 +6,7 @@ import { provide } from '../provider/change_notifier'
 import { LocatorProvider, type Position } from '../provider/locator_provider'
 import { AppBar } from '../widget/app_bar'
 import { BrandStoreItem } from '../widget/brand_store_item'
-import { EmptyState } from '../widget/screen_state'
+import { EmptyState } from '../widget/error_state'
 import { StoreItem } from '../widget/store_item'
 import { PagedStoreRows } from '../widget/paged_store_rows'
 import styles from './store_list_page/store_list_page.module.css'
@@ -35,10 +35,10 @@ const brandStoreRow = (s: BrandStoreItemModel) => (
 )
 
 function StoreRows<T>({ load, estimateSize, renderRow }: { load: PageLoader<T>; estimateSize: number; renderRow: (item: T) => ReactNode }) {
-  const [scroller, scrollerRef] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller] = useLateElement<HTMLDivElement>()
   const list = usePagedList(load, { autoStart: true, scroller })
   return (
-    <div ref={scrollerRef} className={styles.scroll} data-testid="store-list-scroll">
+    <div ref={setScroller} className={styles.scroll} data-testid="store-list-scroll">
       <PagedStoreRows list={list} scroller={scroller} estimateSize={estimateSize} renderRow={renderRow} />
     </div>
   )

@@ -22,12 +22,12 @@ const CONTENT: ReadonlyArray<ComponentType<{ scroller: HTMLElement | null }>> = 
 export default function StrategyListPage() {
   const [currentIndex, setCurrentIndex] = useHiState(0, '_StrategyListPageState')
   const Content = CONTENT[currentIndex] ?? Newcomer
-  const [scroller, scrollBox] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller] = useLateElement<HTMLDivElement>()
   return (
     <div className={styles.page}>
       <AppBar title="商学院" />
       <TabBar look={looks.pill} label="商学院" tabs={TABS} title={(t) => t.name} selected={currentIndex} onSelect={setCurrentIndex} />
-      <div key={currentIndex} ref={scrollBox} className={styles.content} role="tabpanel" data-guide-tab={TABS[currentIndex]?.name}>
+      <div key={currentIndex} ref={setScroller} className={styles.content} role="tabpanel" data-guide-tab={TABS[currentIndex]?.name}>
         <Content scroller={scroller} />
       </div>
     </div>

@@ -4,7 +4,7 @@ import { OrderApi } from '../http/api/order_api'
 import type { TakeoutInfoModel } from '../model/reservation_models'
 import { CommonUtil } from '../util/common_util'
 import { showErrorToast } from '../util/toast'
-import { EmptyState, ErrorState } from '../widget/screen_state'
+import { ScreenState } from '../widget/screen_state'
 import { CardState, Cell, DeliveryGoods, DeliveryLayout, Divider, Group } from '../widget/delivery_layout'
 import styles from './takeout_detail_page/takeout_detail_page.module.css'
 
@@ -23,7 +23,6 @@ export default function TakeoutDetail({ orderNo = '' }: TakeoutDetailProps) {
   const load = useCallback(() => OrderApi.getTakeoutInfo(orderNo), [orderNo])
   const data = useScreenData(load, { autoStart: orderNo !== '' })
   const t = data.data
-  const failed = t === undefined && data.status === 'failed'
 
   const contact = () => {
     const tel = storeTel(t)
@@ -33,34 +32,35 @@ export default function TakeoutDetail({ orderNo = '' }: TakeoutDetailProps) {
 
   return (
     <DeliveryLayout statusIcon="/dorvane_web/express-status-1.png" statusText={t?.st}>
-      {orderNo === '' ? (
-        <CardState>
-          <EmptyState text="未找到该预约" />
-        </CardState>
-      ) : failed ? (
-        <CardState>
-          <ErrorState onRetry={() => void data.reload()} />
-        </CardState>
-      ) : (
-        // until the reply comes every value is empty
-        <>
-          <DeliveryGoods brand={t?.brandname} img={t?.bookImg} name={t?.proname} desc={t?.fxwa} num={t?.num} total={t?.total} />
-          <Divider />
-          <Group title="配送信息">
-            <Cell label="送达时间：" value={t?.ptime} />
-            <Cell label="收货地址：" value={t?.address} />
-            <Cell label="配送方式：" value={t?.ps} />
-          </Group>
-          <Group title="订单信息">
-            <Cell label="订单号：" value={t?.orderno} />
-            <Cell label="支付方式：" value={t?.paytype} />
-            <Cell label="下单时间：" value={t?.paytime} />
-            <Cell label="收货人：" value={t?.name} />
-            <Cell label="手机号：" value={t?.phone} />
-            <Cell label="订单备注：" value={t?.bookremark} />
-          </Group>
-        </>
-      )}
+      {/* until the reply comes every value is empty */}
+      <ScreenState
+        state={data}
+        onRetry={() => void data.reload()}
+        whileLoading="content"
+        missing={orderNo === ''}
+        missingText="未找到该预约"
+        frame={(state) => <CardState>{state}</CardState>}
+      >
+        {(info) => (
+          <>
+            <DeliveryGoods brand={info?.brandname} img={info?.bookImg} name={info?.proname} desc={info?.fxwa} num={info?.num} total={info?.total} />
+            <Divider />
+            <Group title="配送信息">
+              <Cell label="送达时间：" value={info?.ptime} />
+              <Cell label="收货地址：" value={info?.address} />
+              <Cell label="配送方式：" value={info?.ps} />
+            </Group>
+            <Group title="订单信息">
+              <Cell label="订单号：" value={info?.orderno} />
+              <Cell label="支付方式：" value={info?.paytype} />
+              <Cell label="下单时间：" value={info?.paytime} />
+              <Cell label="收货人：" value={info?.name} />
+              <Cell label="手机号：" value={info?.phone} />
+              <Cell label="订单备注：" value={info?.bookremark} />
+            </Group>
+          </>
+        )}
+      </ScreenState>
       <div className={styles.actions}>
         <button type="button" className={styles.contact} onClick={contact}>
           联系商家

@@ -31,7 +31,7 @@ export function boardItems(s: FansSummaryModel | undefined): { main: [string, st
 /** The promoter's fans: who invited the promoter, the fan and sales figures, and every fan. */
 export default function TeamPage() {
   const summary = useScreenData(() => UserApi.getMyFansSummary())
-  const [scroller, scrollerRef] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller] = useLateElement<HTMLDivElement>()
   const s = summary.data
   const bg = `url("${contentUrl(ACCOUNT_BG)}")`
   // a summary that never came shows no default inviter and no zeros, only its failure, until a retry brings it
@@ -41,7 +41,7 @@ export default function TeamPage() {
       <div className={styles.bar} style={{ backgroundImage: bg }}>
         <AppBar title="我的粉丝" className={styles.clearBar} />
       </div>
-      <div ref={scrollerRef} className={styles.scroll} data-testid="team-scroll">
+      <div ref={setScroller} className={styles.scroll} data-testid="team-scroll">
         {failed ? (
           <section className={`${styles.board} ${styles.failed}`} data-testid="summary-failed">
             <RetryRow text={LoadFailure.fansSummary} onRetry={() => void summary.reload()} />

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { useEffect, useState } from 'react'
 import { SystemProvider, useProvider } from '../provider/providers'
-import { pushBackInterceptor } from '../router/back_guard'
+import { pushBackInterceptor } from '../core/back_stack'
 import { appRoutes } from '../router/router_util'
 import { LogUtil } from '../util/log_util'
 import styles from './shell_pages.module.css'

@@ -10,6 +10,8 @@ export interface ScreenInfo {
   index: number
   /** True while the screen is on the stack; false once popped or replaced. */
   alive: () => boolean
+  /** True while the screen is the top of the stack (so also alive): what it opens lands above it. */
+  onTop: () => boolean
 }
 
 const ScreenContext = createContext<ScreenInfo | undefined>(undefined)
@@ -59,7 +61,7 @@ export function NavStack({ nav }: { nav: Navigator }) {
         const swipeable = e === top && transition === 'standard' && nav.canPop()
         return (
           <Activity key={e.key} mode={shown ? 'visible' : 'hidden'}>
-            <ScreenContext value={{ key: e.key, location: e.location, index: i, alive: () => nav.isAlive(e) }}>
+            <ScreenContext value={{ key: e.key, location: e.location, index: i, alive: () => nav.isAlive(e), onTop: () => nav.isTop(e) }}>
               <div className={cls} style={{ zIndex: i + 1 }} data-location={e.location} data-screen={e.route?.name ?? 'notFound'}>
                 <ScreenOverlays owner={e.key}>
                   <Suspense fallback={<div className={styles.blank} />}>

@@ -126,6 +126,11 @@ export class Navigator {
     return this.stack.includes(entry)
   }
 
+  /** True while the entry is the top of the stack. */
+  isTop(entry: NavEntry): boolean {
+    return this.current === entry
+  }
+
   canPop(): boolean {
     return this.stack.length > 1
   }

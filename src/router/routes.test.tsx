@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openAppLink } from '../app/app_links'
 import { provide } from '../provider/change_notifier'
 import { UserProvider } from '../provider/user_provider'
-import { NavStack } from './nav_stack'
-import { TRANSITION_MS } from './navigator'
+import { NavStack, useScreen, type ScreenInfo } from './nav_stack'
+import { Navigator, TRANSITION_MS } from './navigator'
 import { routeTable } from './routes'
 import { isInAppLocation, MAX_LOCATION_LENGTH, openInAppLocation } from './navigation'
 import { appRoutes, resetNavigator } from './router_util'
@@ -166,6 +166,33 @@ describe('stack', () => {
       expect(level()).toBeVisible()
     } finally {
       vi.useRealTimers()
+    }
+  })
+})
+
+describe('the screen on top', () => {
+  it('a screen is on top only while nothing covers it and it is on the stack', () => {
+    const seen = new Map<string, ScreenInfo>()
+    const Probe = ({ id }: { id: string }) => {
+      const info = useScreen()!
+      seen.set(id, info)
+      return <p>{id}</p>
+    }
+    const routes = ['/', '/b', '/c'].map((path) => ({ name: path, path, transition: 'standard' as const, query: [['id', path]] as const, screen: Probe }))
+    const nav = new Navigator({ routes, notFound: () => null, loginPath: '/login', isLoggedIn: () => true })
+    nav.start()
+    try {
+      render(<NavStack nav={nav} />)
+      const state = (id: string) => [seen.get(id)!.alive(), seen.get(id)!.onTop()]
+      act(() => void nav.push('/b'))
+      expect([state('/'), state('/b')]).toEqual([[true, false], [true, true]])
+      act(() => nav.replace('/c'))
+      // the replaced screen is still drawn while it leaves, but it is neither on the stack nor on top
+      expect([state('/'), state('/b'), state('/c')]).toEqual([[true, false], [false, false], [true, true]])
+      act(() => void nav.pop())
+      expect([state('/'), state('/c')]).toEqual([[true, true], [false, false]])
+    } finally {
+      nav.stop()
     }
   })
 })

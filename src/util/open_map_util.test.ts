@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { runBackInterceptor } from '../router/back_guard'
+import { runBackInterceptor } from '../core/back_stack'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '../config/settings'
 import { OpenMapUtil } from './open_map_util'

@@ -6,7 +6,7 @@ import type { DistributionOrderModel, FansModel } from '../model/earnings_models
 import { DistributionOrderItem } from './distribution_order_item'
 import type { EdgeInsets } from './edge_insets'
 import { FansItem } from './fans_item'
-import { PagedListFooter } from './screen_state'
+import { PagedListFooter } from './error_state'
 import { WindowedRows } from './windowed_rows'
 
 /** These lists end with a page of fewer than 10 rows. */

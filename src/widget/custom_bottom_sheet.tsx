@@ -2,8 +2,6 @@ import { useState, type ReactNode } from 'react'
 import { BottomSheetLayer, useSheet, type SheetClasses } from './bottom_sheet_layer'
 import styles from './custom_bottom_sheet.module.css'
 
-export { SHEET_CLOSE_MS, useCloseSheet } from './bottom_sheet_layer'
-
 export interface CustomBottomSheetProps {
   /** The sheet's title. */
   title: string

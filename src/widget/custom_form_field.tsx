@@ -5,10 +5,6 @@ import styles from './custom_form_field.module.css'
 import { RegionPicker } from './region_picker'
 import { TextController, useControllerText, useTextController } from './text_controller'
 
-// the plain field and the search box are the form rows' siblings; screens may take them from here
-export { CustomTextField, type CustomTextFieldProps } from './custom_text_field'
-export { SearchInput, type SearchInputProps } from './search_input'
-
 /** The kind of a form row; none is a plain text row. */
 export const InputType = {
   /** a switch; the text is "true" or "false" */

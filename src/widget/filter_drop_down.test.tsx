@@ -6,7 +6,7 @@ import type { CategoryModel } from '../model/goods_list_models'
 import { provide, resetProviders } from '../provider/change_notifier'
 import { CityProvider } from '../provider/city_provider'
 import { CacheUtil } from '../util/cache_util'
-import { hasBackInterceptor } from '../router/back_guard'
+import { hasBackInterceptor } from '../core/back_stack'
 import { Navigator } from '../router/navigator'
 import { FILTER_PANEL_MS, FilterDropDown, FilterDropDownController, type FilterDropDownModel } from './filter_drop_down'
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import type { PagedListApi } from '../hooks/use_paged_list'
-import { ErrorState, PagedListFooter } from './screen_state'
+import { ErrorState, PagedListFooter } from './error_state'
 import { WindowedRows } from './windowed_rows'
 
 export interface PagedStoreRowsProps<T> {

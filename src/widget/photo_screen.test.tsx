@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { runBackInterceptor } from '../router/back_guard'
+import { runBackInterceptor } from '../core/back_stack'
 import { CommonUtil } from '../util/common_util'
 import { PhotoScreen } from './photo_screen'
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { Dialog, Toast } from 'antd-mobile'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { runBackInterceptor } from '../router/back_guard'
+import { runBackInterceptor } from '../core/back_stack'
 import { appRoutes } from '../router/router_util'
 import { CacheUtil } from '../util/cache_util'
 import { DialogUtil } from '../util/dialog_util'

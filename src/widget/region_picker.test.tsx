@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
-import { runBackInterceptor } from '../router/back_guard'
+import { runBackInterceptor } from '../core/back_stack'
 import { parseRegions, regionTree } from './region_data'
 import { RegionPicker, type RegionChoice } from './region_picker'
 

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { useHiState } from '../hooks/hi_state'
+import { useSubmitGuard } from '../hooks/use_submit_guard'
 import { CommonApi } from '../http/api/common_api'
 import { EncryptUtil } from '../util/encrypt_util'
 import { LogUtil } from '../util/log_util'
@@ -17,7 +18,7 @@ export const RESEND_SECONDS = 59
 export function SendCodeButton({ phone }: { phone: string }) {
   const [isCountDown, setIsCountDown] = useHiState(false, 'SendCodeButton')
   const [controller] = useState(() => new CountDownController())
-  const sending = useRef(false)
+  const sending = useSubmitGuard()
 
   useEffect(() => {
     const onChange = () => {
@@ -28,8 +29,8 @@ export function SendCodeButton({ phone }: { phone: string }) {
     return controller.addListener(onChange)
   }, [controller, setIsCountDown])
 
-  const onTap = async () => {
-    if (isCountDown || sending.current) return
+  const onTap = () => {
+    if (isCountDown || sending.running()) return
     if (phone === '') {
       showToast('请填写手机号')
       return
@@ -39,16 +40,15 @@ export function SendCodeButton({ phone }: { phone: string }) {
       showToast('请输入正确的手机号')
       return
     }
-    sending.current = true
-    try {
-      await CommonApi.sendVerifyCode(EncryptUtil.aesEncrypt(phone))
-      setIsCountDown(true)
-    } catch (e) {
-      // the pipeline has shown the server's message; the button stays as it was
-      LogUtil.i(`验证码发送失败: ${String(e)}`)
-    } finally {
-      sending.current = false
-    }
+    return sending.run(async () => {
+      try {
+        await CommonApi.sendVerifyCode(EncryptUtil.aesEncrypt(phone))
+        setIsCountDown(true)
+      } catch (e) {
+        // the pipeline has shown the server's message; the button stays as it was
+        LogUtil.i(`验证码发送失败: ${String(e)}`)
+      }
+    })
   }
 
   return (

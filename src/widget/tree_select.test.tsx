@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hasBackInterceptor, runBackInterceptor } from '../router/back_guard'
-import { CustomBottomSheet, SHEET_CLOSE_MS } from './custom_bottom_sheet'
+import { hasBackInterceptor, runBackInterceptor } from '../core/back_stack'
+import { SHEET_CLOSE_MS } from './bottom_sheet_layer'
+import { CustomBottomSheet } from './custom_bottom_sheet'
 import { TreeSelect, TreeSelectController, type TreeSelectTreeModel } from './tree_select'
 
 const day = (title: string, times: Array<[string, boolean?]>, disabled = false): TreeSelectTreeModel => ({

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { useCloseSheet } from './custom_bottom_sheet'
+import { useCloseSheet } from './bottom_sheet_layer'
 import styles from './tree_select.module.css'
 
 /** One node of the picker: a group of the left column, or an entry of the right column (no children). */

@@ -1,7 +1,8 @@
 import { contentUrl } from '../../config/settings'
 import type { GoodsDetailModel } from '../../model/goods_detail_models'
 import { CachedImage } from '../../widget/cached_image'
-import { DetailSheet, useSheet } from './detail_sheet'
+import { useSheet } from '../../widget/bottom_sheet_layer'
+import { DetailSheet } from './detail_sheet'
 import styles from './detail_page_service.module.css'
 
 export interface DetailPageServiceProps {

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react'
 import { BottomSheetLayer, type SheetClasses, type SheetPhase } from '../../widget/bottom_sheet_layer'
 import styles from './detail_sheet.module.css'
 
-export { SHEET_CLOSE_MS, useSheet } from '../../widget/bottom_sheet_layer'
-
 export interface DetailSheetProps {
   phase: SheetPhase
   onClose: () => void

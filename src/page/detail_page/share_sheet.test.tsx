@@ -73,6 +73,31 @@ describe('share sheet', () => {
     expect(asked).toEqual(['7@1', '8@1'])
   })
 
+  it('a tap while the materials are on their way asks nothing more; after a failure the tap asks again', async () => {
+    const reply = held()
+    const asked = posterServer({ '7': reply.hold })
+    let fail = true
+    server.use(
+      http.get('*/v1/product/share/poster/get', () => {
+        if (!fail) return undefined
+        fail = false
+        asked.push('failed')
+        return HttpResponse.json({ err_code: 1, err_msg: '素材获取失败', data: null })
+      }),
+    )
+    render(<ShareSheet goodsId="7">生成海报</ShareSheet>)
+    await waitFor(() => expect(asked).toEqual(['failed']))
+    expect(await screen.findByText('素材获取失败')).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: '生成海报' }))
+    await waitFor(() => expect(asked).toEqual(['failed', '7@1']))
+    // closed and opened again while the second request is held
+    fireEvent.click(within(sheet()).getByRole('button', { name: '关闭' }))
+    fireEvent.click(screen.getByRole('button', { name: '生成海报' }))
+    await caughtUp(() => reply.release())
+    await waitFor(() => expect(screen.getByTestId('share-text')).toHaveTextContent('好物7 https://s.test/7'))
+    expect(asked).toEqual(['failed', '7@1'])
+  })
+
   it('a tap on the third picture opens the gallery there; without pictures there is no grid', async () => {
     posterServer()
     const open = vi.spyOn(photo, 'openPhotoScreen').mockImplementation(() => undefined)

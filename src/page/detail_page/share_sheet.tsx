@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useScreenData } from '../../hooks/use_screen_data'
 import { useSubmitGuard } from '../../hooks/use_submit_guard'
 import { GoodsApi } from '../../http/api/goods_api'
 import type { SharePosterModel } from '../../model/goods_list_models'
@@ -9,7 +10,8 @@ import { showToast } from '../../util/toast'
 import { CachedImage } from '../../widget/cached_image'
 import { openPhotoScreen } from '../../widget/photo_screen'
 import { ClipboardUtil } from '../../util/clipboard_util'
-import { DetailSheet, useSheet } from './detail_sheet'
+import { useSheet } from '../../widget/bottom_sheet_layer'
+import { DetailSheet } from './detail_sheet'
 import styles from './share_sheet.module.css'
 
 export interface ShareSheetProps {
@@ -30,40 +32,31 @@ function shareText(poster: SharePosterModel): string {
  */
 export function ShareSheet({ goodsId, children, className }: ShareSheetProps) {
   const [cityId] = useState(() => provide(CityProvider).cityId)
-  const [loaded, setLoaded] = useState<{ goodsId: string; poster: SharePosterModel } | undefined>(undefined)
+  const load = useCallback(() => GoodsApi.getSharePoster(goodsId, cityId).then((poster) => ({ goodsId, poster })), [goodsId, cityId])
+  // a newer request (another goods) drops the reply of the older
+  const materials = useScreenData(load, { autoStart: false })
   const sheet = useSheet()
   // the goods asked for; a covered screen runs its effects again when shown, which must not ask twice
   const asked = useRef<string | undefined>(undefined)
-  const pending = useRef(false)
   // one tap, one copy and one save: a tap while the last one runs does nothing
   const copying = useSubmitGuard()
   const saving = useSubmitGuard()
 
-  const request = (id: string) => {
-    asked.current = id
-    pending.current = true
-    GoodsApi.getSharePoster(id, cityId).then(
-      (poster) => {
-        if (asked.current !== id) return
-        pending.current = false
-        setLoaded({ goodsId: id, poster })
-      },
-      () => {
-        if (asked.current === id) pending.current = false
-      },
-    )
-  }
-
   useEffect(() => {
-    if (asked.current !== goodsId) request(goodsId)
+    if (asked.current === goodsId) return
+    asked.current = goodsId
+    void materials.reload()
   })
 
+  const loaded = materials.data
   const poster = loaded?.goodsId === goodsId ? loaded.poster : undefined
   const images = poster?.ShareImgs ?? []
 
   const open = () => {
-    // a failed request is asked again when the user wants the sheet
-    if (!poster && !pending.current) request(goodsId)
+    // a failed request is asked again when the user wants the sheet; the record is read as it is now, since a reply
+    // may be in before the view has drawn it
+    const now = materials.screenData.state
+    if (now.data?.goodsId !== goodsId && now.status !== 'loading') void materials.reload()
     sheet.open()
   }
 

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
+import { useRunOnce } from '../../hooks/use_run_once'
 import { dp } from '../../core/screen_adapter'
 import { appRoutes } from '../../router/router_util'
 import { HEIGHT_MESSAGE, LINK_MESSAGE, SectionHtml } from '../../widget/section_html'
@@ -33,21 +34,18 @@ export function WebSection({ url, ready, title }: WebSectionProps) {
   const [height, setHeight] = useState<number | undefined>(undefined)
   const [timedOut, setTimedOut] = useState(false)
   const frameRef = useRef<HTMLIFrameElement>(null)
-  // covered screens run their effects again when shown: the page is fetched once, the deadline kept
-  const fetched = useRef(false)
+  // the page is fetched once, the deadline kept, though a covered screen runs its effects again when shown
   const born = useRef(0)
   const reports = useRef(0)
   const address = useMemo(() => SectionHtml.pageAddress(url), [url])
 
-  useEffect(() => {
-    if (fetched.current) return
-    fetched.current = true
+  useRunOnce(() => {
     if (!address) return
     Promise.all([SectionHtml.fetchPage(address), SectionHtml.loadFixScript()]).then(
       ([html, fix]) => setFrame({ kind: 'doc', srcdoc: SectionHtml.srcdoc(SectionHtml.clean(html), address, fix, location.origin) }),
       () => setFrame({ kind: 'direct', src: address }),
     )
-  }, [address])
+  })
 
   useEffect(() => {
     if (height !== undefined || timedOut) return

@@ -1,6 +1,7 @@
 // Development-only gallery sections of the main component set, each with a small fixture.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
+import { useCallback, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
 import { usePagedList } from '../../hooks/use_paged_list'
+import { useRunOnce } from '../../hooks/use_run_once'
 import type { OrderItemModel } from '../../model/order_models'
 import { provide, UserProvider, useProvider } from '../../provider/providers'
 import { CacheUtil } from '../../util/cache_util'
@@ -85,13 +86,8 @@ function Orders() {
 }
 
 function Privacy() {
-  const opened = useRef(false)
   const [agreed, setAgreed] = useState(false)
-  useEffect(() => {
-    if (opened.current) return
-    opened.current = true
-    void PrivacyDialog.open(() => setAgreed(true))
-  }, [])
+  useRunOnce(() => void PrivacyDialog.open(() => setAgreed(true)))
   return (
     <div data-gallery-section="privacy" className={styles.pad}>
       <p className={styles.note}>{agreed ? '已同意' : '隐私政策弹窗'}</p>

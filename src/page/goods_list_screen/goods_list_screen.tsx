@@ -4,7 +4,7 @@ import type { CategoryModel, GoodsItemModel } from '../../model/goods_list_model
 import { AppBar } from '../../widget/app_bar'
 import { FilterDropDown, type FilterDropDownController } from '../../widget/filter_drop_down'
 import { GoodsRows } from '../../widget/goods_rows'
-import { PagedListFooter } from '../../widget/screen_state'
+import { PagedListFooter } from '../../widget/error_state'
 import { choiceOf, selectedIdsOf, SORT_LIST, type FilterChoice } from './goods_list_query'
 import styles from './goods_list_screen.module.css'
 import { useLateElement } from '../../hooks/use_late_element'
@@ -28,7 +28,7 @@ export interface GoodsListScreenProps {
 
 /** A goods list of the city under a top bar and the three-column filter: the list scrolls, the rest stays. */
 export function GoodsListScreen({ title, header, categories, filterKey, choice, onFilter, filterController, list, blocked }: GoodsListScreenProps) {
-  const [scroller, scrollerRef] = useLateElement<HTMLDivElement>()
+  const [scroller, setScroller] = useLateElement<HTMLDivElement>()
   return (
     <div className={styles.page}>
       <AppBar title={title} />
@@ -51,7 +51,7 @@ export function GoodsListScreen({ title, header, categories, filterKey, choice, 
               <div className={styles.filterPending} aria-hidden="true" />
             )}
           </div>
-          <div ref={scrollerRef} className={styles.scroll} onScroll={list.onScroll} data-list-scroll="">
+          <div ref={setScroller} className={styles.scroll} onScroll={list.onScroll} data-list-scroll="">
             <div className={`${styles.rows} ${list.items.length === 0 ? '' : styles.filled}`}>
               <GoodsRows items={list.items} generation={list.rowsGeneration} scroller={scroller} />
             </div>

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect } from 'react'
 import type { OpenCityItem } from '../../model/common_models'
-import { pushBackInterceptor } from '../../router/back_guard'
+import { pushBackInterceptor } from '../../core/back_stack'
 import styles from './home_page.module.css'
 
 // the chooser's code comes when it is first opened

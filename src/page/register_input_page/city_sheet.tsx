@@ -1,22 +1,17 @@
 import { PickerView, Popup } from 'antd-mobile'
 import { useEffect, useState, useSyncExternalStore } from 'react'
 import { openOverlay } from '../../core/overlay_host'
+import type { ScreenData } from '../../hooks/use_screen_data'
 import type { OpenCityItem } from '../../model/common_models'
-import { ChangeNotifier } from '../../provider/change_notifier'
 import styles from './city_sheet.module.css'
 
 /** How long the sheet takes to slide away. */
 const EXIT_MS = 300
 
-/** The open cities as they arrive; an open sheet follows them. */
-export class CityList extends ChangeNotifier {
-  items: readonly OpenCityItem[] = []
+/** The open cities as the screen loads them; an open sheet follows them. */
+export type CityList = ScreenData<readonly OpenCityItem[]>
 
-  set(items: readonly OpenCityItem[]): void {
-    this.items = items
-    this.notifyListeners()
-  }
-}
+const NONE: readonly OpenCityItem[] = []
 
 /**
  * The open cities on a wheel under "取消" and "确定"; it starts on the first city at every opening. Completes with
@@ -42,8 +37,8 @@ export function pickCity(cities: CityList): Promise<OpenCityItem | undefined> {
 
 function CitySheet({ cities, closing, onDone }: { cities: CityList; closing: boolean; onDone: (city: OpenCityItem | undefined) => void }) {
   const list = useSyncExternalStore(
-    (cb) => cities.addListener(cb),
-    () => cities.items,
+    (cb) => cities.subscribe(cb),
+    () => cities.state.data ?? NONE,
   )
   const [index, setIndex] = useState(0)
   const [shown, setShown] = useState(false)

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react'
+import { useRef } from 'react'
 import { useHiState } from '../../hooks/hi_state'
+import { useRunOnce } from '../../hooks/use_run_once'
 import { provide } from '../../provider/change_notifier'
 import { UserProvider } from '../../provider/user_provider'
 import { appRoutes } from '../../router/router_util'
@@ -28,14 +29,10 @@ export default function AppSetting() {
   const [version, setVersion] = useHiState('', '_AppSettingState')
   const versionTapCount = useRef(0)
   // measured once per opening, not again each time the screen is uncovered
-  const started = useRef(false)
-
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
+  useRunOnce(() => {
     DeviceUtil.version().then(setVersion, () => undefined)
     initAppCache(setCacheSize)
-  }, [setCacheSize, setVersion])
+  })
 
   const clearCache = async () => {
     if (cacheSize <= 0) {

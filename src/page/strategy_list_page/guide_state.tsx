@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { ScreenDataStatus } from '../../hooks/use_screen_data'
-import { EmptyState, ErrorState, LoadingState } from '../../widget/screen_state'
+import { EmptyState, ErrorState } from '../../widget/error_state'
+import { LoadingState } from '../../widget/screen_state'
 
 /**
  * The states of a tab's lists: a spinner until any has arrived, an error with a retry when all failed, an empty tab

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { AppForm, useFormController } from '../../widget/app_form'
-import { CustomBottomSheet, useCloseSheet } from '../../widget/custom_bottom_sheet'
+import { useCloseSheet } from '../../widget/bottom_sheet_layer'
+import { CustomBottomSheet } from '../../widget/custom_bottom_sheet'
 import { CustomFormField, InputType, type KeyboardType } from '../../widget/custom_form_field'
 import type { TextController } from '../../widget/text_controller'
 import { TreeSelect, type TreeSelectTreeModel } from '../../widget/tree_select'

@@ -1,4 +1,5 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react'
+import { useLayoutEffect, useRef, useState } from 'react'
+import { useRunOnce } from '../../hooks/use_run_once'
 import { contentUrl } from '../../config/settings'
 import type { AddressItemModel } from '../../model/checkout_models'
 import { deliveryStoreIdOf, deliveryStoreOf, type TakeoutBookModel } from '../../model/reservation_models'
@@ -33,7 +34,6 @@ export function Takeout({ controller, takeoutBook, onAddressChange }: TakeoutPro
   const time = useTextController()
   const style = useTextController()
   const slots = useDaySlots(takeoutBook.DataList)
-  const started = useRef(false)
 
   const hasStore = (b: TakeoutBookModel) => (b.slist ?? []).length > 0
   const query = (): SlotQuery => {
@@ -61,12 +61,9 @@ export function Takeout({ controller, takeoutBook, onAddressChange }: TakeoutPro
     })
   })
 
-  const start = useEffectEvent(() => {
-    if (started.current) return
-    started.current = true
+  useRunOnce(() => {
     if (hasStore(bookRef.current)) void slots.load(0, query())
   })
-  useEffect(() => start(), [])
 
   const store = deliveryStoreOf(book)
   return (

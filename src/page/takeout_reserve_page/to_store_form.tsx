@@ -1,4 +1,5 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react'
+import { useLayoutEffect, useRef, useState } from 'react'
+import { useRunOnce } from '../../hooks/use_run_once'
 import { contentUrl } from '../../config/settings'
 import { deliveryStoreIdOf, type AlistElement, type TakeoutBookModel } from '../../model/reservation_models'
 import { showToast } from '../../util/toast'
@@ -24,7 +25,6 @@ export function ToStore({ takeoutBook, controller }: ToStoreProps) {
   const time = useTextController()
   const style = useTextController()
   const slots = useDaySlots(book.DataList)
-  const started = useRef(false)
 
   // the slots are those of the store chosen
   const query = (): SlotQuery => ({
@@ -43,12 +43,7 @@ export function ToStore({ takeoutBook, controller }: ToStoreProps) {
     })
   })
 
-  const start = useEffectEvent(() => {
-    if (started.current) return
-    started.current = true
-    void slots.load(0, query())
-  })
-  useEffect(() => start(), [])
+  useRunOnce(() => void slots.load(0, query()))
 
   const chooseStore = (i: number) => {
     if (i === storeIndexRef.current) return

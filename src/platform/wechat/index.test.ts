@@ -1,7 +1,7 @@
 import { fireEvent, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AuthOrderModel } from '../../model/checkout_models'
-import { hasBackInterceptor, runBackInterceptor } from '../../router/back_guard'
+import { hasBackInterceptor, runBackInterceptor } from '../../core/back_stack'
 import { showErrorToast, showInfoToast, showToast } from '../../util/toast'
 import { simSettings } from '../sim/sim_settings'
 import { choose, lastSheet, removeSheets } from '../../../test/sim_sheets'
