@@ -1,0 +1,87 @@
+// A deep stack: a screen more than three levels below the top holds nothing in the page (no content frame, no
+// pictures) and gets its content back, scrolled where it was and with its typed text, when it comes up again.
+import { AGREED, expect, openPage, screenOf, test } from './lib.mjs'
+
+// 周末海鲜晚餐自助: web sections (content frames) and recommended goods
+const GOODS = 1009
+
+const details = (page) => page.locator('[data-screen="detail"]')
+
+/** Opens a recommended goods of the top detail, once it has come in. */
+async function openRecommended(page) {
+  const count = await details(page).count()
+  const card = details(page).last().locator('[data-testid="recommends"] [data-goods-id]').first()
+  await card.scrollIntoViewIfNeeded()
+  await card.click()
+  await expect(details(page)).toHaveCount(count + 1)
+  await expect(details(page).last().getByRole('button', { name: '立即抢购' })).toBeVisible()
+}
+
+async function back(page, times) {
+  for (let i = 0; i < times; i++) {
+    const count = await page.locator('[data-screen]').count()
+    await page.goBack()
+    await expect(page.locator('[data-screen]')).toHaveCount(count - 1)
+  }
+}
+
+const scrollTop = (locator) => locator.evaluate((el) => el.scrollTop)
+
+test.describe('covered screens deep in the stack', () => {
+  test('a detail four levels down holds no content frame nor pictures, and gets them back scrolled where it was', async () => {
+    const { page, problems } = await openPage(`/detail?id=${GOODS}`, { storage: AGREED })
+    const first = details(page).first()
+    await expect(first.locator('[data-section-state="measured"]').first()).toBeVisible()
+    const scroller = first.getByTestId('detail-scroll')
+    // scrolled down to the recommended goods, where its tap leaves it
+    await first.locator('[data-testid="recommends"] [data-goods-id]').first().scrollIntoViewIfNeeded()
+    const at = await scrollTop(scroller)
+    expect(at).toBeGreaterThan(300)
+
+    for (let i = 0; i < 3; i++) await openRecommended(page)
+    // three levels down it is only hidden
+    await expect(first.locator('iframe').first()).toBeAttached()
+    await openRecommended(page)
+    await expect(first.locator('iframe')).toHaveCount(0)
+    await expect(first.locator('img')).toHaveCount(0)
+    await expect(first.locator('*')).toHaveCount(1)
+
+    await back(page, 4)
+    await expect(first.getByRole('button', { name: '立即抢购' })).toBeVisible()
+    await expect(first.locator('iframe').first()).toBeAttached()
+    await expect(first.locator('img').first()).toBeAttached()
+    await expect.poll(() => scrollTop(scroller)).toBe(at)
+    // its content frames come in again and are measured
+    await expect(first.locator('[data-section-state="measured"]').first()).toBeVisible()
+    expect(problems).toEqual([])
+  })
+
+  test('a search four levels down keeps its results, its scroll and the text typed in its box', async () => {
+    const { page, problems } = await openPage('/search', { storage: AGREED })
+    const search = screenOf(page, 'search')
+    const box = search.getByRole('searchbox')
+    await box.fill('海鲜')
+    await box.press('Enter')
+    const results = search.locator('[data-goods-id]')
+    await expect(results.first()).toBeVisible()
+    const count = await results.count()
+    const list = search.locator('[data-list-scroll]')
+    await list.evaluate((el) => el.scrollTo(0, 120))
+    const scrolled = await scrollTop(list)
+    // typed, not sent
+    await box.fill('海鲜自助')
+
+    await results.first().click()
+    await expect(details(page)).toHaveCount(1)
+    for (let i = 0; i < 3; i++) await openRecommended(page)
+    await expect(search.locator('input')).toHaveCount(0)
+    await expect(search.locator('[data-goods-id]')).toHaveCount(0)
+
+    await back(page, 4)
+    await expect(box).toBeVisible()
+    await expect(box).toHaveValue('海鲜自助')
+    await expect(results).toHaveCount(count)
+    await expect.poll(() => scrollTop(list)).toBe(scrolled)
+    expect(problems).toEqual([])
+  })
+})
