@@ -6,9 +6,9 @@
 //   BENCH_NETWORK=off  the first screen without the network emulation (CPU x4 stays), as in the app
 import { spawn, execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { availableParallelism, loadavg } from 'node:os'
 import { chromium } from 'playwright-core'
+import { freePort } from './free_port.mjs'
 import { CHUNK_BUDGET, FIRST_LOAD_BUDGET, sizeReport } from './size.mjs'
 import { benchOrigin, firstScreenRuns, printFirstScreen, startPreview, upAt, watchFor } from './bench_first_screen.mjs'
 
@@ -27,15 +27,6 @@ const LONG_LIST_PATH = '/v1/product/search/by/category'
 const LONG_LIST_TAB = '无需预约'
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
-
-function freePort() {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
-  })
-}
 
 // a machine that is busy with other work: one spinning process per core for half the cores, stopped on exit
 const busy = process.argv.includes('--busy')
