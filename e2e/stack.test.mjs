@@ -1,6 +1,6 @@
 // A deep stack: a screen more than three levels below the top holds nothing in the page (no content frame, no
 // pictures) and gets its content back, scrolled where it was and with its typed text, when it comes up again.
-import { AGREED, expect, openPage, screenOf, test } from './lib.mjs'
+import { AGREED, expect, openPage, override, screenOf, test } from './lib.mjs'
 
 // 周末海鲜晚餐自助: web sections (content frames) and recommended goods
 const GOODS = 1009
@@ -84,6 +84,31 @@ test.describe('covered screens deep in the stack', () => {
     await expect(box).toHaveValue('压测40 海鲜')
     await expect(results.first()).toBeAttached()
     await expect.poll(() => scrollTop(list)).toBe(scrolled)
+    expect(problems).toEqual([])
+  })
+
+  test('an article four levels down loads its content frame again where the reader stood', async () => {
+    const paragraphs = Array.from({ length: 150 }, (_, i) => `<p>第${i + 1}段：挑选商品、生成海报、分享给好友。</p>`).join('')
+    await override('GET', '/v1/help/getlinkdetail', { err_code: 0, err_msg: '', data: { Link1Content: paragraphs, Link2Content: '' } })
+    const { page, problems } = await openPage('/strategyDetail?id=101&type=1&site=1', { storage: AGREED })
+    const article = screenOf(page, 'strategyDetail')
+    const frame = article.locator('iframe[data-content-frame]').contentFrame()
+    await expect(frame.getByText('第150段', { exact: false })).toBeAttached()
+    await frame.locator('body').evaluate(() => window.scrollTo(0, 900))
+    await expect.poll(() => frame.locator('body').evaluate(() => window.scrollY)).toBe(900)
+    // the frame's word of where it stands reaches the app on its way (it is sent a moment after the scroll)
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+
+    for (const path of ['/search', '/noReserve', '/otherCate', '/search']) {
+      const count = await page.locator('[data-screen]').count()
+      await page.evaluate((p) => void window.__app.routes.push(p), path)
+      await expect(page.locator('[data-screen]')).toHaveCount(count + 1)
+    }
+    await expect(article.locator('iframe')).toHaveCount(0)
+
+    await back(page, 4)
+    await expect(article.locator('iframe[data-content-frame]')).toBeVisible()
+    await expect.poll(() => frame.locator('body').evaluate(() => window.scrollY)).toBe(900)
     expect(problems).toEqual([])
   })
 })
