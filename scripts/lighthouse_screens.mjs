@@ -174,7 +174,8 @@ const PHONE = (({ width, height, deviceScaleFactor }) => ({ width, height, devic
 /**
  * Lighthouse's Performance of one screen in the mobile preset: a navigation to its location (simulated slow 4G and
  * CPU x4), or for a tab the switch to it as a timespan (applied throttling), whose score counts only what a timespan
- * measures (blocking time, layout shift). Resolves with the score (0-100), the mode and the main metrics in ms.
+ * measures (blocking time, layout shift). Resolves with the score (0-100), the mode, the main metrics and the longest
+ * main-thread task in ms.
  */
 export async function performanceAudit(browser, base, screen) {
   const { context, page, url } = await screenPage(browser, base, screen, screen.tap ? { viewport: PHONE } : {})
@@ -200,6 +201,7 @@ export async function performanceAudit(browser, base, screen) {
       lcp: metric('largest-contentful-paint'),
       tbt: metric('total-blocking-time'),
       cls: metric('cumulative-layout-shift'),
+      longestTask: Math.max(0, ...(lhr.audits['long-tasks']?.details?.items ?? []).map((t) => t.duration)),
       error: lhr.runtimeError?.message,
     }
   } finally {

@@ -31,7 +31,7 @@ try {
 const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)}` : '-')
 const pad = (s, n) => String(s).padEnd(n)
 const width = Math.max(6, ...rows.map((r) => r.screen.length)) + 2
-console.log(`\n${pad('screen', width)}${pad('score', 8)}${pad('mode', 12)}${pad('FCP', 7)}${pad('LCP', 7)}${pad('TBT', 7)}CLS`)
+console.log(`\n${pad('screen', width)}${pad('score', 8)}${pad('mode', 12)}${pad('FCP', 7)}${pad('LCP', 7)}${pad('TBT', 7)}${pad('CLS', 7)}longest task`)
 for (const r of rows) {
   if (r.error) {
     console.log(`${pad(r.screen, width)}${pad('error', 8)}${r.error}`)
@@ -39,7 +39,7 @@ for (const r of rows) {
   }
   const mark = r.score !== undefined && r.score < BAR ? ' *' : ''
   console.log(
-    `${pad(r.screen, width)}${pad((r.score ?? '-') + mark, 8)}${pad(r.mode, 12)}${pad(ms(r.fcp), 7)}${pad(ms(r.lcp), 7)}${pad(ms(r.tbt), 7)}${Number.isFinite(r.cls) ? r.cls.toFixed(3) : '-'}`,
+    `${pad(r.screen, width)}${pad((r.score ?? '-') + mark, 8)}${pad(r.mode, 12)}${pad(ms(r.fcp), 7)}${pad(ms(r.lcp), 7)}${pad(ms(r.tbt), 7)}${pad(Number.isFinite(r.cls) ? r.cls.toFixed(3) : '-', 7)}${ms(r.longestTask)}`,
   )
 }
 console.log(`\nmobile preset; times in ms; * below ${BAR}; a tab's score is its switch (timespan): blocking time and layout shift only`)
