@@ -8,6 +8,7 @@ const DETAIL = '[data-screen="detail"]'
 const RECOMMENDED = '[data-testid="recommends"] [data-goods-id]'
 /** The screens of the Lighthouse row, by their names in the audits' list. */
 const LIGHTHOUSE_SCREENS = ['home', 'goods detail', 'store detail', 'checkout', 'earnings', 'order list', 'category']
+const LIGHTHOUSE_RUNS = 3
 
 const median = (xs) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
@@ -76,7 +77,8 @@ async function stackRows(newPage, base, baseline) {
 /**
  * Lighthouse in its own Chromium. The switch to the nearby and the member tab as timespans (applied throttling, so
  * taken `runs` times, the builds interleaved): the blocking time from the tap and the longest task. Each screen of
- * the list as one navigation audit per build (its throttling is simulated, so one is its figure).
+ * the list as navigation audits, the median of up to three per build (its throttling is simulated, but its
+ * estimates follow the machine's load).
  */
 async function lighthouseRows(base, baseline, runs) {
   const chrome = await launchChrome()
@@ -105,11 +107,17 @@ async function lighthouseRows(base, baseline, runs) {
     }
     for (const name of LIGHTHOUSE_SCREENS) {
       const screen = SCREENS.find((s) => s.name === name)
-      const score = async (origin) => {
-        const r = await audit(origin, screen)
-        return r.error ? `error: ${r.error}` : String(r.score)
+      const ours = []
+      const theirs = []
+      for (let i = 0; i < Math.min(runs, LIGHTHOUSE_RUNS); i++) {
+        ours.push(await audit(base, screen))
+        if (baseline) theirs.push(await audit(baseline, screen))
       }
-      rows.push({ name: `Lighthouse mobile Performance: ${name}`, value: await score(base), baseline: baseline ? await score(baseline) : undefined, goal: '≥ 90' })
+      const score = (list) => {
+        const m = median(list.map((r) => r.score))
+        return Number.isFinite(m) ? String(m) : `error: ${list.find((r) => r.error)?.error ?? 'no score'}`
+      }
+      rows.push({ name: `Lighthouse mobile Performance: ${name}`, value: score(ours), baseline: baseline ? score(theirs) : undefined, goal: '≥ 90' })
     }
   } finally {
     await chrome.close()
