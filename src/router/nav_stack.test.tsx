@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useLayoutEffect, useRef, useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator, TRANSITION_MS, type RouteDef } from './navigator'
-import { KEPT_BELOW_TOP, NavStack } from './nav_stack'
+import { NavStack } from './nav_stack'
 
 /** Each mount of its layout effects, with whether its element was in the page then. */
 const connectedOnMount: boolean[] = []
@@ -60,7 +60,6 @@ afterEach(() => {
 
 describe('covered screens deep in the stack', () => {
   it('keep their content in the page down to three levels below the top, and let it go further down', () => {
-    expect(KEPT_BELOW_TOP).toBe(3)
     for (const name of ['a', 'b', 'c']) push('/' + name)
     // three levels down: hidden, still in the page
     expect(screen.getByRole('button', { name: /加一/, hidden: true })).not.toBeVisible()
