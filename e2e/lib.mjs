@@ -3,8 +3,8 @@
 // opens phone contexts with `openPage`, closed for it when it ends.
 import { spawn } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { test as base, expect } from '@playwright/test'
+import { freePort } from '../scripts/free_port.mjs'
 
 export { expect }
 
@@ -21,17 +21,6 @@ export const PROMOTER_TOKEN = 'demo-1-8000'
 export const USER_TOKEN = 'demo-1-9000'
 export const PROMOTER = { ...AGREED, token: PROMOTER_TOKEN }
 export const USER = { ...AGREED, token: USER_TOKEN }
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
-  })
-}
 
 /** Starts `vite preview` on a free port; resolves with its origin and a stop function once it answers. */
 async function startServer() {

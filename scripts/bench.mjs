@@ -2,13 +2,15 @@
 // the demo backend (median of 5 runs). Prints one table and writes bench-results/bench.json. Not a test: nothing fails.
 //   --baseline DIR   also measures another build (its dist folder) on the first screen, interleaved with this one
 //   --first-screen   measures only the first screen (floor, home, baseline)
+//   --taps           measures only the table of taps, tab switches, long scrolls, the chart, layout shifts, Lighthouse
+//                    and a deep stack (with --baseline DIR beside each figure); writes bench-results/taps.json
 //   --busy           keeps half the machine's cores busy (a busy loop per core) while it measures
 //   BENCH_NETWORK=off  the first screen without the network emulation (CPU x4 stays), as in the app
 import { spawn, execSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { availableParallelism, loadavg } from 'node:os'
 import { chromium } from 'playwright-core'
+import { freePort } from './free_port.mjs'
 import { CHUNK_BUDGET, FIRST_LOAD_BUDGET, sizeReport } from './size.mjs'
 import { benchOrigin, firstScreenRuns, printFirstScreen, startPreview, upAt, watchFor } from './bench_first_screen.mjs'
 
@@ -27,15 +29,6 @@ const LONG_LIST_PATH = '/v1/product/search/by/category'
 const LONG_LIST_TAB = '无需预约'
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
-
-function freePort() {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
-  })
-}
 
 // a machine that is busy with other work: one spinning process per core for half the cores, stopped on exit
 const busy = process.argv.includes('--busy')
@@ -285,6 +278,52 @@ const median = (xs) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
   return s.length ? s[Math.floor(s.length / 2)] : NaN
 }
+
+// ---- The table of taps (--taps) ----
+// Each part is a module beside this script exporting
+//   async function rows({ newPage, base, baseline, runs }) → [{ name, value, baseline, goal }]
+// newPage(options) is this script's page maker (above: { throttle = true, network = true, storage = {} }, CPU x4 and
+// slow 4G unless told otherwise; resolves with { page, context }, the caller closes the context); base is this build's
+// origin, baseline the baseline build's origin or undefined; runs how many times a timing is taken (a part takes the
+// median, this build and the baseline interleaved run by run). A row's value and baseline are texts as printed (the
+// baseline undefined without one), goal the figure to reach. A part not there yet shows as "not measured".
+const TABLE_PARTS = [
+  ['bench_taps.mjs', 'taps → content, over the screen’s own request'],
+  ['bench_lists.mjs', '1,000-row scrolls, the chart’s long task, layout shift'],
+  ['bench_stack.mjs', 'deep stack, tab switches, Lighthouse'],
+]
+
+async function tapsPart() {
+  const at = process.argv.indexOf('--baseline')
+  const baseline = at > 0 ? await benchOrigin(await startPreview(process.argv[at + 1])) : undefined
+  const table = []
+  for (const [file, what] of TABLE_PARTS) {
+    if (!existsSync(new URL(file, import.meta.url))) {
+      table.push({ name: what, value: 'not measured', baseline: undefined, goal: `(no scripts/${file})` })
+      continue
+    }
+    const part = await import(new URL(file, import.meta.url).href)
+    try {
+      table.push(...(await part.rows({ newPage, base, baseline, runs: RUNS })))
+    } catch (e) {
+      table.push({ name: what, value: 'failed', baseline: undefined, goal: String(e?.message ?? e).slice(0, 80) })
+    }
+  }
+  await browser.close()
+  stop()
+  const width = Math.max(...table.map((r) => r.name.length)) + 2
+  const cell = Math.max(12, ...table.flatMap((r) => [r.value, r.baseline ?? ''].map((t) => String(t).length))) + 2
+  console.log(`\nmedian of ${RUNS} runs where timed, CPU x4, 150 ms RTT, 1.6 Mbps down / 750 kbps up, 375x812`)
+  console.log('what'.padEnd(width) + 'this build'.padEnd(cell) + (baseline ? 'baseline'.padEnd(cell) : '') + 'goal')
+  for (const r of table) console.log(r.name.padEnd(width) + String(r.value).padEnd(cell) + (baseline ? String(r.baseline ?? '').padEnd(cell) : '') + r.goal)
+  console.log(`load average (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end`)
+  mkdirSync('bench-results', { recursive: true })
+  writeFileSync('bench-results/taps.json', JSON.stringify(table, null, 2))
+  console.log('bench-results/taps.json written')
+  process.exit(0)
+}
+
+if (process.argv.includes('--taps')) await tapsPart()
 
 const firstScreen = await firstScreenPart()
 const homeRuns = []

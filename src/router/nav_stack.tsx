@@ -1,4 +1,16 @@
-import { Activity, createContext, Suspense, useContext, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react'
+import {
+  Activity,
+  createContext,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+  type ReactNode,
+} from 'react'
+import { createPortal } from 'react-dom'
 import { ScreenOverlays, useScreenStackHost } from '../core/overlay_host'
 import styles from './nav_stack.module.css'
 import type { NavEntry, Navigator } from './navigator'
@@ -36,9 +48,14 @@ function visibleSet(entries: readonly NavEntry[], stackSize: number, swiping: bo
   return visible
 }
 
+/** Covered screens this far below the top keep their content in the page; deeper ones let it go until they come back. */
+export const KEPT_BELOW_TOP = 3
+
 /**
  * Renders the stack: covered screens stay mounted (hidden) and keep their state, scroll position and input. Each
- * screen draws the overlays opened on it, so they are covered and shown again with it.
+ * screen draws the overlays opened on it, so they are covered and shown again with it. A screen more than
+ * `KEPT_BELOW_TOP` levels down takes its content out of the page (its elements, frames and pictures) and puts it back
+ * when it comes near the top again.
  */
 export function NavStack({ nav }: { nav: Navigator }) {
   useSyncExternalStore(
@@ -59,23 +76,116 @@ export function NavStack({ nav }: { nav: Navigator }) {
         const transition = e.route?.transition ?? 'standard'
         const cls = [styles.screen, styles[transition], e.phase !== 'idle' ? styles[e.phase] : ''].join(' ')
         const swipeable = e === top && transition === 'standard' && nav.canPop()
+        // the leaving ones are drawn after the stack and are on their way out, above it
+        const kept = shown || i >= stackSize || stackSize - 1 - i <= KEPT_BELOW_TOP
         return (
-          <Activity key={e.key} mode={shown ? 'visible' : 'hidden'}>
+          <ScreenFrame key={e.key} className={cls} index={i} entry={e} shown={shown} kept={kept} edge={swipeable && <EdgeSwipe nav={nav} onSwipe={setSwiping} />}>
             <ScreenContext value={{ key: e.key, location: e.location, index: i, alive: () => nav.isAlive(e), onTop: () => nav.isTop(e) }}>
-              <div className={cls} style={{ zIndex: i + 1 }} data-location={e.location} data-screen={e.route?.name ?? 'notFound'}>
-                <ScreenOverlays owner={e.key}>
-                  <Suspense fallback={<div className={styles.blank} />}>
-                    <Screen {...e.params} />
-                  </Suspense>
-                  {swipeable && <EdgeSwipe nav={nav} onSwipe={setSwiping} />}
-                </ScreenOverlays>
-              </div>
+              <ScreenOverlays owner={e.key}>
+                <Suspense fallback={<div className={styles.blank} />}>
+                  <Screen {...e.params} />
+                </Suspense>
+              </ScreenOverlays>
             </ScreenContext>
-          </Activity>
+          </ScreenFrame>
         )
       })}
     </div>
   )
+}
+
+interface FrameProps {
+  className: string
+  index: number
+  entry: NavEntry
+  shown: boolean
+  /** False: the content is out of the page. */
+  kept: boolean
+  edge: ReactNode
+  children: ReactNode
+}
+
+/**
+ * One screen. Its content is drawn by portal into an element of its own, which the frame puts into the page or takes
+ * out: React keeps the content's state and nodes either way (typed text included), and a screen taken out holds
+ * nothing in the page. Hidden, its effects are taken down as an `Activity` does.
+ */
+function ScreenFrame({ className, index, entry, shown, kept, edge, children }: FrameProps) {
+  const [box] = useState(() => new ContentBox(styles.content ?? ''))
+  return (
+    <div
+      className={className}
+      style={{ zIndex: index + 1, display: shown ? undefined : 'none' }}
+      data-location={entry.location}
+      data-screen={entry.route?.name ?? 'notFound'}
+      data-content={kept ? undefined : 'out'}
+    >
+      {/* placed before the content, so the content is in the page before the content's own layout effects run */}
+      <Placement box={box} kept={kept} shown={shown} />
+      <Activity mode={shown ? 'visible' : 'hidden'}>{createPortal(children, box.element)}</Activity>
+      {edge}
+    </div>
+  )
+}
+
+/** The element a screen's content is drawn in, and the scroll offsets seen inside the screen. */
+class ContentBox {
+  readonly element: HTMLDivElement
+  /** A hidden element reads as unscrolled, so offsets are taken as they change, for the content's way back. */
+  private readonly offsets = new Map<Element, readonly [top: number, left: number]>()
+  private restore = false
+
+  constructor(className: string) {
+    this.element = document.createElement('div')
+    this.element.className = className
+  }
+
+  readonly onScroll = (ev: Event): void => {
+    const el = ev.target
+    if (el instanceof Element) this.offsets.set(el, [el.scrollTop, el.scrollLeft])
+  }
+
+  place(slot: HTMLElement, kept: boolean, shown: boolean): void {
+    if (!kept) {
+      if (this.element.parentNode) {
+        this.element.remove()
+        this.restore = true
+      }
+      return
+    }
+    if (this.element.parentNode !== slot) slot.append(this.element)
+    // the offsets apply once the screen has a layout again
+    if (!shown || !this.restore) return
+    this.restore = false
+    const screen = slot.parentElement
+    for (const [el, [top, left]] of this.offsets) {
+      if (!screen?.contains(el)) {
+        this.offsets.delete(el)
+        continue
+      }
+      el.scrollTop = top
+      el.scrollLeft = left
+    }
+  }
+}
+
+/**
+ * The place of the content in the screen: an element React draws nothing into, so the content's element can go in
+ * and out. Drawn before the content, its effects run before the content's own, which so find it in the page.
+ */
+function Placement({ box, kept, shown }: { box: ContentBox; kept: boolean; shown: boolean }) {
+  const slot = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const screen = slot.current?.parentElement
+    if (!screen) return
+    // scroll events do not bubble; taken on their way down
+    screen.addEventListener('scroll', box.onScroll, { capture: true, passive: true })
+    return () => screen.removeEventListener('scroll', box.onScroll, { capture: true })
+  }, [box])
+  useLayoutEffect(() => {
+    if (slot.current) box.place(slot.current, kept, shown)
+  }, [box, kept, shown])
+  return <div ref={slot} className={styles.content} />
 }
 
 /** A swipe from the left edge drags the top screen and goes back past a third of the width. */

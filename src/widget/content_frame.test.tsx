@@ -1,7 +1,7 @@
-import { act, render } from '@testing-library/react'
+import { act, fireEvent, render } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { ContentFrame } from './content_frame'
-import { LINK_MESSAGE } from './section_html'
+import { LINK_MESSAGE, SCROLL_MESSAGE } from './section_html'
 
 const HOSTILE = '<h3 onclick="steal()">如何分享</h3><script>steal()</script><img src="/a.png" onerror="steal()"><a href="javascript:steal()">x</a>'
 
@@ -37,5 +37,24 @@ describe('content frame', () => {
     expect(onLink).not.toHaveBeenCalled()
     tap(frame.contentWindow, 'https://shop.test/x?a=1&b=2')
     expect(onLink).toHaveBeenCalledExactlyOnceWith('https://shop.test/x?a=1&b=2')
+  })
+
+  it('sends a frame that loads again back to where its own frame said it stood, and a first load nowhere', () => {
+    const { container } = render(<ContentFrame fragment="<p>长文</p>" title="文章" onLink={() => undefined} />)
+    const frame = container.querySelector('iframe')!
+    const post = vi.spyOn(frame.contentWindow!, 'postMessage')
+    const stood = (from: Window | null, y: unknown) =>
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data: { type: SCROLL_MESSAGE, y }, source: from, origin: 'null' }))
+      })
+    fireEvent.load(frame)
+    expect(post).not.toHaveBeenCalled()
+
+    stood(frame.contentWindow, 640)
+    // another window's word, and nonsense, change nothing
+    stood(window, 90)
+    stood(frame.contentWindow, 'far')
+    fireEvent.load(frame)
+    expect(post).toHaveBeenCalledExactlyOnceWith({ type: SCROLL_MESSAGE, y: 640 }, '*')
   })
 })

@@ -11,6 +11,11 @@ import DOMPurify, { type Config } from 'dompurify'
 export const HEIGHT_MESSAGE = 'detail-section-height'
 /** The message a section frame sends when a link in it is tapped, with the link's absolute address. */
 export const LINK_MESSAGE = 'detail-section-link'
+/**
+ * A frame that scrolls inside says where it stands (`y`, CSS pixels) with this message, and is sent it back to stand
+ * there again: a frame taken out of the page loads its document afresh when it comes back.
+ */
+export const SCROLL_MESSAGE = 'detail-section-scroll'
 
 const VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no, viewport-fit=cover'
 
@@ -84,6 +89,13 @@ post();post();if(window.ResizeObserver)new ResizeObserver(post).observe(document
 document.addEventListener('click',function(e){var t=e.target,a=t&&t.closest?t.closest('[${LINK_ATTRIBUTE}]'):null;if(!a)return;
 e.preventDefault();var h;try{h=new URL(a.getAttribute('${LINK_ATTRIBUTE}'),document.baseURI).href}catch(x){return}
 parent.postMessage({type:${JSON.stringify(LINK_MESSAGE)},href:h},origin);},true);
+var S=${JSON.stringify(SCROLL_MESSAGE)},told=0,want=-1;
+window.addEventListener('scroll',function(){if(told)return;told=1;setTimeout(function(){told=0;
+parent.postMessage({type:S,y:Math.round(window.scrollY)},origin);},100);},{passive:true});
+function stand(){if(want<0)return;window.scrollTo(0,want);if(window.innerHeight>0)want=-1;}
+window.addEventListener('message',function(e){var d=e.data;if(e.source!==parent||!d||d.type!==S||typeof d.y!=='number'||!isFinite(d.y))return;
+want=Math.max(0,d.y);stand();});
+window.addEventListener('resize',stand);
 if(document.readyState==='complete')ready();else window.addEventListener('load',ready);
 })();`
 }

@@ -1,0 +1,14 @@
+// A port on 127.0.0.1 that nothing listens on now. Another process may take it before the caller binds it, so a
+// server started on it binds strictly and its starter tries again.
+import { createServer } from 'node:net'
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address()
+      s.close(() => resolve(port))
+    })
+  })
+}
