@@ -168,7 +168,10 @@ async function paintRun(newPage, url, { network, ready }) {
   const blocking = (tasks) => tasks.reduce((n, [, d]) => n + Math.max(0, d - 50), 0)
   // TBT counts from the first contentful paint: a page that paints earlier counts more of its start-up, so the
   // blocking of the whole load is given beside it, to compare builds like for like
-  return { lcp: m.lcp, cls: m.cls, tbt: blocking(m.longTasks.filter(([s]) => s >= m.fcp)), blockingAll: blocking(m.longTasks), fcp: m.fcp, source: m.source }
+  const afterFcp = m.longTasks.filter(([s]) => s >= m.fcp)
+  // the long tasks after the first paint, [start, duration] in ms, to find what blocks (bench-results/first-screen.json)
+  const longTasks = afterFcp.map(([s, d]) => [Math.round(s), Math.round(d)])
+  return { lcp: m.lcp, cls: m.cls, tbt: blocking(afterFcp), blockingAll: blocking(m.longTasks), fcp: m.fcp, source: m.source, longTasks }
 }
 
 /**
