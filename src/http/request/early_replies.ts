@@ -23,7 +23,7 @@ export interface EarlyReply {
   body: string
 }
 
-/** Where the page leaves its early requests. */
+/** Where the early requests wait (the page's and the app's start's). */
 export type EarlyWindow = Window & {
   __early?: EarlyRequest[]
   /** Settles once the page has asked for the first banner's picture, or knows it will not. */
@@ -34,7 +34,7 @@ export type EarlyWindow = Window & {
   webkit?: { messageHandlers?: { bridge?: unknown } }
 }
 
-/** The page's early request for this exact request (address and sign-in token), taken once; none when stale. */
+/** The early request for this exact request (address and sign-in token), taken once; none when stale. */
 function takeEarly(config: RequestConfig): EarlyRequest | undefined {
   const pending = (window as EarlyWindow).__early
   if (!pending || pending.length === 0 || (config.method ?? 'get').toLowerCase() !== 'get') return undefined
@@ -65,7 +65,7 @@ export function sendEarly(config: RequestConfig, next: Transport, freshMs: numbe
   return reply.then((r) => r.body)
 }
 
-/** The reply of the page's request, as the transport would have given it: same statuses, errors and timeout. */
+/** The reply of the early request, as the transport would have given it: same statuses, errors and timeout. */
 function fromEarly(early: EarlyRequest, config: RequestConfig): Promise<HttpResponse> {
   return new Promise((resolve, reject) => {
     const signal = config.signal
