@@ -1,5 +1,5 @@
 // The first screen: the frame the page draws by itself before the app's code has run.
-import { BASE, expect, holdRequests, openPage, shot, test } from './lib.mjs'
+import { AGREED, BASE, expect, holdRequests, openPage, shot, test } from './lib.mjs'
 
 const HANGZHOU = { privacySuccess: 'success', city: JSON.stringify({ id: 2, name: '杭州' }) }
 const ENTRY = /\/assets\/index-[^/]+\.js$/
@@ -45,5 +45,17 @@ test.describe('first screen', () => {
     await expect(page.locator('#boot')).toBeHidden()
     entry.release()
     await expect(page.getByText('页面不存在')).toBeVisible()
+  })
+
+  test('lays out the goods rows below the screen only once they come near it', async () => {
+    const { page } = await openPage('/', { storage: AGREED })
+    const rows = page.locator('[data-home] [data-goods-id]')
+    await expect.poll(() => rows.count()).toBeGreaterThan(6)
+    // the content of a row the browser skips (content-visibility) is not visible to this check
+    const drawn = () => rows.evaluateAll((els) => els.map((e) => e.firstElementChild.checkVisibility({ contentVisibilityAuto: true })))
+    await expect.poll(async () => (await drawn()).at(-1), { message: 'the last row kept ahead is skipped' }).toBe(false)
+    expect((await drawn())[0]).toBe(true)
+    await rows.last().scrollIntoViewIfNeeded()
+    await expect.poll(async () => (await drawn()).at(-1)).toBe(true)
   })
 })

@@ -3,10 +3,17 @@
 import { spawn } from 'node:child_process'
 import { createServer, request } from 'node:http'
 import { createServer as createNetServer } from 'node:net'
+import { runnerImport } from 'vite'
 
 const FLOOR_PATH = '/__bench/floor'
-// what the home asks first, and how (the demo backend is on the app's origin)
-const FIRST_REQUESTS = ['/v1/banner/list?city_id=1', '/v1/common/city/opened/list']
+const load = (file) => runnerImport(new URL('../' + file, import.meta.url).pathname, { configFile: false, logLevel: 'silent' }).then((r) => r.module)
+// the first screen as the app names it: its path, what it asks first (for the default city, nothing being stored;
+// the demo backend is on the app's origin), the reply that names its picture and when its content is drawn
+const { FIRST_SCREEN, firstRequests, firstPicture } = await load('src/app/first_screen.ts')
+const { DEFAULT_CITY } = await load('src/util/store_keys.ts')
+export { FIRST_SCREEN }
+const FIRST_REQUESTS = firstRequests(DEFAULT_CITY.id)
+const PICTURED = FIRST_REQUESTS[FIRST_SCREEN.picture.request]
 const HEADERS = { ClientType: '5' }
 
 const median = (xs) => {
@@ -107,8 +114,8 @@ export function benchOrigin(upstream) {
 }
 
 /**
- * The plain page: the home's first two requests, then the first banner's picture at the banner's place and size
- * (measured on the home itself), nothing else.
+ * The plain page: the first screen's requests, then its picture (the home's first banner) at its place and size
+ * (measured on the screen itself), nothing else.
  */
 function floorHtml(place) {
   const { left, top, width, height, radius } = place
@@ -117,12 +124,12 @@ function floorHtml(place) {
 <style>html,body{margin:0;background:#f5f5f5}img{position:absolute;left:${left}px;top:${top}px;width:${width}px;height:${height}px;object-fit:cover;border-radius:${radius}}</style>
 </head><body><script>
 const get = (path) => fetch(path, { headers: ${JSON.stringify(HEADERS)} }).then((r) => r.json())
-const [banners] = ${JSON.stringify(FIRST_REQUESTS)}.map(get)
-banners.then((b) => {
+const replies = ${JSON.stringify(FIRST_REQUESTS)}.map(get)
+replies[${FIRST_SCREEN.picture.request}].then((b) => {
   const img = new Image()
   img.fetchPriority = 'high'
   img.alt = ''
-  img.src = b.data[0].Img
+  img.src = b.data[0][${JSON.stringify(FIRST_SCREEN.picture.field)}]
   document.body.append(img)
 })
 </script></body></html>`
@@ -131,10 +138,10 @@ banners.then((b) => {
 /** Where the home draws its first banner, unthrottled: the floor paints its picture there. */
 async function bannerPlace(newPage, origin) {
   const { page, context } = await newPage({ throttle: false })
-  await page.goto(origin + '/')
-  const first = await fetch(origin + FIRST_REQUESTS[0], { headers: HEADERS }).then((r) => r.json())
-  const src = new URL(first.data[0].Img, origin).href
-  const handle = await page.waitForFunction((want) => [...document.querySelectorAll('[data-home] img')].find((i) => i.currentSrc === want && i.complete), src, { timeout: 30000 })
+  await page.goto(origin + FIRST_SCREEN.path)
+  const first = await fetch(origin + PICTURED, { headers: HEADERS }).then((r) => r.text())
+  const src = new URL(firstPicture(first), origin).href
+  const handle = await page.waitForFunction((want) => [...document.querySelectorAll('img')].find((i) => i.currentSrc === want && i.complete && !i.closest('#boot')), src, { timeout: 30000 })
   const place = await handle.evaluate((img) => {
     const r = img.getBoundingClientRect()
     return { left: r.left, top: r.top, width: r.width, height: r.height, radius: getComputedStyle(img).borderRadius }
@@ -161,7 +168,10 @@ async function paintRun(newPage, url, { network, ready }) {
   const blocking = (tasks) => tasks.reduce((n, [, d]) => n + Math.max(0, d - 50), 0)
   // TBT counts from the first contentful paint: a page that paints earlier counts more of its start-up, so the
   // blocking of the whole load is given beside it, to compare builds like for like
-  return { lcp: m.lcp, cls: m.cls, tbt: blocking(m.longTasks.filter(([s]) => s >= m.fcp)), blockingAll: blocking(m.longTasks), fcp: m.fcp, source: m.source }
+  const afterFcp = m.longTasks.filter(([s]) => s >= m.fcp)
+  // the long tasks after the first paint, [start, duration] in ms, to find what blocks (bench-results/first-screen.json)
+  const longTasks = afterFcp.map(([s, d]) => [Math.round(s), Math.round(d)])
+  return { lcp: m.lcp, cls: m.cls, tbt: blocking(afterFcp), blockingAll: blocking(m.longTasks), fcp: m.fcp, source: m.source, longTasks }
 }
 
 /**
@@ -176,9 +186,9 @@ export async function firstScreenRuns({ newPage, origin, baseline, runs, network
   for (let i = 0; i < runs; i++) {
     const round = {
       floor: await paintRun(newPage, origin + FLOOR_PATH, { network, ready: 'img' }),
-      home: await paintRun(newPage, origin + '/', { network, ready: '[data-screen="home"] [data-goods-id]' }),
+      home: await paintRun(newPage, origin + FIRST_SCREEN.path, { network, ready: FIRST_SCREEN.drawn }),
     }
-    if (baseline) round.baseline = await paintRun(newPage, baseline + '/', { network, ready: '[data-screen="home"] [data-goods-id]' })
+    if (baseline) round.baseline = await paintRun(newPage, baseline + FIRST_SCREEN.path, { network, ready: FIRST_SCREEN.drawn })
     rounds.push(round)
   }
   const of = (key) => {

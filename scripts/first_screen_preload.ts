@@ -1,10 +1,5 @@
 import type { Plugin } from 'vite'
-
-/** A piece of the start-up that loads in a chunk of its own: what `modules` import that earlier pieces do not. */
-export interface StartPiece {
-  name: string
-  modules: readonly string[]
-}
+import type { StartPiece } from '../src/app/first_screen.ts'
 
 /** Code that only names other modules (a package's index): `import './x'`, `export … from './y'`. */
 export function onlyReexports(code: string): boolean {

@@ -1,4 +1,5 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import { minify, runnerImport, transformWithOxc, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite'
+import type { FirstScreen } from '../src/app/first_screen.ts'
 import { homeStart, type HomeStartSettings } from '../src/app/home_start.ts'
 import { DEFAULT_CITY, STORE_PREFIX } from '../src/util/store_keys.ts'
 
@@ -6,69 +7,69 @@ import { DEFAULT_CITY, STORE_PREFIX } from '../src/util/store_keys.ts'
 export const toVw = (css: string): string =>
   css.replace(/(\d*\.?\d+)px/g, (m, n: string) => (Number(n) < 1 ? m : `${Number((Number(n) / 3.75).toFixed(5))}vw`))
 
-// The home as its first frame looks (top bar, banner box, shortcut tiles, the group card's place, the tab bar),
-// at the app's sizes; the app draws the home in its place and removes it (src/app/boot_frame.ts).
-const FRAME_CSS = toVw(`#boot{display:none}
-[data-boot] #boot{display:block;position:fixed;inset:0;z-index:1000;overflow:hidden;background:#f5f5f5;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC','Noto Sans SC','Microsoft YaHei',sans-serif;-webkit-font-smoothing:antialiased}
-#boot *{box-sizing:border-box}
-#boot .t{padding-top:env(safe-area-inset-top,0px);background:linear-gradient(180deg,#ff163a 0%,#ff3a4f 100%)}
-#boot .r{height:44px;display:flex;align-items:center;gap:10px;padding:0 12px}
-#boot .c{flex:none;max-width:84px;display:flex;align-items:center;gap:2px;color:#fff;font-size:15px;font-weight:600;line-height:21px;white-space:nowrap;overflow:hidden}
-#boot .c svg{flex:none;width:12px;height:12px}
-#boot .s{flex:1;min-width:0;height:32px;display:flex;align-items:center;gap:6px;padding:0 12px;border-radius:16px;background:#fff;color:rgba(0,0,0,.35);font-size:13px}
-#boot .s svg{flex:none;width:16px;height:16px}
-#boot .v{flex:none;width:28px;height:28px;display:flex;align-items:center;justify-content:center;color:#fff}
-#boot .v svg{width:24px;height:24px}
-#boot .h{height:78px;padding:8px 16px 0;background:linear-gradient(180deg,#ff3a4f 0%,#ff6b78 45%,#f5f5f5 100%)}
-#boot .p{height:100%;border-radius:6px;overflow:hidden;background:#f0f0f0}
-#boot .p img{display:block;width:100%;height:100%;object-fit:cover}
-#boot .g{display:flex;flex-wrap:wrap;justify-content:center;padding-top:6px}
-#boot .g i{width:70px;height:85px;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:8px}
-#boot .g i:before{content:'';width:40px;height:40px;border-radius:50%;background:#ebebeb}
-#boot .g i:after{content:'';width:40px;height:9px;border-radius:5px;background:#ebebeb}
-#boot .k{margin-top:4px;height:303px;border-radius:12px;background:#fff}
-#boot .b{position:absolute;left:0;right:0;bottom:0;height:calc(56px + env(safe-area-inset-bottom,0px));background:#fff;box-shadow:0 -0.5px 0 rgba(0,0,0,.08)}`)
+type Target = ResolvedConfig['build']['target']
 
-const FRAME_HTML = `<div class="t"><div class="r"><span class="c"><span id="boot-city"></span><svg viewBox="0 0 12 12"><path d="M2.5 4.5L6 8l3.5-3.5" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg></span><span class="s"><svg viewBox="0 0 24 24"><circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" stroke-width="2.2"/><path d="M16.5 16.5L21 21" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"/></svg>搜索感兴趣的</span><span class="v"><svg viewBox="0 0 24 24"><path d="M12 3.5c-4.97 0-9 3.36-9 7.5 0 2.3 1.24 4.36 3.2 5.73L5.5 20.5l3.9-2.1c.83.17 1.7.27 2.6.27 4.97 0 9-3.36 9-7.5s-4.03-7.67-9-7.67z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/><path d="M8.5 12.2c.9 1.1 2.1 1.7 3.5 1.7s2.6-.6 3.5-1.7" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/></svg></span></div></div><div class="h"><div class="p"><img id="boot-banner" alt="" fetchpriority="high"></div></div><div class="g">${'<i></i>'.repeat(10)}</div><div class="k"></div><div class="b"></div>`
+const SETTINGS = '__pageScriptSettings'
 
-/** A function's own text for the page, without comment lines and indentation. */
-const pageSource = (f: (...args: never[]) => void): string =>
-  f
-    .toString()
-    .replace(/^\s*\/\/.*$/gm, '')
-    .replace(/\n\s*/g, '\n')
-
-/** The start-up's source for the page. */
-export function homeStartScript(settings: HomeStartSettings): string {
-  return `(${pageSource(homeStart)})(${JSON.stringify(settings)})`.replaceAll('</', '<\\/')
+/**
+ * A page script: a function called with its settings, lowered to the build's target and minified as the build
+ * minifies the app's own code. The function must be self-contained (its source text is what goes in).
+ */
+export async function pageScript<S>(f: (s: S) => void, settings: S, target: Target): Promise<string> {
+  const to = target === false ? 'esnext' : target
+  // the settings go in as JSON after the minifier, which would otherwise fold them into the code
+  const source = `(${f.toString()})(${SETTINGS})`
+  const lowered = await transformWithOxc(source, 'page_script.js', { lang: 'js', target: to })
+  const { code, errors } = await minify('page_script.js', lowered.code, { compress: { target: to }, mangle: true })
+  if (errors.length > 0) throw new Error(`page script: ${errors.map((e) => e.message).join('; ')}`)
+  const [head, tail, ...more] = code.trim().split(SETTINGS)
+  if (tail === undefined || more.length > 0) throw new Error('page script: its settings are not passed once')
+  return (head + JSON.stringify(settings) + tail).replaceAll('</', '<\\/')
 }
 
-/** The settings the app reads (src/config/settings.ts), as the build resolved them. */
-export function homeStartSettings(env: Record<string, unknown>): HomeStartSettings {
+/** The page's start-up script for the build's target. */
+export function homeStartScript(settings: HomeStartSettings, target: Target): Promise<string> {
+  return pageScript(homeStart, settings, target)
+}
+
+/** What the page's start-up needs: the first screen's requests, the settings the app reads (src/config/settings.ts) as the build resolved them. */
+export function homeStartSettings(env: Record<string, unknown>, screen: FirstScreen): HomeStartSettings {
   const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
-  return { apiProd: text(env.VITE_API_PROD), apiTest: text(env.VITE_API_TEST), storePrefix: STORE_PREFIX, defaultCity: { ...DEFAULT_CITY } }
+  const { path, requests, freshMs, picture } = screen
+  return { path, requests, freshMs, picture, apiProd: text(env.VITE_API_PROD), apiTest: text(env.VITE_API_TEST), storePrefix: STORE_PREFIX, defaultCity: { ...DEFAULT_CITY } }
+}
+
+/** The first screen's frame, as its module draws it. */
+async function loadFrame(config: ResolvedConfig, screen: FirstScreen): Promise<{ css: string; html: string }> {
+  const { module } = await runnerImport<{ FRAME_CSS?: unknown; FRAME_HTML?: unknown }>(config.root + screen.frame, { configFile: false, logLevel: 'silent' })
+  if (typeof module.FRAME_CSS !== 'string' || typeof module.FRAME_HTML !== 'string') throw new Error(`${screen.frame} exports no FRAME_CSS and FRAME_HTML`)
+  return { css: toVw(module.FRAME_CSS), html: module.FRAME_HTML }
 }
 
 /**
- * Writes the page's own start-up into index.html: the home's first requests and its first banner's picture start
- * from the page itself, before the app's code has arrived, and the home's frame is drawn at the first paint.
+ * Writes the page's own start-up into index.html: the first screen's requests and its picture start from the page
+ * itself, before the app's code has arrived, and the screen's frame is drawn at the first paint.
  */
-export function firstScreenStart(): Plugin {
-  let settings: HomeStartSettings | undefined
+export function firstScreenStart(screen: FirstScreen): Plugin {
+  let config: ResolvedConfig | undefined
+  let tags: Promise<HtmlTagDescriptor[]> | undefined
+  const pageTags = async (c: ResolvedConfig): Promise<HtmlTagDescriptor[]> => {
+    const [start, frame] = await Promise.all([homeStartScript(homeStartSettings(c.env, screen), c.build.target), loadFrame(c, screen)])
+    return [
+      { tag: 'script', children: start, injectTo: 'head' },
+      { tag: 'style', children: frame.css, injectTo: 'head' },
+      { tag: 'div', attrs: { id: 'boot', 'aria-hidden': 'true' }, children: frame.html, injectTo: 'body' },
+    ]
+  }
   return {
     name: 'first-screen-start',
-    configResolved(config) {
-      settings = homeStartSettings(config.env)
+    configResolved(c) {
+      config = c
+      tags = undefined
     },
     transformIndexHtml: {
       order: 'pre',
-      handler(): HtmlTagDescriptor[] {
-        return [
-          { tag: 'script', children: homeStartScript(settings!), injectTo: 'head' },
-          { tag: 'style', children: FRAME_CSS, injectTo: 'head' },
-          { tag: 'div', attrs: { id: 'boot', 'aria-hidden': 'true' }, children: FRAME_HTML, injectTo: 'body' },
-        ]
-      },
+      handler: () => (tags ??= pageTags(config!)),
     },
   }
 }
@@ -103,7 +104,7 @@ export function takeAssets(html: string): { html: string; assets: PageAssets | u
  * entry runs once the styles are in (so nothing is ever drawn unstyled) and the picture is drawn. Neither wait is
  * ever more than a moment. Its own script, apart from the start-up, so nothing there can keep the app from loading.
  */
-export function loaderScript(a: PageAssets): string {
+export function loaderScript(a: PageAssets, target: Target): Promise<string> {
   const load = (assets: PageAssets) => {
     const w = window as Window & { __pictureAsked?: Promise<void>; __firstPicture?: Promise<void> }
     const head = document.head
@@ -138,7 +139,7 @@ export function loaderScript(a: PageAssets): string {
     )
     void within(w.__firstPicture).then(one)
   }
-  return `(${pageSource(load)})(${JSON.stringify(a)})`.replaceAll('</', '<\\/')
+  return pageScript(load, a, target)
 }
 
 export type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1]
@@ -171,18 +172,22 @@ export function oneStylesheet(emit: (source: string) => string, bundle: Bundle, 
  * runs after the page is written and before the chunks' lists of what to fetch beside them are.
  */
 export function firstScreenLoader(): Plugin {
+  let target: Target = false
   return {
     name: 'first-screen-loader',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_, bundle) {
+    configResolved(config) {
+      target = config.build.target
+    },
+    async generateBundle(_, bundle) {
       const page = bundle['index.html']
       if (page?.type !== 'asset') return
       const { html, assets } = takeAssets(String(page.source))
       if (!assets) return
       const emit = (source: string) => this.getFileName(this.emitFile({ type: 'asset', name: 'first_screen.css', source }))
       assets.css = oneStylesheet(emit, bundle, assets.css)
-      page.source = html.replace('</head>', `<script>${loaderScript(assets)}</script>\n  </head>`)
+      page.source = html.replace('</head>', `<script>${await loaderScript(assets, target)}</script>\n  </head>`)
     },
   }
 }

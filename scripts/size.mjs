@@ -14,7 +14,8 @@ export function sizeReport() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   // the entry, and what the page names beside it (in its markup or its loader's list): its static imports, the
   // first screen's chunks and their CSS
-  const initial = new Set([...html.matchAll(/"\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))
+  // (the loader is minified: its texts may be template literals)
+  const initial = new Set([...html.matchAll(/["'`]\/(assets\/[^"'`]+\.(?:js|css))["'`]/g)].map((m) => m[1]))
   const assets = readdirSync(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f))
   // and every chunk those import statically (shared chunks the home pulls in)
   const queue = [...initial].filter((p) => p.endsWith('.js'))

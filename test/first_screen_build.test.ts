@@ -1,7 +1,14 @@
-import { loaderScript, oneStylesheet } from '../scripts/first_screen_start'
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { loaderScript, oneStylesheet, pageScript } from '../scripts/first_screen_start'
+import { standIns, type StandIn } from '../scripts/stand_ins'
+import { FIRST_SCREEN, firstRequests } from '../src/app/first_screen'
 import { onlyReexports, pieceModules, type ModuleFacts } from '../scripts/first_screen_preload'
 
 type PageWindow = Window & { __pictureAsked?: Promise<void>; __firstPicture?: Promise<void> }
+
+const ROOT = join(__dirname, '..')
 
 const ASSETS = { entry: '/assets/index-1.js', css: ['/assets/first_screen-1.css'], preload: ['/assets/react_root-1.js', '/assets/home-1.js'] }
 
@@ -21,10 +28,15 @@ function pageStart() {
   return { pictureAsked, pictureDrawn }
 }
 
+let loader = ''
+beforeAll(async () => {
+  loader = await loaderScript(ASSETS, 'chrome111')
+})
+
 function runLoader(): void {
   // the page runs this text as an inline script; the test runs the very same text
   // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call
-  new Function(loaderScript(ASSETS))()
+  new Function(loader)()
 }
 
 const stylesLoaded = () => document.head.querySelectorAll('link[rel="stylesheet"]').forEach((l) => l.dispatchEvent(new Event('load')))
@@ -145,5 +157,73 @@ describe("the first load's stylesheets", () => {
     expect(Object.keys(bundle).sort()).toEqual(['assets/detail-1.css', 'assets/detail-1.js', 'assets/home-1.js'])
     expect([...bundle['assets/home-1.js'].viteMetadata.importedCss]).toEqual([])
     expect([...bundle['assets/detail-1.js'].viteMetadata.importedCss]).toEqual(['assets/detail-1.css'])
+  })
+})
+
+describe('a page script', () => {
+  it("is lowered to the build's target and minified, with its settings as JSON that cannot end the page's script", async () => {
+    const start = (s: { text: string; at?: { n: number } }) => {
+      // a comment the page never needs
+      ;(window as Window & { __said?: unknown }).__said = [s.text, s.at?.n ?? 0]
+    }
+    const code = await pageScript(start, { text: '</script><b>', at: { n: 2 } }, 'chrome79')
+    expect(code).not.toContain('</script>')
+    expect(code).not.toContain('a comment')
+    // optional chaining came with Chrome 80
+    expect(code).not.toContain('?.')
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call
+    new Function(code)()
+    expect((window as Window & { __said?: unknown }).__said).toEqual(['</script><b>', 2])
+  })
+})
+
+describe('the first screen', () => {
+  it('names a route of the table at its path, modules that are there, and a frame with the places the start-up fills', async () => {
+    const { routeTable } = await import('../src/router/routes')
+    expect(routeTable.find((r) => r.name === FIRST_SCREEN.route)?.path).toBe(FIRST_SCREEN.path)
+    for (const m of [...FIRST_SCREEN.pieces.flatMap((p) => p.modules), FIRST_SCREEN.frame]) expect(existsSync(join(ROOT, m)), m).toBe(true)
+    const frame = (await import(/* @vite-ignore */ join(ROOT, FIRST_SCREEN.frame))) as { FRAME_CSS: string; FRAME_HTML: string }
+    expect(frame.FRAME_CSS).toContain('#boot')
+    expect(frame.FRAME_HTML).toMatch(/id="boot-city"[^]*id="boot-banner"/)
+    expect(firstRequests(7)).toEqual(['/v1/banner/list?city_id=7', '/v1/common/city/opened/list'])
+  })
+})
+
+describe('a stand-in', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'stand-ins-'))
+  writeFileSync(join(dir, 'importer.js'), "import { render } from './render'")
+  writeFileSync(join(dir, 'render.js'), '')
+  writeFileSync(join(dir, 'ours.ts'), '')
+  // a version of the package without the file
+  mkdirSync(join(dir, 'moved'))
+  writeFileSync(join(dir, 'moved', 'importer.js'), "import { render } from './render-legacy'")
+  const ours: StandIn = { importer: 'pkg/importer.js', source: './render', file: 'ours.ts' }
+
+  /** The plugin's hooks run as the bundler would, with `found` as what the package's path resolves to. */
+  async function build(list: StandIn[], found: string | null, imports: Array<[string, string]>) {
+    const plugin = standIns(list, dir)
+    const ctx = {
+      resolve: () => Promise.resolve(found === null ? null : { id: found }),
+      error: (m: string) => {
+        throw new Error(m)
+      },
+    }
+    const hook = <K extends 'buildStart' | 'resolveId' | 'buildEnd'>(k: K) => plugin[k] as unknown as (...a: unknown[]) => unknown
+    await hook('buildStart').call(ctx, {})
+    const resolved = imports.map(([source, importer]) => hook('resolveId').call(ctx, source, importer, {}))
+    hook('buildEnd').call(ctx)
+    return resolved
+  }
+
+  it('replaces the file it stands for', async () => {
+    expect(await build([ours], join(dir, 'importer.js'), [['./render', join(dir, 'importer.js')], ['./other', join(dir, 'importer.js')]])).toEqual([join(dir, 'ours.ts'), null])
+  })
+
+  it.each([
+    ['the importer is gone', null, [['./render', '/x.js']], /is not there any more/],
+    ['the file it replaces is gone', join(dir, 'moved', 'importer.js'), [], /has no \.\/render any more/],
+    ['the importer no longer imports it', join(dir, 'importer.js'), [['./renderer', join(dir, 'importer.js')]], /never applied/],
+  ] as const)('fails the build when %s', async (_, found, imports, message) => {
+    await expect(build([ours], found, imports as unknown as Array<[string, string]>)).rejects.toThrow(message)
   })
 })

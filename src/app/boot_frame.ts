@@ -1,4 +1,4 @@
-// The page draws the home's frame itself at its first paint (index.html, scripts/first_screen_start.ts), with the
+// The page draws the home's frame itself at its first paint (index.html, src/page/home_page/home_frame.ts), with the
 // first banner's picture as soon as it is there. It stands for the home's loading view until the app draws the
 // home in its place, or shows another screen.
 

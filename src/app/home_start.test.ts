@@ -8,8 +8,12 @@ import { NetUtil } from '../http/request/net_util'
 import { CacheUtil } from '../util/cache_util'
 import { showToast } from '../util/toast'
 import type { EarlyWindow } from '../http/request/early_replies'
+import { FIRST_SCREEN } from './first_screen'
+import { sendFirstRequests } from './start_data'
+import { warmPicture } from '../util/warm_picture'
 
 vi.mock('../util/toast', () => ({ showToast: vi.fn() }))
+vi.mock('../util/warm_picture', () => ({ warmPicture: vi.fn() }))
 
 interface Sent {
   target: string
@@ -20,11 +24,18 @@ interface Sent {
 let sent: Sent[] = []
 const early = () => (window as EarlyWindow).__early
 
+const OTHER_HOSTS = { VITE_API_PROD: ' https://api.example.com ', VITE_API_TEST: 'https://test.example.com' }
+const scripts = new Map<Record<string, unknown>, string>()
+beforeAll(async () => {
+  // as the build writes them, lowered and minified for the build's target
+  for (const env of [import.meta.env, OTHER_HOSTS]) scripts.set(env, await homeStartScript(homeStartSettings(env, FIRST_SCREEN), 'chrome111'))
+})
+
 /** The page's start-up exactly as the build writes it into index.html, run in this page. */
 function runPageStart(env: Record<string, unknown> = import.meta.env): void {
   // the page runs this text as an inline script; the test runs the very same text
   // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call
-  new Function(homeStartScript(homeStartSettings(env)))()
+  new Function(scripts.get(env)!)()
 }
 
 async function startApp(stored: Record<string, string>): Promise<void> {
@@ -73,7 +84,7 @@ describe("the page's start-up", () => {
 
   it('asks the test backend when the stored "env" says so, and nothing while offline', async () => {
     const fetch = vi.spyOn(window, 'fetch').mockRejectedValue(new Error('offline'))
-    const env = { VITE_API_PROD: ' https://api.example.com ', VITE_API_TEST: 'https://test.example.com' }
+    const env = OTHER_HOSTS
     await startApp({ env: 'development', city: '{"id":3,"name":"苏州"}' })
     runPageStart(env)
     expect(early()!.map((e) => e.url)).toEqual(['https://test.example.com/v1/banner/list?city_id=3', 'https://test.example.com/v1/common/city/opened/list'])
@@ -178,22 +189,57 @@ describe('the app takes the early replies up', () => {
     }
   })
 
-  it.each([
+  const failures: Array<[string, () => void]> = [
     ['a server error code', () => addOverride({ method: 'GET', path: '/v1/banner/list', status: 200, body: { err_code: 500, err_msg: '服务繁忙' } })],
     ['an HTTP error', () => server.use(http.get('*/v1/banner/list', () => new HttpResponse('busy', { status: 503 })))],
     ['no connection', () => server.use(http.get('*/v1/banner/list', () => HttpResponse.error()))],
     ['a reply that is not JSON', () => server.use(http.get('*/v1/banner/list', () => new HttpResponse('<html>', { status: 200 })))],
-  ])('%s fails the call that takes it up as the same reply to its own request would', async (_, fail) => {
+  ]
+  const senders: Array<[string, () => void]> = [
+    ['the page', () => runPageStart()],
+    ["the app's start", () => sendFirstRequests(1)],
+  ]
+  it.each(failures.flatMap(([what, fail]) => senders.map(([who, send]) => [what, who, fail, send] as const)))('%s, sent early by %s, fails the call that takes it up as the same reply to its own request would', async (_, _who, fail, send) => {
     fail()
     await startApp({})
     const own = await CommonApi.getBannerList(1).catch((e: unknown) => e)
     const ownToasts = vi.mocked(showToast).mock.calls.splice(0)
 
-    runPageStart()
+    send()
     const taken = await CommonApi.getBannerList(1).catch((e: unknown) => e)
     expect(sent.filter((s) => s.target.startsWith('/v1/banner/list'))).toHaveLength(2)
     expect(isHttpError(taken) && isHttpError(own)).toBe(true)
     expect([(taken as Error).message, isHttpError(taken) && taken.code]).toEqual([(own as Error).message, isHttpError(own) && own.code])
     expect(vi.mocked(showToast).mock.calls).toEqual(ownToasts)
+  })
+})
+
+describe("the app's start, where the page has not sent the first screen's requests (natively)", () => {
+  it('sends them as the screen would, and the screen takes their replies up; after the page, and offline, it sends none', async () => {
+    await startApp({ city: '{"id":2,"name":"杭州"}', token: 'demo-1-8000' })
+    await CommonApi.getBannerList(2)
+    await CommonApi.getOpenCitys()
+    const own = sent.splice(0)
+
+    sendFirstRequests(2)
+    await Promise.all(early()!.map((e) => e.reply))
+    expect(sent).toEqual(own)
+    expect((await CommonApi.getBannerList(2))?.[0]?.Img).toMatch(/\/demo-assets\/banner\/7\.svg$/)
+    await CommonApi.getOpenCitys()
+    expect(sent).toHaveLength(2)
+    // the picture the first frame shows is on its way before the screen asks for it
+    expect(warmPicture).toHaveBeenCalledWith(expect.stringMatching(/\/demo-assets\/banner\/7\.svg$/))
+
+    delete (window as EarlyWindow).__early
+    runPageStart()
+    sendFirstRequests(2)
+    await Promise.all(early()!.map((e) => e.reply))
+    expect(early()).toHaveLength(2)
+    expect(sent).toHaveLength(4)
+
+    delete (window as EarlyWindow).__early
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    sendFirstRequests(2)
+    expect(early()).toBeUndefined()
   })
 })

@@ -1,9 +1,10 @@
 /// <reference lib="dom" />
 // The page's own start-up, written into index.html at build time (scripts/first_screen_start.ts): it runs while
-// the app's code is still on its way. It must stay self-contained (it is inlined as source text) and small.
+// the app's code is still on its way. It must stay self-contained (its source text is inlined) and small.
 import type { EarlyRequest, EarlyWindow } from '../http/request/early_replies'
+import type { FirstScreen } from './first_screen'
 
-export interface HomeStartSettings {
+export interface HomeStartSettings extends Pick<FirstScreen, 'path' | 'requests' | 'freshMs' | 'picture'> {
   /** The backend unless the stored "env" is "development" ("" = this origin). */
   apiProd: string
   apiTest: string
@@ -14,14 +15,14 @@ export interface HomeStartSettings {
 }
 
 /**
- * Sends the home screen's first two requests (banners of the stored city, open cities) as the app would send them,
- * shows the home's frame, and puts the first banner's picture in it as soon as the reply names it. The app takes
- * the replies up through its own client, which reads them as any other reply.
+ * Sends the first screen's requests (for the home: banners of the stored city, open cities) as the app would send
+ * them, shows the screen's frame, and puts its picture (the first banner's) in it as soon as the reply names it. The
+ * app takes the replies up through its own client, which reads them as any other reply.
  */
 export function homeStart(s: HomeStartSettings): void {
   const w = window as EarlyWindow
-  const home = location.pathname === '/'
-  // the frame (index.html) is drawn only for the home
+  const home = location.pathname === s.path
+  // the frame (index.html) is drawn only for the first screen
   if (home) document.documentElement.setAttribute('data-boot', '')
   // settled once the first banner's picture has been asked for, and once it is drawn, or known not to come: the
   // page's loader asks for the app's code after the first, so the picture's few bytes do not wait behind the
@@ -60,19 +61,20 @@ export function homeStart(s: HomeStartSettings): void {
     const reply = fetch(url, { headers }).then(async (r) => ({ status: r.status, statusText: r.statusText, headers: Object.fromEntries(r.headers), body: await r.text() }))
     // a failure is the app's to report when it takes the reply up
     reply.catch(() => undefined)
-    return { url, token, at: Date.now(), reply }
+    return { url, token, at: Date.now(), freshMs: s.freshMs, reply }
   }
-  const banners = send('/v1/banner/list?city_id=' + city.id)
-  w.__early = [banners, send('/v1/common/city/opened/list')]
+  w.__early = s.requests.map((r) => send(r.replaceAll('{city}', String(city.id))))
+  const pictured = w.__early[s.picture.request]
   if (!home) return drawn()
   const whenParsed = (f: () => void) => (document.readyState === 'loading' ? document.addEventListener('DOMContentLoaded', f, { once: true }) : f())
   whenParsed(() => {
     const name = document.getElementById('boot-city')
     if (name) name.textContent = city.name
   })
-  void banners.reply.then((r) => {
-    const body = JSON.parse(r.body) as { err_code?: unknown; data?: Array<{ Img?: unknown }> }
-    const img = body.err_code === 0 && Array.isArray(body.data) ? body.data[0]?.Img : undefined
+  if (!pictured) return drawn()
+  void pictured.reply.then((r) => {
+    const body = JSON.parse(r.body) as { err_code?: unknown; data?: Array<Record<string, unknown> | null> }
+    const img = body.err_code === 0 && Array.isArray(body.data) ? body.data[0]?.[s.picture.field] : undefined
     if (typeof img !== 'string' || img === '') return drawn()
     const src = new URL(img, location.href)
     // pictures only from http(s) addresses

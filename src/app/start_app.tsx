@@ -8,25 +8,24 @@ import { appRoutes } from '../router/router_util'
 import type { LazyScreen } from '../router/lazy_screen'
 import { screenWidthPx } from '../core/screen_adapter'
 import { nextTask } from '../util/next_task'
+import { FIRST_SCREEN } from './first_screen'
 
-const homeScreen = routeTable.find((r) => r.name === 'home')!.screen as LazyScreen
+const firstScreen = routeTable.find((r) => r.name === FIRST_SCREEN.route)!.screen as LazyScreen
 
 /** The start-up's last piece: the first screen's code, then the app drawn in place of the page's frame. */
 export async function showApp(create: typeof createRoot): Promise<void> {
   // the first screen's code (named in the page, so it downloads beside the entry) is in place before the first
-  // render, which then needs no fallback; a failed fetch is left to the screen's own loading
-  await homeScreen.preload().catch(() => undefined)
-  await nextTask()
-  // a failed fetch of the home's code still draws the app: the home's place then shows the error with its retry
-  await import('../page/home_root').then(({ screens }) => screens.HomePage.preload()).catch(() => undefined)
+  // render, which then needs no fallback; a failed fetch still draws the app, the screen's place then shows the
+  // error with its retry
+  await firstScreen.preload().catch(() => undefined)
   await nextTask()
   document.title = 'Quillora生活'
   // read while the layout is still clean: the lists ask for it in their first render, when it is not
   screenWidthPx()
-  // the page's frame of the home is not left over another screen (an upgrade, a link opened meanwhile)
+  // the page's frame of the first screen is not left over another screen (an upgrade, a link opened meanwhile)
   const offNav = appRoutes.subscribe(() => {
     const shown = appRoutes.locations
-    if (shown.length > 1 || (shown[0] !== undefined && shown[0].split('?')[0] !== '/')) {
+    if (shown.length > 1 || (shown[0] !== undefined && shown[0].split('?')[0] !== FIRST_SCREEN.path)) {
       dismissBootFrame()
       offNav()
     }

@@ -11,6 +11,9 @@ export const screens = {
   MyPage: lazyScreen(() => import('./my_page')),
 } satisfies TabScreens
 
+/** The home tab's code, shown first: the route's preload waits for it. */
+export const firstFrame = () => screens.HomePage.preload()
+
 /** The root screen at "/": the tab screens over the bottom navigation. */
 export default function HomeRoot() {
   // the page's frame of the home is not left over another tab (one kept over a reload in place)

@@ -71,3 +71,24 @@ describe('lazyScreen', () => {
     expect(screen.getByText('已加载')).toBeInTheDocument()
   })
 })
+
+describe("a screen's preload", () => {
+  it('waits for what its first frame needs beyond its module, and a failure there is left to that part', async () => {
+    let answer!: () => void
+    const firstFrame = vi.fn(() => new Promise<void>((r) => (answer = r)))
+    const Screen = lazyScreen(() => Promise.resolve({ default: () => <p>首页</p>, firstFrame }))
+    let done = false
+    const preloaded = Screen.preload().then(() => (done = true))
+    await vi.waitFor(() => expect(firstFrame).toHaveBeenCalledTimes(1))
+    // every reply already in has been handled by the next task
+    await new Promise((r) => setTimeout(r, 0))
+    expect(done).toBe(false)
+    answer()
+    await preloaded
+
+    const Failing = lazyScreen(() => Promise.resolve({ default: () => <p>首页</p>, firstFrame: () => Promise.reject(new TypeError('Failed to fetch')) }))
+    await expect(Failing.preload()).resolves.toBeUndefined()
+    render(<Failing />)
+    expect(screen.getByText('首页')).toBeInTheDocument()
+  })
+})

@@ -10,6 +10,12 @@ export type LazyScreen<P extends object = Record<string, unknown>> = ComponentTy
   preload(): Promise<void>
 }
 
+/** A screen's module: the screen, and what its first frame needs beyond it (the tab a root screen shows first). */
+export interface ScreenModule<P extends object> {
+  default: ComponentType<P>
+  firstFrame?: () => Promise<unknown>
+}
+
 /** What a screen whose code could not be fetched (offline, a dropped connection) shows in its place. */
 export const SCREEN_LOAD_FAILED = '网络不给力，加载失败了'
 
@@ -46,13 +52,15 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
  * when that fails at once (Chromium keeps a failed module import for the whole document, without asking the
  * network again) it reloads the app at the same location, which brings back the same stack.
  */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined
   let loading: Promise<void> | undefined
   const preload = () =>
     (loading ??= load().then(
-      (m) => {
+      async (m) => {
         loaded = m.default
+        // what failed there shows its own error in its own place
+        await m.firstFrame?.().catch(() => undefined)
       },
       (e: unknown) => {
         // a failed fetch may be asked again (a retry, the next visit)

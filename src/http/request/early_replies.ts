@@ -1,8 +1,9 @@
 import { nextTask } from '../../util/next_task'
-import { CanceledError, FailureCode, headerOf, HttpError, requestUrl, type HttpResponse, type RequestConfig, type Transport } from './http_client'
+import { CanceledError, FailureCode, headerOf, HttpError, isHttpError, requestUrl, type HttpResponse, type RequestConfig, type Transport } from './http_client'
 
-// Written by the page's own start-up (src/app/home_start.ts, inlined into index.html at build time).
-/** One request the page sent before the app's code arrived; the app's client takes its reply up once. */
+// Written by the page's own start-up (src/app/home_start.ts, inlined into index.html at build time), or by the
+// app's start where the page could not send them (natively): the one place the first screen's early replies wait.
+/** One request sent before the screen asked for it; the app's client takes its reply up once. */
 export interface EarlyRequest {
   /** The request's full address. */
   url: string
@@ -10,6 +11,8 @@ export interface EarlyRequest {
   token: string
   /** When it was sent (Date.now()). */
   at: number
+  /** A reply older than this is not taken up: the request is sent again. */
+  freshMs: number
   reply: Promise<EarlyReply>
 }
 
@@ -20,7 +23,7 @@ export interface EarlyReply {
   body: string
 }
 
-/** Where the page leaves its early requests. */
+/** Where the early requests wait (the page's and the app's start's). */
 export type EarlyWindow = Window & {
   __early?: EarlyRequest[]
   /** Settles once the page has asked for the first banner's picture, or knows it will not. */
@@ -31,22 +34,38 @@ export type EarlyWindow = Window & {
   webkit?: { messageHandlers?: { bridge?: unknown } }
 }
 
-/** A reply older than this is not taken up: the request is sent again. */
-export const EARLY_FRESH_MS = 30_000
-
-/** The page's early request for this exact request (address and sign-in token), taken once; none when stale. */
+/** The early request for this exact request (address and sign-in token), taken once; none when stale. */
 function takeEarly(config: RequestConfig): EarlyRequest | undefined {
   const pending = (window as EarlyWindow).__early
   if (!pending || pending.length === 0 || (config.method ?? 'get').toLowerCase() !== 'get') return undefined
-  const url = new URL(requestUrl(config), location.href).href
-  const token = headerOf(config.headers, 'AuthToken') ?? ''
+  const url = urlOf(config)
+  const token = tokenOf(config)
   const i = pending.findIndex((e) => e.url === url && e.token === token)
   if (i < 0) return undefined
   const [early] = pending.splice(i, 1)
-  return early && Date.now() - early.at <= EARLY_FRESH_MS ? early : undefined
+  return early && Date.now() - early.at <= early.freshMs ? early : undefined
 }
 
-/** The reply of the page's request, as the transport would have given it: same statuses, errors and timeout. */
+const tokenOf = (config: RequestConfig) => headerOf(config.headers, 'AuthToken') ?? ''
+const urlOf = (config: RequestConfig) => new URL(requestUrl(config), location.href).href
+
+/**
+ * Sends a request (as the pipeline has made it) ahead of the screen that will ask for it, into the same list as the
+ * page's own: nothing when the page has sent it already. Else the reply's body, once it has come.
+ */
+export function sendEarly(config: RequestConfig, next: Transport, freshMs: number): Promise<string> | undefined {
+  const w = window as EarlyWindow
+  const url = urlOf(config)
+  const token = tokenOf(config)
+  if (w.__early?.some((e) => e.url === url && e.token === token && Date.now() - e.at <= e.freshMs)) return undefined
+  const reply = next(config).then((r) => ({ status: r.status, statusText: r.statusText, headers: r.headers, body: typeof r.data === 'string' ? r.data : '' }))
+  // a failure is the screen's to report when it takes the request up
+  reply.catch(() => undefined)
+  ;(w.__early ??= []).push({ url, token, at: Date.now(), freshMs, reply })
+  return reply.then((r) => r.body)
+}
+
+/** The reply of the early request, as the transport would have given it: same statuses, errors and timeout. */
 function fromEarly(early: EarlyRequest, config: RequestConfig): Promise<HttpResponse> {
   return new Promise((resolve, reject) => {
     const signal = config.signal
@@ -67,9 +86,11 @@ function fromEarly(early: EarlyRequest, config: RequestConfig): Promise<HttpResp
         done()
         resolve({ data: r.body, status: r.status, statusText: r.statusText, headers: r.headers, config })
       },
-      () => {
+      (e: unknown) => {
         done()
-        reject(new HttpError('Network Error', FailureCode.network, config))
+        // a request the app sent early failed as its transport said (a timeout, no connection); the page's fetch
+        // tells only that it failed
+        reject(isHttpError(e) ? new HttpError(e.message, e.code, config) : new HttpError('Network Error', FailureCode.network, config))
       },
     )
   })

@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings'
 import { parseJson, stringifyJson } from '../../model/json'
 import { CacheUtil } from '../../util/cache_util'
-import { earlyReplies } from './early_replies'
+import { earlyReplies, sendEarly } from './early_replies'
 import { acceptedStatus, statusFailure, xhrTransport, type HttpResponse, type RequestConfig, type RequestOptions, type Transport } from './http_client'
 import { HttpMethod } from './http_method'
 import { tellUser, wasTold } from '../../util/user_message'
@@ -63,6 +63,16 @@ export class NetUtil {
     }
     // the page's own start-up may have sent a request already: its reply is taken up instead of asking again
     NetUtil._transport = earlyReplies(xhrTransport)
+  }
+
+  /**
+   * Sends a GET (path with its query) as `request` would, before the screen that needs it asks: the screen's own
+   * request then takes its reply up, once and while fresh (early_replies.ts). Nothing when the page sent it already; else the reply's
+   * body, once it has come.
+   */
+  sendEarly(path: string, freshMs: number): Promise<string> | undefined {
+    const config: RequestConfig = { ...NetUtil._defaults, method: HttpMethod.get, headers: { ...NetUtil._defaults.headers }, url: path }
+    return sendEarly(NetInterceptors.onRequest(config), xhrTransport, freshMs)
   }
 
   /** Sends one request; completes with the reply body (the whole envelope), fails on any server or transport error. */

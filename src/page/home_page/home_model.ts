@@ -9,7 +9,7 @@ import type { Position } from '../../provider/locator_provider'
 import { CacheUtil, hasPrivacyConsent } from '../../util/cache_util'
 import type { GetGeolocator } from '../../hooks/get_geolocator'
 import { LogUtil } from '../../util/log_util'
-import { earlyBannerList, earlyOpenCitys, warmPicture } from './home_prefetch'
+import { warmPicture } from '../../util/warm_picture'
 import { ProType } from '../../constant/codes'
 
 export interface HomeTab {
@@ -47,8 +47,9 @@ export function homeServices(alive: () => boolean): HomeServices {
   // the screen's own locator, made when the position is first wanted (its code is not needed before)
   let locator: Promise<GetGeolocator> | undefined
   return {
-    bannerList: (cityId) => earlyBannerList(cityId) ?? CommonApi.getBannerList(cityId),
-    openCitys: () => earlyOpenCitys() ?? CommonApi.getOpenCitys(),
+    // the start-up sent these two already (src/app/first_screen.ts): the client answers them with those replies
+    bannerList: (cityId) => CommonApi.getBannerList(cityId),
+    openCitys: () => CommonApi.getOpenCitys(),
     swiperGroup: (cityId) => GoodsApi.getGoodsSwiperGroup(cityId, { proType: String(ProType.subsidy) }),
     productList: (cityId, page, type, lat, lng) => GoodsApi.getHomeProductList(cityId, page, type, lat, lng),
     locate: async () => {
