@@ -2,8 +2,8 @@
 // same run, and optionally another build (a dist folder) measured interleaved with this one.
 import { spawn } from 'node:child_process'
 import { createServer, request } from 'node:http'
-import { createServer as createNetServer } from 'node:net'
 import { runnerImport } from 'vite'
+import { freePort } from './free_port.mjs'
 
 const FLOOR_PATH = '/__bench/floor'
 const load = (file) => runnerImport(new URL('../' + file, import.meta.url).pathname, { configFile: false, logLevel: 'silent' }).then((r) => r.module)
@@ -19,15 +19,6 @@ const HEADERS = { ClientType: '5' }
 const median = (xs) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
   return s.length ? s[Math.floor(s.length / 2)] : NaN
-}
-
-export function freePort() {
-  return new Promise((resolve) => {
-    const s = createNetServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
-  })
 }
 
 export async function upAt(url) {
