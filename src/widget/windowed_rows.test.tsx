@@ -163,7 +163,7 @@ describe('WindowedRows', () => {
     expect(counts).toEqual([1, 4, 5])
   })
 
-  it('keeps the cards of the rows after one that goes, by their ids, and draws a doubled id only once per place', async () => {
+  it('keeps the cards of the rows after one that goes, by their ids, and draws a doubled id only once per place', () => {
     const ids = (list: string[]) => list.map((id) => ({ id }))
     function Orders({ items }: { items: Array<{ id: string }> }) {
       const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
