@@ -2,7 +2,7 @@
 // stores scrolled to the end (mean and longest frame, DOM, JS heap), the coin account's chart (its longest task) and
 // the layout shift of screens whose cards fill in as their data arrives. Each part takes the bench's `newPage` and an
 // origin; `listsRuns` measures this build and, when given, another one interleaved, round by round.
-//   node scripts/bench_lists.mjs [--baseline DIR] [--only scroll,chart,cls] [--lists a,b] [--screens a,b] [--no-build]
+//   node scripts/bench_lists.mjs [--baseline DIR] [--only scroll,chart,cls] [--lists a,b] [--screens a,b] [--out FILE] [--dist DIR] [--no-build]
 //   (BENCH_RUNS rounds, 5 unless given)
 import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -214,10 +214,13 @@ const LONG_TASKS = () => {
 
 /**
  * The coin account opened signed in as a promoter (CPU x4, local network): the longest task from the moment the
- * chart's code is asked for until the chart has drawn and a second has passed.
+ * chart's code is asked for until the chart has drawn and a second has passed. The demo's drawings come as photos
+ * (an SVG picture with text costs a long task of its own).
  */
-export async function chartRun({ newPage, origin }) {
+export async function chartRun({ newPage, origin, pictures }) {
   const { page, context } = await newPage({ network: false, storage: { token: PROMOTER_TOKEN } })
+  let n = 0
+  await page.route('**/*.svg', (r) => r.fulfill({ body: pictures[n++ % PICTURES], contentType: 'image/jpeg' }))
   await page.addInitScript(LONG_TASKS)
   await page.goto(origin + '/account')
   await page.locator('[data-screen="account"] [data-chart] canvas').first().waitFor({ timeout: 30000 })
@@ -275,7 +278,7 @@ export async function clsRun({ newPage, origin, screen }) {
  */
 export async function listsRuns({ newPage, browser, origin, baseline, runs = 5, only = new Set(['scroll', 'chart', 'cls']), lists = Object.keys(SCROLL_LISTS), screens = Object.keys(CLS_SCREENS), log = () => undefined }) {
   const builds = baseline ? { build: origin, baseline } : { build: origin }
-  const pictures = only.has('scroll') ? await photos(browser, origin) : []
+  const pictures = await photos(browser, origin)
   const rounds = []
   for (let i = 0; i < runs; i++) {
     const round = {}
@@ -288,7 +291,7 @@ export async function listsRuns({ newPage, browser, origin, baseline, runs = 5, 
         }
     if (only.has('chart'))
       for (const [name, at] of Object.entries(builds)) {
-        round[name].chart = await chartRun({ newPage, origin: at })
+        round[name].chart = await chartRun({ newPage, origin: at, pictures })
         log(`round ${i + 1} ${name} chart: ${round[name].chart.chartTask.toFixed(0)} ms`)
       }
     if (only.has('cls'))
@@ -376,7 +379,7 @@ async function main() {
   }
   if (!args.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
   const only = new Set((opt('--only') ?? 'scroll,chart,cls').split(','))
-  const origin = await benchOrigin(await startPreview('dist'))
+  const origin = await benchOrigin(await startPreview(opt('--dist') ?? 'dist'))
   const baselineDir = opt('--baseline')
   const baseline = baselineDir ? await benchOrigin(await startPreview(baselineDir)) : undefined
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('which chromium || echo /usr/bin/chromium', { encoding: 'utf8' }).trim()
@@ -399,8 +402,9 @@ async function main() {
   await browser.close()
   printLists(r)
   mkdirSync('bench-results', { recursive: true })
-  writeFileSync('bench-results/lists.json', JSON.stringify(r, null, 2))
-  console.log('\nbench-results/lists.json written')
+  const out = opt('--out') ?? 'bench-results/lists.json'
+  writeFileSync(out, JSON.stringify(r, null, 2))
+  console.log(`\n${out} written`)
   process.exit(0)
 }
 
