@@ -7,8 +7,8 @@ function thousand(): RowWindow {
   return w
 }
 
-/** How many rows it draws. */
-const drawnOf = (w: RowWindow) => w.range.end - w.range.start
+/** How many rows its slots draw. */
+const drawnOf = (w: RowWindow) => new Set(w.slots().map((s) => s.index)).size
 
 describe('RowWindow', () => {
   it.each([
@@ -83,28 +83,49 @@ describe('RowWindow', () => {
     expect(w.range).toEqual({ start: 0, end: 8 })
   })
 
+  it('holds room for three screens of rows, and never shrinks it', () => {
+    const w = thousand()
+    w.show(5000, 700)
+    expect(w.capacity).toBe(23)
+    for (let i = 43; i < 64; i++) w.measure(i, 200)
+    w.show(5000, 700)
+    expect(w.capacity).toBe(23)
+  })
+
   it('draws a few rows more a look while the view stands still, and all of them when it moves', () => {
     const w = thousand()
     const drawn = () => drawnOf(w)
-    // the first rows, then the rows near the view, three at a time, each look after the list drew the last ones
+    // the first rows, then the rows near a list starting low on the screen, three at a time
     expect(drawn()).toBe(8)
     const counts: number[] = []
-    while (w.show(0, 700, true)) {
-      counts.push(drawn())
-      w.drawn(drawn())
-    }
-    expect(counts).toEqual([11, 14])
-    expect(w.range).toEqual({ start: 0, end: 14 })
+    while (w.show(-300, 700, true)) counts.push(drawn())
+    expect(counts).toEqual([11, 14, 17, 20, 23])
+    expect(w.range).toEqual({ start: 0, end: 11 })
     expect(w.filling).toBe(false)
-    // a look before the list drew the last ones adds none
-    const early = thousand()
-    early.show(0, 700, true)
-    early.drawn(8)
-    expect([early.show(0, 700, true), early.range, early.filling]).toEqual([false, { start: 0, end: 11 }, true])
 
-    // a scroll draws its range at once
+    // a scroll draws its range and room at once
     const moved = thousand()
     moved.show(5000, 700)
-    expect([moved.range, drawnOf(moved), moved.filling]).toEqual([{ start: 43, end: 64 }, 21, false])
+    expect([moved.range, drawnOf(moved), moved.filling]).toEqual([{ start: 43, end: 64 }, 23, false])
+  })
+
+  it('gives a row entering the range the slot the leaving row held, and has spare slots hold the next rows', () => {
+    const w = thousand()
+    w.show(5000, 700)
+    const before = w.slots()
+    expect(before).toHaveLength(23)
+    const shown = (slots: Array<{ index: number; spare: boolean }>) => slots.filter((s) => !s.spare).map((s) => s.index)
+    expect(shown(before).sort((a, b) => a - b)).toEqual(Array.from({ length: 21 }, (_, i) => 43 + i))
+    // the spare slots hold rows 64 and 65, unseen
+    expect(before.filter((s) => s.spare).map((s) => s.index)).toEqual([64, 65])
+    w.show(5100, 700)
+    const after = w.slots()
+    const slotOf = (slots: typeof after, index: number) => slots.findIndex((s) => s.index === index)
+    // row 64 shows in the slot that held it; row 43's slot now holds row 66
+    expect(after[slotOf(before, 64)]).toEqual({ index: 64, spare: false })
+    expect(after[slotOf(before, 43)]).toEqual({ index: 66, spare: true })
+    // at the end of the list a spare slot keeps its last row
+    w.show(99_000, 700)
+    expect(new Set(w.slots().map((s) => s.index)).size).toBe(23)
   })
 })

@@ -1,4 +1,4 @@
-/** Rows a look adds while the view stands still: each such look's rows are drawn in a frame of their own. */
+/** Slots a look adds while the view stands still: each such look's rows are drawn in a frame of their own. */
 export const AHEAD_STEP = 3
 
 /** Which rows of a long list are drawn: those within one screen of the visible part. */
@@ -9,7 +9,7 @@ export interface RowRange {
 }
 
 /**
- * The heights and drawn range of a long list's rows. A drawn row is placed at the height of the rows before
+ * The heights, drawn range and slots of a long list's rows. A drawn row is placed at the height of the rows before
  * it; rows not measured yet count at the measured mean (or the estimate, before any row was measured), so once the
  * rows above the screen have been drawn, the places are exact and nothing on screen moves.
  */
@@ -19,8 +19,11 @@ export class RowWindow {
   private measuredRows = 0
   private _range: RowRange
   private _version = 0
+  private _capacity = 0
+  private _room = 0
   private _short = false
   private _drawn: number | undefined
+  private slotRows: number[] = []
   private generation = -1
   private readonly listeners = new Set<() => void>()
 
@@ -35,14 +38,19 @@ export class RowWindow {
     return this._range
   }
 
-  /** The list has drawn `rows` rows; until it says so, what the window holds counts as drawn. */
-  drawn(rows: number): void {
-    this._drawn = rows
+  /** How many rows a drawn range may hold, with a margin: the slots a list keeps. Only grows. */
+  get capacity(): number {
+    return Math.max(this._capacity, this._range.end - this._range.start)
+  }
+
+  /** The list has drawn `slots` slots; until it says so, what the window holds counts as drawn. */
+  drawn(slots: number): void {
+    this._drawn = slots
   }
 
   /** Rows are still to come: looks that do not move the view draw them a few at a time. */
   get filling(): boolean {
-    return this._short
+    return this._short || this.capacity < this._room
   }
 
   /** Changes whenever the drawn range or a row's place does. */
@@ -64,6 +72,7 @@ export class RowWindow {
       this.measuredPx = 0
       this.measuredRows = 0
       this._range = { start: 0, end: Math.min(count, this.initialRows) }
+      this.slotRows = []
     }
     const heights = this.heights
     // rows coming to an empty list: its first rows are drawn until the first look at where the list is
@@ -150,22 +159,49 @@ export class RowWindow {
   }
 
   /**
+   * The rows of the list's slots, one slot per row the range may hold: slot k holds the row of the range whose index
+   * is k modulo the number of slots, so a row leaving the range frees the slot the row entering it takes. A slot
+   * without a row of the range is spare: it holds the row it will take when the range grows down to it, or else
+   * keeps its last row (-1: none). Either lies outside the range, and no two slots hold one row: more slots start
+   * without last rows.
+   */
+  slots(): Array<{ index: number; spare: boolean }> {
+    const size = this.capacity
+    if (size !== this.slotRows.length) this.slotRows = new Array<number>(size).fill(-1)
+    const rows = this.slotRows
+    const { start, end } = this._range
+    const count = this.heights.length
+    const out: Array<{ index: number; spare: boolean }> = []
+    for (let k = 0; k < size; k++) {
+      const first = start + ((k - (start % size) + size) % size)
+      const spare = first >= end
+      const index = !spare || first < count ? first : (rows[k] ?? -1)
+      rows[k] = index < count ? index : -1
+      out.push({ index: rows[k] ?? -1, spare })
+    }
+    return out
+  }
+
+  /**
    * The visible part moved: `viewTop` is the top of the visible part in pixels from the list's top, `viewHeight`
    * its height. Rows within one screen above and below are drawn. An unseen list (zero height) keeps its rows.
-   * True when the range changed; `quiet` tells no listener (the caller draws the change itself). A
+   * True when the range or the slots changed; `quiet` tells no listener (the caller draws the change itself). A
    * quiet look, whose view stands still, draws at most AHEAD_STEP rows more than are drawn: the rows that come
    * with a first fill then come over a few frames instead of in one long one (see `filling`).
    */
   show(viewTop: number, viewHeight: number, quiet = false): boolean {
     if (!(viewHeight > 0)) return false
+    this._room = Math.max(this._room, Math.ceil((3 * viewHeight) / this.meanPx()) + 2)
     const want = this.rowsWithin(viewTop - viewHeight, viewTop + 2 * viewHeight)
     const cur = this._range
-    const size = cur.end - cur.start
-    // a few more than the list has drawn (looks that come before it has drawn the last ones add none)
-    const ahead = Math.max(Math.min(this._drawn ?? size, size) + AHEAD_STEP, size)
+    const slots = this.capacity
+    // every slot holds a row (a spare one the row that comes next): the slots are the rows drawn; a few more than
+    // the list has drawn (looks that come before it has drawn the last ones add none)
+    const ahead = Math.min(this._room, Math.max(Math.min(this._drawn ?? slots, slots) + AHEAD_STEP, slots))
     const next = quiet ? { start: want.start, end: Math.min(want.end, want.start + ahead) } : want
+    this._capacity = Math.max(this._capacity, quiet ? ahead : this._room)
     this._short = next.end < want.end
-    if (next.start === cur.start && next.end === cur.end) return false
+    if (next.start === cur.start && next.end === cur.end && this.capacity === slots) return false
     this._range = next
     if (!quiet) this.changed()
     return true

@@ -18,7 +18,6 @@ const STORE_ROW = 160
 // a slot that only shows or hides its row does not draw the card again
 const StoreCard = memo(RateGoodsItem)
 const storeRow = (s: StoreCardModel) => <StoreCard store={s} />
-const storeKey = (s: StoreCardModel, index: number) => s.storeid ?? `at ${index}`
 
 /** The nearby tab: the city's stores around the user, narrowed by category, sort and district. */
 export default function NearPage() {
@@ -75,7 +74,6 @@ export default function NearPage() {
               scroller={scroller}
               estimateSize={STORE_ROW}
               renderRow={storeRow}
-              rowKey={storeKey}
               onRetry={() => model.retry()}
               queryGeneration={model.queryGeneration}
             />

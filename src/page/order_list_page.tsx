@@ -33,8 +33,6 @@ const DISTRIBUTION_MARGIN: EdgeInsets = { left: 12, right: 12, bottom: 12 }
 const FOOTER_MARGIN: EdgeInsets = { bottom: 12 }
 
 const Order = memo(OrderItem)
-// a deleted order's row goes; the rows after it keep their cards
-const orderKey = (o: { OrderNo?: string }, index: number) => o.OrderNo ?? `at ${index}`
 const Distribution = memo(DistributionOrderItem)
 const distributionRow = (o: DistributionOrderModel) => (
   <Distribution order={o} margin={DISTRIBUTION_MARGIN} commissionLabel="订单佣金" commissionColor={AppColors.red} />
@@ -111,10 +109,9 @@ export default function OrderListPage({ state }: OrderListPageProps) {
                 scroller={scroller}
                 estimateSize={DISTRIBUTION_ROW}
                 renderRow={distributionRow}
-                rowKey={orderKey}
               />
             ) : (
-              <WindowedRows key="orders" items={shownOrders} generation={orders.rowsGeneration} scroller={scroller} estimateSize={ORDER_ROW} renderRow={orderRow} rowKey={orderKey} />
+              <WindowedRows key="orders" items={shownOrders} generation={orders.rowsGeneration} scroller={scroller} estimateSize={ORDER_ROW} renderRow={orderRow} />
             )}
             {pending && <LoadingState />}
             {empty && <EmptyData text={isDistribution ? '暂时还没有任何订单' : `未查询到近${RECENT_YEARS}年的订单信息`} />}

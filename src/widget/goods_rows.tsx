@@ -12,7 +12,6 @@ export const GOODS_ROW = 138
 const goodsRow = (g: GoodsItemModel) => <GoodsCard goods={g} margin={GOODS_CARD_MARGIN} eager />
 // a slot that only shows or hides its row does not draw the card again
 const GoodsCard = memo(GoodsItemWidget)
-const goodsKey = (g: GoodsItemModel, index: number) => g.ID ?? `at ${index}`
 
 interface GoodsRowsProps {
   items: readonly GoodsItemModel[]
@@ -24,5 +23,5 @@ interface GoodsRowsProps {
 
 /** The goods cards of a long list, drawn only near the visible part of `scroller`. */
 export function GoodsRows({ items, generation, scroller, initialRows }: GoodsRowsProps) {
-  return <WindowedRows items={items} generation={generation} scroller={scroller} estimateSize={GOODS_ROW} initialRows={initialRows} renderRow={goodsRow} rowKey={goodsKey} />
+  return <WindowedRows items={items} generation={generation} scroller={scroller} estimateSize={GOODS_ROW} initialRows={initialRows} renderRow={goodsRow} />
 }

@@ -1,4 +1,4 @@
-import type { Key, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import type { PagedListApi } from '../hooks/use_paged_list'
 import { ErrorState, PagedListFooter } from './screen_state'
 import { WindowedRows } from './windowed_rows'
@@ -10,8 +10,6 @@ export interface PagedStoreRowsProps<T> {
   estimateSize: number
   /** Keep it the same function between renders. */
   renderRow: (item: T, index: number) => ReactNode
-  /** The row's own id, so a row keeps its card while others come and go. */
-  rowKey?: (item: T, index: number) => Key
   /** Asks for the query again when its first page failed; the list's next-page request by default. */
   onRetry?: () => void
   /** The generation the current query began with (a filter choice); rows before it belong to another query. */
@@ -30,12 +28,12 @@ export function noRowsAfterFailure(s: Pick<PagedListApi<unknown>, 'failed' | 'ge
  * The windowed rows of a paged store list with its footer. A first page that failed shows the error state with
  * "重新加载" instead of rows of an earlier query; a later page that failed, a retry row under the rows.
  */
-export function PagedStoreRows<T>({ list, scroller, estimateSize, renderRow, rowKey, onRetry, queryGeneration }: PagedStoreRowsProps<T>) {
+export function PagedStoreRows<T>({ list, scroller, estimateSize, renderRow, onRetry, queryGeneration }: PagedStoreRowsProps<T>) {
   const retry = onRetry ?? (() => void list.retry())
   if (noRowsAfterFailure(list, queryGeneration)) return <ErrorState onRetry={retry} />
   return (
     <>
-      <WindowedRows items={list.items} generation={list.rowsGeneration} scroller={scroller} estimateSize={estimateSize} renderRow={renderRow} rowKey={rowKey} />
+      <WindowedRows items={list.items} generation={list.rowsGeneration} scroller={scroller} estimateSize={estimateSize} renderRow={renderRow} />
       <PagedListFooter hasMore={list.hasMore} failed={list.failed} onRetry={() => void list.retry()} />
     </>
   )

@@ -11,8 +11,8 @@ class FakeResizeObserver {
     measure = (heightOf) =>
       act(() => {
         const entries = [...observed]
-          .filter((el) => (el as HTMLElement).dataset.row)
-          .map((target) => ({ target, borderBoxSize: [{ blockSize: heightOf(Number((target as HTMLElement).dataset.row!.split(':')[1])), inlineSize: 375 }] }))
+          .filter((el) => (el as HTMLElement).dataset.at)
+          .map((target) => ({ target, borderBoxSize: [{ blockSize: heightOf(Number((target as HTMLElement).dataset.at!.split(':')[1])), inlineSize: 375 }] }))
         cb(entries)
       })
   }
@@ -30,7 +30,7 @@ class FakeResizeObserver {
 
 const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())))
 const row = (n: number) => <p>row {n}</p>
-/** The offset a row is drawn at, from its transform. */
+/** The offset a slot is drawn at, from its transform. */
 const yOf = (el: HTMLElement) => Number(/translateY\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1] ?? NaN)
 
 /** A 700 px high box whose list starts 100 px below its top. */
@@ -91,27 +91,44 @@ describe('WindowedRows', () => {
     expect(list.querySelectorAll('p').length).toBeLessThan(30)
   })
 
-  it('keeps the card of every row that stays as the view moves, and draws and watches only the rows that come', async () => {
+  it('moves the cards of the slots it holds to the rows that come, instead of building others', async () => {
+    const { container } = render(<Thousand />)
+    const { list, drawn, scrollTo } = view(container)
+    measure(() => 140)
+    await scrollTo(14_100)
+    const slots = [...list.children]
+    const before = drawn()
+    await scrollTo(14_100 + 3 * 140)
+    const after = drawn()
+    expect(after.map((r) => r.n)).toEqual(before.map((r) => r.n + 3))
+    // the same elements, the new rows filled in and placed at their offsets
+    expect([...list.children]).toEqual(slots)
+    for (const r of after) {
+      expect(r.el).toHaveTextContent(`row ${r.n}`)
+      expect(r.top).toBe(r.n * 140)
+    }
+    // the spare slots hold the next rows, drawn ahead at their own places
+    const spare = slots.filter((el) => !(el as HTMLElement).dataset.row) as HTMLElement[]
+    expect(spare.length).toBe(slots.length - after.length)
+    const last = after.at(-1)!.n
+    expect(spare.map((el) => el.textContent).sort()).toEqual([`row ${last + 1}`, `row ${last + 2}`])
+    for (const el of spare) expect(yOf(el)).toBeGreaterThan(last * 140)
+  })
+
+  it('watches a slot afresh for each row it takes, so a row as high as the last one is measured too', async () => {
     const { container } = render(<Thousand />)
     const { drawn, scrollTo } = view(container)
     measure(() => 140)
     await scrollTo(14_100)
-    const before = drawn()
+    const before = new Set(drawn().map((r) => r.n))
     observations.length = 0
-    await scrollTo(14_100 + 3 * 140)
-    const after = drawn()
-    expect(after.map((r) => r.n)).toEqual(before.map((r) => r.n + 3))
-    const was = new Map(before.map((r) => [r.n, r.el]))
-    // the rows in both ranges are the same elements, where they were
-    for (const r of after.filter((r) => was.has(r.n))) {
-      expect(r.el).toBe(was.get(r.n))
-      expect(r.top).toBe(r.n * 140)
-    }
-    // the three that came are new, at their offsets, and the only ones watched
-    const came = after.filter((r) => !was.has(r.n))
-    expect(came.map((r) => r.n)).toEqual([110, 111, 112])
-    for (const r of came) expect([r.el.textContent, r.top]).toEqual([`row ${r.n}`, r.n * 140])
-    expect(observations.map((el) => (el as HTMLElement).dataset.row)).toEqual(came.map((r) => `1:${r.n}`))
+    await scrollTo(14_100 + 140)
+    // only the slots whose row changed are observed again
+    const taken = drawn().filter((r) => !before.has(r.n))
+    expect(taken.length).toBeGreaterThan(0)
+    const renewed = [...new Set(observations)].map((el) => Number((el as HTMLElement).dataset.at!.split(':')[1]))
+    expect(renewed.length).toBeGreaterThan(0)
+    for (const n of renewed) expect(before.has(n)).toBe(false)
   })
 
   it('moves the rows after one that is higher than it counted at', async () => {
@@ -149,9 +166,9 @@ describe('WindowedRows', () => {
   })
 
   it('draws the rows it keeps ahead a few a frame while the view stands still, until all are there', async () => {
-    const { container, rerender } = render(<Thousand count={0} initialRows={1} />)
+    const { container, rerender } = render(<Thousand count={0} initialRows={2} />)
     const { list } = view(container)
-    rerender(<Thousand count={1000} initialRows={1} />)
+    rerender(<Thousand count={1000} initialRows={2} />)
     const cards = () => list.querySelectorAll('p').length
     const counts = [cards()]
     for (let i = 0; i < 12 && counts.length < 20; i++) {
@@ -159,28 +176,8 @@ describe('WindowedRows', () => {
       await act(() => new Promise((r) => setTimeout(r, 0)))
       if (cards() !== counts.at(-1)) counts.push(cards())
     }
-    // the first row, then three more a frame down to two screens below the view (rows of 273 px: 5 rows)
-    expect(counts).toEqual([1, 4, 5])
-  })
-
-  it('keeps the cards of the rows after one that goes, by their ids, and draws a doubled id only once per place', () => {
-    const ids = (list: string[]) => list.map((id) => ({ id }))
-    function Orders({ items }: { items: Array<{ id: string }> }) {
-      const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
-      return (
-        <div ref={setScroller}>
-          <WindowedRows items={items} generation={1} scroller={scroller} estimateSize={100} renderRow={(o) => <p>{o.id}</p>} rowKey={(o) => o.id} />
-        </div>
-      )
-    }
-    const { container, rerender } = render(<Orders items={ids(['a', 'b', 'c', 'd'])} />)
-    const card = (text: string) => [...container.querySelectorAll('p')].find((p) => p.textContent === text)
-    const [c, d] = [card('c'), card('d')]
-    rerender(<Orders items={ids(['a', 'c', 'd'])} />)
-    expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['a', 'c', 'd'])
-    expect([card('c'), card('d')]).toEqual([c, d])
-    const doubled = render(<Orders items={ids(['a', 'c', 'c', 'd'])} />)
-    expect([...doubled.container.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['a', 'c', 'c', 'd'])
+    // 2 first rows, then three more a frame up to the room of three screens (rows of 273 px: 10 slots)
+    expect(counts).toEqual([2, 5, 8, 10])
   })
 
   it('draws every row in order without a resize observer', () => {

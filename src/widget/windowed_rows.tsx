@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type Key, type ReactNode } from 'react'
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { dpToPx } from '../core/screen_adapter'
 import { RowWindow } from '../hooks/row_window'
 import styles from './windowed_rows.module.css'
@@ -15,54 +15,56 @@ export interface WindowedRowsProps<T> {
   initialRows?: number
   /** Draws one row; keep it the same function between renders, so rows that did not change are not drawn again. */
   renderRow: (item: T, index: number) => ReactNode
-  /**
-   * The row's own id (an order number, a goods id): a row keeps its card while rows before it come and go. Rows
-   * without one are known by their place, which holds while pages are only added at the end.
-   */
-  rowKey?: (item: T, index: number) => Key
 }
 
-interface RowProps<T> {
-  item: T
+interface SlotProps<T> {
+  item: T | undefined
   index: number
   generation: number
-  y: number
+  top: number
+  /** The slot holds no row of the drawn range: its row, if any, lies more than a screen away, drawn ahead. */
+  spare: boolean
   count: number
-  /** Watches the row's height from its first layout on; gives the call that stops it. */
-  watch: (el: HTMLElement) => () => void
+  /** Watches a slot's height for the row it holds; gives the call that stops it. */
+  observe: (el: HTMLElement) => () => void
   renderRow: (item: T, index: number) => ReactNode
 }
 
-const Row = memo(function Row<T>({ item, index, generation, y, count, watch, renderRow }: RowProps<T>) {
+const Slot = memo(function Slot<T>({ item, index, generation, top, spare, count, observe, renderRow }: SlotProps<T>) {
   const ref = useRef<HTMLDivElement>(null)
-  // a row is watched once, from when it comes: its first report is its height, later ones only its changes
+  const at = item === undefined ? undefined : `${generation}:${index}`
+  // watched afresh for each row it takes: a resize observer reports a new row only if its height differs from the
+  // last row's, and a row as high as the one before would otherwise never be measured
   useLayoutEffect(() => {
     const el = ref.current
-    return el ? watch(el) : undefined
-  }, [watch])
+    return el && at !== undefined ? observe(el) : undefined
+  }, [observe, at])
   return (
     <div
       ref={ref}
-      role="listitem"
+      role={item === undefined ? 'presentation' : 'listitem'}
       className={styles.row}
-      // a transform moves the row without laying out the list again
-      style={{ transform: `translateY(${y}px)` }}
-      data-row={`${generation}:${index}`}
-      aria-posinset={index + 1}
-      aria-setsize={count}
+      // a transform moves the slot to its row without laying out the list again
+      style={{ transform: `translateY(${top}px)` }}
+      data-row={spare ? undefined : `${generation}:${index}`}
+      data-at={at}
+      aria-posinset={item === undefined ? undefined : index + 1}
+      aria-setsize={item === undefined ? undefined : count}
     >
-      {renderRow(item, index)}
+      {item !== undefined && renderRow(item, index)}
     </div>
   )
-}) as <T>(props: RowProps<T> & { key?: Key }) => ReactNode
+}) as <T>(props: SlotProps<T>) => ReactNode
 
 /**
- * A long list that draws only the rows within one screen of the visible part, each placed at its row's offset. A row
- * is drawn once when it comes near and keeps its card (keyed by its id) until it leaves: a scroll draws only the rows
- * that enter, and only those are measured. Rows count at their measured height (the measured mean until then), so
- * nothing on screen moves. Without a resize observer every row is drawn, in order.
+ * A long list that draws only the rows within one screen of the visible part, in a fixed set of slots placed at
+ * their rows' offsets. As the list scrolls, the slot of a row that leaves the range takes the row that enters it:
+ * its card is filled with the new row's data and moved, instead of one card being built and another thrown away,
+ * so the page keeps its size and a frame does little work. The spare slots hold the rows that come next, drawn
+ * ahead at their places more than a screen away, so a row coming into the range is there already. Rows count at their measured height (the measured mean
+ * until then), so nothing on screen moves. Without a resize observer every row is drawn, in order.
  */
-export function WindowedRows<T>({ items, generation, scroller, estimateSize, initialRows = 8, renderRow, rowKey }: WindowedRowsProps<T>) {
+export function WindowedRows<T>({ items, generation, scroller, estimateSize, initialRows = 8, renderRow }: WindowedRowsProps<T>) {
   const [win] = useState(() => new RowWindow(dpToPx(estimateSize), initialRows))
   win.setRows(items.length, generation, dpToPx(estimateSize))
   useSyncExternalStore(
@@ -113,7 +115,8 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
       observer.current ??= new ResizeObserver((entries) => {
         let moved = false
         for (const e of entries) {
-          const [g, i] = ((e.target as HTMLElement).dataset.row ?? '').split(':').map(Number)
+          // spare slots are measured too: a row is known before it comes into the range
+          const [g, i] = ((e.target as HTMLElement).dataset.at ?? '').split(':').map(Number)
           if (g !== generationRef.current || i === undefined || Number.isNaN(i)) continue
           const px = e.borderBoxSize?.[0]?.blockSize ?? e.target.getBoundingClientRect().height
           if (win.measure(i, px)) moved = true
@@ -165,12 +168,12 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
   }, [windowed, scroller, update, afterPaint, items.length, generation])
 
   // rows still to come while the view stands still: the next few once these are painted
-  const drawnCount = win.range.end - win.range.start
+  const slotCount = win.capacity
   const drawnEnd = win.range.end
-  useLayoutEffect(() => win.drawn(drawnCount), [win, drawnCount])
+  useLayoutEffect(() => win.drawn(slotCount), [win, slotCount])
   useEffect(() => {
     if (windowed && scroller && win.filling) return afterPaint()
-  }, [windowed, scroller, win, afterPaint, drawnCount, drawnEnd])
+  }, [windowed, scroller, win, afterPaint, slotCount, drawnEnd])
 
   if (!windowed) {
     return (
@@ -184,29 +187,21 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
     )
   }
 
-  const { start, end } = win.range
-  const indices = Array.from({ length: Math.max(0, Math.min(end, items.length) - start) }, (_, k) => start + k)
-  const tops = win.offsets(indices)
-  // an id met twice (a row that moved into the next page as it was asked for) is known by its place as well
-  const keys = new Set<string>()
-  const rows = indices.map((index) => {
-    const item = items[index] as T
-    let key = `${generation}:${rowKey ? String(rowKey(item, index)) : index}`
-    if (keys.has(key)) key += `@${index}`
-    keys.add(key)
-    return (
-      <Row
-        key={key}
-        item={item}
-        index={index}
-        generation={generation}
-        y={tops.get(index) ?? 0}
-        count={items.length}
-        watch={observe}
-        renderRow={renderRow}
-      />
-    )
-  })
+  const slots = win.slots()
+  const tops = win.offsets(slots.map((s) => s.index))
+  const rows = slots.map(({ index, spare }, k) => (
+    <Slot
+      key={k}
+      item={index >= 0 && index < items.length ? items[index] : undefined}
+      index={Math.max(0, index)}
+      generation={generation}
+      top={tops.get(index) ?? 0}
+      spare={spare}
+      count={items.length}
+      observe={observe}
+      renderRow={renderRow}
+    />
+  ))
   return (
     <div ref={listRef} role="list" data-rows="" className={styles.list} style={{ height: win.total() }}>
       {rows}
