@@ -1,11 +1,17 @@
 // The trend chart of the earnings report, on echarts' core with the line chart, grid, tooltip, axis pointer and the
 // canvas renderer only. Loaded on its own when the report first has points, so echarts never joins the first load;
-// its code, the chart and each part of its settings then come in tasks of their own, so none holds the page long.
+// the chart and each part of its first settings then come in tasks of their own, so none holds the page long.
+import { LineChart } from 'echarts/charts'
+import { AxisPointerComponent, GridComponent, TooltipComponent } from 'echarts/components'
+import * as echarts from 'echarts/core'
 import type { ECharts, EChartsCoreOption } from 'echarts/core'
+import { CanvasRenderer } from 'echarts/renderers'
 import { useEffect, useRef } from 'react'
 import type { ChartPeriodModel, TabType } from './report_rules'
 import { tooltipName } from './report_rules'
 import styles from './account_line_chart.module.css'
+
+echarts.use([LineChart, GridComponent, TooltipComponent, AxisPointerComponent, CanvasRenderer])
 
 /** Brown of the line, light beige of the fill. */
 const COLORS = [0xa36718, 0xf6f1ea] as const
@@ -111,23 +117,6 @@ export interface AccountLineChartProps {
 /** The next task: each step of the set-up runs in a task of its own. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
-type Core = typeof import('echarts/core')
-let loading: Promise<Core> | undefined
-
-/** echarts' core, then the parts the chart draws with, a task apart. */
-function loadEcharts(): Promise<Core> {
-  loading ??= (async () => {
-    const core = await import('echarts/core')
-    await nextTask()
-    await import('./echarts_parts')
-    return core
-  })().catch((e: unknown) => {
-    loading = undefined
-    throw e
-  })
-  return loading
-}
-
 /**
  * The first drawing in steps, one a task: the grid with its axes, then the line, then the tooltip. Together they
  * are the chart's whole settings, as a later drawing sets them at once.
@@ -161,7 +150,7 @@ export default function AccountLineChart({ tabType, data }: AccountLineChartProp
     let c: ECharts | undefined
     let ro: ResizeObserver | undefined
     void (async () => {
-      const echarts = await loadEcharts()
+      // the chart's code has just run in this task: the chart is made in the next
       await nextTask()
       if (gone) return
       c = echarts.init(el, undefined, { renderer: 'canvas' })
