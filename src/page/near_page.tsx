@@ -2,12 +2,11 @@ import { memo, useEffect, useRef, useState } from 'react'
 import { contentUrl } from '../config/settings'
 import { DESIGN_WIDTH, screenWidthPx } from '../core/screen_adapter'
 import { usePagedList } from '../hooks/use_paged_list'
-import type { StoreDetailModel } from '../model/store_models'
 import { useScreen } from '../router/nav_stack'
 import { appRoutes } from '../router/router_util'
 import { FilterDropDown, type FilterDropDownModel } from '../widget/filter_drop_down'
 import { PullToRefresh } from '../widget/pull_to_refresh'
-import { RateGoodsItem } from '../widget/rate_goods_item'
+import { RateGoodsItem, type StoreCardModel } from '../widget/rate_goods_item'
 import { PagedStoreRows } from '../widget/paged_store_rows'
 import { barOpacityAt, NearModel, nearServices } from './near_page/near_model'
 import styles from './near_page/near_page.module.css'
@@ -18,7 +17,7 @@ const STORE_ROW = 160
 
 // a slot that only shows or hides its row does not draw the card again
 const StoreCard = memo(RateGoodsItem)
-const storeRow = (s: StoreDetailModel) => <StoreCard store={s} />
+const storeRow = (s: StoreCardModel) => <StoreCard store={s} />
 
 /** The nearby tab: the city's stores around the user, narrowed by category, sort and district. */
 export default function NearPage() {

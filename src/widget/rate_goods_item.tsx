@@ -1,14 +1,36 @@
 import { useId } from 'react'
 import { contentUrl } from '../config/settings'
-import type { StoreDetailModel } from '../model/store_models'
+import type { ProListModel, StoreDetailModel } from '../model/store_models'
 import { navigation } from '../router/navigation'
 import { CommonUtil } from '../util/common_util'
 import { CachedImage } from './cached_image'
 import { realText } from '../util/number_text'
 import styles from './rate_goods_item.module.css'
 
+/** What a store card draws of a store. */
+export type StoreCardModel = Pick<StoreDetailModel, 'storeid' | 'logo' | 'name' | 'region' | 'category' | 'salesVolume' | 'distanceStr'> & {
+  prolist?: Array<Pick<ProListModel, 'price' | 'oldprice' | 'name'>>
+}
+
+/**
+ * The card's fields of a store record: a long list keeps these, not the whole record with its goods' texts and
+ * pictures, which it never draws.
+ */
+export function storeCard(s: StoreDetailModel): StoreCardModel {
+  return {
+    storeid: s.storeid,
+    logo: s.logo,
+    name: s.name,
+    region: s.region,
+    category: s.category,
+    salesVolume: s.salesVolume,
+    distanceStr: s.distanceStr,
+    prolist: s.prolist?.map((p) => ({ price: p.price, oldprice: p.oldprice, name: p.name })),
+  }
+}
+
 export interface RateGoodsItemProps {
-  store: StoreDetailModel
+  store: StoreCardModel
 }
 
 /** Every store shows the same rating; nothing of the record feeds it. */

@@ -30,6 +30,8 @@ class FakeResizeObserver {
 
 const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())))
 const row = (n: number) => <p>row {n}</p>
+/** The offset a slot is drawn at, from its transform. */
+const yOf = (el: HTMLElement) => Number(/translateY\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1] ?? NaN)
 
 /** A 700 px high box whose list starts 100 px below its top. */
 function Thousand({ generation = 1, count = 1000, initialRows }: { generation?: number; count?: number; initialRows?: number }) {
@@ -58,7 +60,7 @@ function view(container: HTMLElement) {
   list.getBoundingClientRect = () => ({ top: 100 - box.scrollTop }) as DOMRect
   const drawn = () =>
     [...list.querySelectorAll<HTMLElement>('[data-row]')]
-      .map((el) => ({ n: Number(el.dataset.row!.split(':')[1]), top: parseFloat(el.style.top), el }))
+      .map((el) => ({ n: Number(el.dataset.row!.split(':')[1]), top: yOf(el), el }))
       .sort((a, b) => a.n - b.n)
   const scrollTo = async (y: number) => {
     box.scrollTop = y
@@ -110,7 +112,7 @@ describe('WindowedRows', () => {
     expect(spare.length).toBe(slots.length - after.length)
     const last = after.at(-1)!.n
     expect(spare.map((el) => el.textContent).sort()).toEqual([`row ${last + 1}`, `row ${last + 2}`])
-    for (const el of spare) expect(parseFloat(el.style.top)).toBeGreaterThan(last * 140)
+    for (const el of spare) expect(yOf(el)).toBeGreaterThan(last * 140)
   })
 
   it('watches a slot afresh for each row it takes, so a row as high as the last one is measured too', async () => {

@@ -44,7 +44,8 @@ const Slot = memo(function Slot<T>({ item, index, generation, top, spare, count,
       ref={ref}
       role={item === undefined ? 'presentation' : 'listitem'}
       className={styles.row}
-      style={{ top }}
+      // a transform moves the slot to its row without laying out the list again
+      style={{ transform: `translateY(${top}px)` }}
       data-row={spare ? undefined : `${generation}:${index}`}
       data-at={at}
       aria-posinset={item === undefined ? undefined : index + 1}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chartOption } from './echarts_line_chart'
+import { chartOption, firstSteps } from './echarts_line_chart'
 
 const days = (n: number) => Array.from({ length: n }, (_, i) => ({ date: `2026-05-${String(i + 1).padStart(2, '0')}`, value: i }))
 type Axis = { axisLabel: { interval: number; hideOverlap: boolean }; minInterval?: number }
@@ -21,5 +21,12 @@ describe('the trend chart', () => {
     ['daren', 1],
   ] as const)('the value axis of %s steps by %s', (type, step) => {
     expect((chartOption(type, days(7)).yAxis as Axis).minInterval).toBe(step)
+  })
+
+  it('draws first in steps that together are the whole settings: the grid and axes, then the line, then the tooltip', () => {
+    const option = chartOption('income', days(7))
+    const steps = firstSteps(option)
+    expect(steps.map((s) => Object.keys(s).sort())).toEqual([['animation', 'grid', 'xAxis', 'yAxis'], ['series'], ['tooltip']])
+    expect(Object.assign({}, ...steps)).toEqual(option)
   })
 })

@@ -1,8 +1,10 @@
 // The trend chart of the earnings report, on echarts' core with the line chart, grid, tooltip, axis pointer and the
-// canvas renderer only. Loaded on its own when the report first has points, so echarts never joins the first load.
+// canvas renderer only. Loaded on its own when the report first has points, so echarts never joins the first load;
+// the chart and each part of its first settings then come in tasks of their own, so none holds the page long.
 import { LineChart } from 'echarts/charts'
 import { AxisPointerComponent, GridComponent, TooltipComponent } from 'echarts/components'
 import * as echarts from 'echarts/core'
+import type { ECharts, EChartsCoreOption } from 'echarts/core'
 import { CanvasRenderer } from 'echarts/renderers'
 import { useEffect, useRef } from 'react'
 import type { ChartPeriodModel, TabType } from './report_rules'
@@ -32,7 +34,7 @@ const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 const LABELS = 7
 
 /** The chart's settings for the selected tile's points; counts (orders, promoters) step in whole numbers. */
-export function chartOption(tabType: TabType, data: readonly ChartPeriodModel[]): echarts.EChartsCoreOption {
+export function chartOption(tabType: TabType, data: readonly ChartPeriodModel[]): EChartsCoreOption {
   const line = hex(COLORS[0])
   const dashed = { type: [4, 2] as number[], width: 1 }
   return {
@@ -88,11 +90,18 @@ export function chartOption(tabType: TabType, data: readonly ChartPeriodModel[])
         itemStyle: { color: line },
         areaStyle: {
           // from the bottom to the middle the fill rises from 10 % to 50 %, and stays there above
-          color: new echarts.graphic.LinearGradient(0, 1, 0, 0, [
-            { offset: 0, color: fillColor(0.1) },
-            { offset: 0.5, color: fillColor(0.5) },
-            { offset: 1, color: fillColor(0.5) },
-          ]),
+          color: {
+            type: 'linear',
+            x: 0,
+            y: 1,
+            x2: 0,
+            y2: 0,
+            colorStops: [
+              { offset: 0, color: fillColor(0.1) },
+              { offset: 0.5, color: fillColor(0.5) },
+              { offset: 1, color: fillColor(0.5) },
+            ],
+          },
         },
         data: data.map((d) => d.value),
       },
@@ -105,30 +114,81 @@ export interface AccountLineChartProps {
   data: readonly ChartPeriodModel[]
 }
 
+/** The next task: each step of the set-up runs in a task of its own. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+/**
+ * The first drawing in steps, one a task: the grid with its axes, then the line, then the tooltip. Together they
+ * are the chart's whole settings, as a later drawing sets them at once.
+ */
+export function firstSteps(option: EChartsCoreOption): EChartsCoreOption[] {
+  const { series, tooltip, ...frame } = option
+  return [frame, { series }, { tooltip }]
+}
+
+function showFirstTip(c: ECharts, data: readonly ChartPeriodModel[]): void {
+  if (data.length > 0) c.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: Math.min(1, data.length - 1) })
+}
+
+/** Another tile or period: all of the settings at once (the chart's code has run by now). */
+function draw(c: ECharts, tabType: TabType, data: readonly ChartPeriodModel[]): void {
+  c.setOption(chartOption(tabType, data), true)
+  showFirstTip(c, data)
+}
+
 /** The daily trend of the selected tile, with the point at index 1 selected when it is first drawn. */
 export default function AccountLineChart({ tabType, data }: AccountLineChartProps) {
   const box = useRef<HTMLDivElement>(null)
-  const chart = useRef<echarts.ECharts | undefined>(undefined)
+  const chart = useRef<ECharts | undefined>(undefined)
+  // the points to draw: the set-up draws the newest, whichever came while it ran
+  const shown = useRef({ tabType, data })
 
   useEffect(() => {
     const el = box.current
     if (!el) return
-    const c = echarts.init(el, undefined, { renderer: 'canvas' })
-    chart.current = c
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => c.resize())
-    ro?.observe(el)
+    let gone = false
+    let c: ECharts | undefined
+    let ro: ResizeObserver | undefined
+    void (async () => {
+      // the chart's code has just run in this task: the chart is made in the next
+      await nextTask()
+      if (gone) return
+      c = echarts.init(el, undefined, { renderer: 'canvas' })
+      const { tabType: t, data: d } = shown.current
+      let first = true
+      for (const step of firstSteps(chartOption(t, d))) {
+        await nextTask()
+        if (gone) return
+        c.setOption(step, first)
+        first = false
+      }
+      await nextTask()
+      if (gone) return
+      showFirstTip(c, d)
+      chart.current = c
+      // points that came while it was set up
+      if (shown.current.data !== d || shown.current.tabType !== t) draw(c, shown.current.tabType, shown.current.data)
+      if (typeof ResizeObserver === 'undefined') return
+      let seen = false
+      ro = new ResizeObserver(() => {
+        // the first report is the size the chart was made at
+        if (seen) c?.resize()
+        seen = true
+      })
+      ro.observe(el)
+    })().catch(() => undefined)
     return () => {
+      gone = true
       ro?.disconnect()
-      c.dispose()
+      c?.dispose()
       chart.current = undefined
     }
   }, [])
 
   useEffect(() => {
+    shown.current = { tabType, data }
     const c = chart.current
-    if (!c) return
-    c.setOption(chartOption(tabType, data), true)
-    if (data.length > 0) c.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: Math.min(1, data.length - 1) })
+    if (c) draw(c, tabType, data)
   }, [data, tabType])
 
   return (

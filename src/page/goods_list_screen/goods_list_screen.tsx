@@ -52,7 +52,9 @@ export function GoodsListScreen({ title, header, categories, filterKey, choice, 
             )}
           </div>
           <div ref={setScroller} className={styles.scroll} onScroll={list.onScroll} data-list-scroll="">
-            <div className={`${styles.rows} ${list.items.length === 0 ? '' : styles.filled}`}>
+            {/* while the first page comes, the rows' place fills the box: the footer waits below it, out of sight,
+                instead of standing under the filter until the rows push it down */}
+            <div className={`${styles.rows} ${list.items.length === 0 ? (list.loaded || list.failed ? '' : styles.coming) : styles.filled}`}>
               <GoodsRows items={list.items} generation={list.rowsGeneration} scroller={scroller} />
             </div>
             <PagedListFooter hasMore={list.hasMore} failed={list.failed} onRetry={() => void list.retry()} />

@@ -1,6 +1,5 @@
 import { PagedList } from '../../hooks/use_paged_list'
 import { StoreApi } from '../../http/api/store_api'
-import type { StoreDetailModel } from '../../model/store_models'
 import { provide } from '../../provider/change_notifier'
 import { CityProvider } from '../../provider/city_provider'
 import type { Position } from '../../provider/locator_provider'
@@ -8,6 +7,7 @@ import { hasPrivacyConsent } from '../../util/cache_util'
 import type { GetGeolocator } from '../../hooks/get_geolocator'
 import { LogUtil } from '../../util/log_util'
 import { webPicture } from '../shared/store_rules'
+import { storeCard, type StoreCardModel } from '../../widget/rate_goods_item'
 
 /** The filter's three choices; 0 is "all" (and the default sort). */
 export interface NearQuery {
@@ -21,7 +21,7 @@ export const NO_FILTER: NearQuery = { cateId: 0, sortId: 0, areaId: 0 }
 /** What the nearby screen talks to; tests hand in their own. */
 export interface NearServices {
   cityId(): number
-  storeList(query: NearQuery, cityId: number, page: number, lat: number, lng: number): Promise<StoreDetailModel[] | undefined>
+  storeList(query: NearQuery, cityId: number, page: number, lat: number, lng: number): Promise<StoreCardModel[] | undefined>
   consented(): boolean
   locate(): Promise<Position | undefined>
   /** The screen is still shown. */
@@ -35,8 +35,8 @@ export function nearServices(alive: () => boolean): NearServices {
     cityId: () => provide(CityProvider).cityId,
     storeList: async (q, cityId, page, lat, lng) => {
       const list = await StoreApi.getNearStoreList(q.areaId, q.cateId, cityId, page, q.sortId, lat, lng)
-      // the card draws the logo: only a web address of it
-      return list?.map((s) => ({ ...s, logo: webPicture(s.logo) }))
+      // a row keeps what its card draws; of the logo, only a web address
+      return list?.map((s) => ({ ...storeCard(s), logo: webPicture(s.logo) }))
     },
     consented: hasPrivacyConsent,
     locate: async () => {
@@ -53,7 +53,7 @@ export function nearServices(alive: () => boolean): NearServices {
  * found the list starts again from page 1 with it. Without the consent every request goes at 0 and 0.
  */
 export class NearModel {
-  readonly stores: PagedList<StoreDetailModel>
+  readonly stores: PagedList<StoreCardModel>
   private readonly services: NearServices
   private readonly cityId: number
   private query: NearQuery = NO_FILTER
@@ -127,7 +127,7 @@ export class NearModel {
     return this.position
   }
 
-  private loadPage(page: number): Promise<StoreDetailModel[] | undefined> {
+  private loadPage(page: number): Promise<StoreCardModel[] | undefined> {
     const p = this.position
     return this.services.storeList(this.query, this.cityId, page, p?.latitude ?? 0, p?.longitude ?? 0)
   }

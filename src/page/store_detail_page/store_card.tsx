@@ -43,6 +43,8 @@ export function StoreCard({ store, pictures, onPicture, onCerts, onMap, onTel, o
         <span>{SUB_SCORES}</span>
         <span className={styles.category}>{store?.category ?? ''}</span>
       </div>
+      {/* the strip's place is held while the store comes, so the rows under it do not move when it fills */}
+      {off && <div className={`${styles.pictures} ${styles.picturesHeld}`} aria-hidden="true" />}
       {pictures.length > 0 && (
         <ul className={styles.pictures} aria-label="门店图片">
           {pictures.map((url, i) => (
