@@ -4,7 +4,6 @@ import { useHiState } from '../hooks/hi_state'
 import { useScreenData } from '../hooks/use_screen_data'
 import { useSubmitGuard } from '../hooks/use_submit_guard'
 import { GoodsApi } from '../http/api/goods_api'
-import { StoreApi } from '../http/api/store_api'
 import type { BannerModel } from '../model/common_models'
 import type { GoodsDetailModel, GoodsPackagesModel } from '../model/goods_detail_models'
 import { WechatSdk } from '../platform/wechat'
@@ -15,7 +14,6 @@ import { NavbarProvider } from '../provider/navbar_provider'
 import { UserProvider } from '../provider/user_provider'
 import { useScreen } from '../router/nav_stack'
 import { appRoutes } from '../router/router_util'
-import { hasPrivacyConsent } from '../util/cache_util'
 import { CommonUtil } from '../util/common_util'
 import { useGetGeolocator } from '../hooks/get_geolocator'
 import { EmptyState, ScreenState } from '../widget/screen_state'
@@ -29,6 +27,7 @@ import { DetailSections, SECTION_TITLES, TAB_ROW_HEIGHT, TOOLBAR_HEIGHT, type Se
 import { GoodsInfoBlock } from './detail_page/goods_info_block'
 import { MenuStructure } from './detail_page/menu_structure'
 import { WebSection } from './detail_page/web_section'
+import { consentedPosition, nearestStores, type DetailFirstLoad, type NearestStores } from './detail_page/detail_first_load'
 import styles from './detail_page.module.css'
 import { Tab } from '../constant/codes'
 
@@ -47,6 +46,11 @@ interface Shown {
   sections: [SectionSetup, SectionSetup, SectionSetup]
   /** The request it came from; section pages are loaded once per load. */
   load: number
+}
+
+/** One load of the detail's record, made ready to show. */
+function shownOf(detail: GoodsDetailModel, load: number): Shown {
+  return { detail, banners: DetailRules.banners(detail), tags: DetailRules.tags(detail), sections: DetailSections.setUp(detail), load }
 }
 
 const TAB_SCROLL_MS = 200
@@ -104,39 +108,49 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
   const canPop = screen ? screen.index > 0 : appRoutes.canPop()
 
   const setLocationInfo = async (): Promise<Position | undefined> => {
-    if (position.current === undefined && hasPrivacyConsent()) {
-      position.current = await locator.getCurrentPosition().catch(() => undefined)
-    }
+    if (position.current === undefined) position.current = await consentedPosition(locator)
     return position.current
   }
 
+  // the push asked for the record and the nearest store beside the screen's code (load 0); taken up once
+  const [first] = useState(() => {
+    const begun = goodsIdOf === '' ? undefined : appRoutes.firstLoad<DetailFirstLoad>(screen?.key)
+    return begun && { detail: begun.then((f) => f.detail).then((d) => shownOf(d, 0)), stores: begun.then((f) => f.stores, () => undefined) }
+  })
   const data = useScreenData<Shown>(
     async () => {
       const mine = ++loadNo.current
-      const detail = await GoodsApi.getGoodsDetail(nextGoods.current, cityId)
-      return { detail, banners: DetailRules.banners(detail), tags: DetailRules.tags(detail), sections: DetailSections.setUp(detail), load: mine }
+      return shownOf(await GoodsApi.getGoodsDetail(nextGoods.current, cityId), mine)
     },
-    { autoStart: false },
+    { autoStart: false, begun: first?.detail },
   )
   const shown = data.data
+  // the push's store request, for its goods, until a load of that goods takes it up
+  const pushStores = useRef<Promise<NearestStores | undefined> | undefined>(first?.stores)
 
   /** The nearest store replaces the detail's own, once per screen (the position is asked for once). */
   const loadStores = async (goods: string, mine: number): Promise<void> => {
-    if (position.current !== undefined) return
-    const at = await setLocationInfo()
+    const begun = pushStores.current
+    pushStores.current = undefined
     let stores
-    try {
-      stores = await StoreApi.getStoreList(1, 1, goods, at?.latitude ?? 0, at?.longitude ?? 0)
-    } catch {
-      return
+    const early = begun && (await begun)
+    if (early && goodsIdOf === goods) {
+      position.current ??= early.position
+      stores = early.stores
+    } else {
+      if (position.current !== undefined) return
+      stores = await nearestStores(goods, await setLocationInfo())
     }
     if (!stores || stores.length === 0) return
     data.update((s) => (s.load === mine ? { ...s, detail: { ...s.detail, Stores: stores } } : s))
   }
 
-  const load = (goods: string): void => {
+  const load = (goods: string, opening = false): void => {
     nextGoods.current = goods
-    void data.screenData.reload().then((applied) => {
+    // another goods (a package) asks for its own stores
+    if (goods !== goodsIdOf) pushStores.current = undefined
+    const request = opening ? data.screenData.start() : data.screenData.reload()
+    void request?.then((applied) => {
       const now = data.screenData.state.data
       if (!applied || !now) return
       setTabOffsets([])
@@ -147,7 +161,7 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
   const start = useEffectEvent(() => {
     if (started.current) return
     started.current = true
-    if (goodsIdOf !== '') load(goodsIdOf)
+    if (goodsIdOf !== '') load(goodsIdOf, true)
     const talent = DetailRules.shareTalentId(stid)
     if (talent !== undefined) requestAnimationFrame(() => provide(UserProvider).setShareTalentId(talent))
   })
