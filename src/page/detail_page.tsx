@@ -14,6 +14,7 @@ import { NavbarProvider } from '../provider/navbar_provider'
 import { UserProvider } from '../provider/user_provider'
 import { useScreen } from '../router/nav_stack'
 import { appRoutes } from '../router/router_util'
+import { usePrefetchNext } from './shared/next_screen'
 import { CommonUtil } from '../util/common_util'
 import { useGetGeolocator } from '../hooks/get_geolocator'
 import { EmptyState, ScreenState } from '../widget/screen_state'
@@ -125,6 +126,8 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
     { autoStart: false, begun: first?.detail },
   )
   const shown = data.data
+  // "立即抢购" leads to the checkout
+  usePrefetchNext('createOrder', shown !== undefined)
   // the push's store request, for its goods, until a load of that goods takes it up
   const pushStores = useRef<Promise<NearestStores | undefined> | undefined>(first?.stores)
 

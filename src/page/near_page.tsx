@@ -5,6 +5,7 @@ import { usePagedList } from '../hooks/use_paged_list'
 import type { StoreDetailModel } from '../model/store_models'
 import { useScreen } from '../router/nav_stack'
 import { appRoutes } from '../router/router_util'
+import { usePrefetchNext } from './shared/next_screen'
 import { FilterDropDown, type FilterDropDownModel } from '../widget/filter_drop_down'
 import { PullToRefresh } from '../widget/pull_to_refresh'
 import { RateGoodsItem } from '../widget/rate_goods_item'
@@ -26,6 +27,8 @@ export default function NearPage() {
   const [model] = useState(() => new NearModel(nearServices(() => screen?.alive() ?? true)))
   const [scroller, scrollerRef] = useLateElement<HTMLDivElement>()
   const list = usePagedList(model.stores, { scroller })
+  // a store row is the likely tap
+  usePrefetchNext('storeDetail', list.loaded)
   const root = useRef<HTMLDivElement>(null)
 
   useEffect(() => void model.start(), [model])

@@ -1,9 +1,20 @@
 import { lazyScreen } from './lazy_screen'
 import type { RouteDef, RouteLoad, RouteParams } from './navigator'
 
-/** A route's first requests, whose code is loaded on demand like the screen's (a small chunk of its own). */
-function firstLoad(load: () => Promise<{ default: (params: RouteParams) => unknown }>): RouteLoad {
-  return { start: (params) => load().then((m) => m.default(params)), preload: load }
+type StartLoad = (params: RouteParams) => unknown
+
+/**
+ * A route's first requests, whose code is loaded on demand like the screen's (a small chunk of its own). Once that
+ * code is here (fetched ahead), they go out within the tap itself, before the render the push sets off.
+ */
+function firstLoad(load: () => Promise<{ default: StartLoad }>): RouteLoad {
+  let start: StartLoad | undefined
+  const preload = () =>
+    load().then((m) => {
+      start = m.default
+      return m
+    })
+  return { start: (params) => (start ? Promise.resolve(start(params)) : preload().then((m) => m.default(params))), preload }
 }
 
 /** Routes that need a token; a guest is sent to "/login?redirect=<location>". */
