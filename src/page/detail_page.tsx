@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type UIEvent } from 'react'
+import { startTransition, useEffect, useEffectEvent, useRef, useState, type UIEvent } from 'react'
 import { DESIGN_WIDTH, dpToPx, ScreenAdapter, screenWidthPx } from '../core/screen_adapter'
 import { useHiState } from '../hooks/hi_state'
 import { useScreenData } from '../hooks/use_screen_data'
@@ -298,11 +298,15 @@ interface BodyProps {
   onPackage: (index: number, pkg: GoodsPackagesModel) => void
 }
 
-/** The loaded page, top to bottom; the marks stand where sections 1 to 3 start. */
+/**
+ * The loaded page, top to bottom; the marks stand where sections 1 to 3 start. What the first screenful shows is drawn
+ * first, the sections below it in a transition of their own once that is on screen, so the goods shows without
+ * waiting for the whole page.
+ */
 function Body({ shown, goodsId, webReady, onPackage }: BodyProps) {
-  const { detail, sections } = shown
-  const [meal, notes, remark] = sections
-  const web = (s: SectionSetup, n: number) => <WebSection key={`${shown.load}:${n}`} url={s.url ?? ''} ready={webReady} title={s.title} />
+  const { detail } = shown
+  const [below, setBelow] = useState(false)
+  useEffect(() => startTransition(() => setBelow(true)), [])
   return (
     <>
       <GoodsInfoBlock detail={detail} banners={shown.banners} tags={shown.tags} />
@@ -313,6 +317,18 @@ function Body({ shown, goodsId, webReady, onPackage }: BodyProps) {
       )}
       {detail.IsLogistics === true && <ExpressCard detail={detail} />}
       {(detail.StoreQty ?? 0) > 0 && <StoreCard detail={detail} />}
+      {below && <Sections shown={shown} webReady={webReady} />}
+    </>
+  )
+}
+
+/** The page below its first screenful: the three sections, the statements and the recommended goods. */
+function Sections({ shown, webReady }: { shown: Shown; webReady: boolean }) {
+  const { detail, sections } = shown
+  const [meal, notes, remark] = sections
+  const web = (s: SectionSetup, n: number) => <WebSection key={`${shown.load}:${n}`} url={s.url ?? ''} ready={webReady} title={s.title} />
+  return (
+    <>
       <div data-section-mark={1} className={styles.mark} />
       {meal.shown && (
         <DetailPageCard title={meal.title} centerTitle section={meal.title}>
