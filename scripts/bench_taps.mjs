@@ -162,6 +162,11 @@ export async function tapRun(newPage, origin, tapDef) {
       ({ tap, content, request }) =>
         new Promise((resolve) => {
           const find = ({ css, text }) => [...document.querySelectorAll(css)].find((e) => !text || e.textContent.includes(text))
+          const filled = () => {
+            const el = find(content)
+            const text = el?.textContent.trim() ?? ''
+            return el && (!content.filled || (text !== '' && text !== content.not))
+          }
           const has = () => {
             const el = find(content)
             if (!el || el.getBoundingClientRect().width === 0) return false
@@ -169,7 +174,12 @@ export async function tapRun(newPage, origin, tapDef) {
             return !content.filled || (text !== '' && text !== content.not)
           }
           const t0 = performance.now()
+          let over = false
           const done = (at) => {
+            if (over) return
+            over = true
+            clearTimeout(limit)
+            observer.disconnect()
             const tasks = window.__taps.longTasks.filter(([s, d]) => s + d > t0 && s < at)
             const own = request
               ? performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === request && e.startTime >= t0 - 1)
@@ -182,14 +192,22 @@ export async function tapRun(newPage, origin, tapDef) {
               ownRequest: own ? own.responseEnd - own.startTime : NaN,
             })
           }
-          const tick = () => {
-            const now = performance.now()
-            if (has()) done(now)
-            else if (now - t0 > 15000) done(NaN)
-            else requestAnimationFrame(tick)
+          // looked for when the page changes, not each frame: a look per frame would force a layout per frame into
+          // what is measured; once it is in, the frame that paints it is the time
+          let seen = false
+          const look = () => {
+            if (seen || !filled()) return
+            seen = true
+            observer.disconnect()
+            const frame = () => requestAnimationFrame((at) => (has() ? done(at) : ((seen = false), watch())))
+            frame()
           }
+          const observer = new MutationObserver(look)
+          const watch = () => observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+          const limit = setTimeout(() => done(NaN), 15000)
+          watch()
           find(tap).click()
-          requestAnimationFrame(tick)
+          look()
         }),
       { tap: tapDef.tap, content: tapDef.content, request: tapDef.request },
     )

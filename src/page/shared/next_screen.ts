@@ -2,7 +2,7 @@ import { useEffect } from 'react'
 import { appRoutes } from '../../router/router_util'
 
 /** The longest wait for an idle moment, ms: a page that is never idle still gets the code before long. */
-const IDLE_WAIT_MS = 3000
+const IDLE_WAIT_MS = 1000
 
 /** Runs `then` once the page is loaded and idle; the returned function cancels it. */
 export function whenSettled(then: () => void): () => void {
