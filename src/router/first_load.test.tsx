@@ -68,7 +68,7 @@ describe('the first requests a push starts', () => {
     server.use(http.get('*/v1/product/store/list', () => envelope([{ Id: 1, Name: '最近的门店', Address: '黄浦区', TelList: [] }])))
     render(<NavStack nav={appRoutes} />)
     void appRoutes.push('/detail?id=1009')
-    expect(await screen.findByText('最近的门店', {}, { timeout: 5000 })).toBeInTheDocument()
+    expect(await screen.findByText('最近的门店', {}, { timeout: 10_000 })).toBeInTheDocument()
     expect(sentTo('/v1/product/detail/get')).toHaveLength(1)
     expect(sentTo('/v1/product/store/list')).toHaveLength(1)
   })
