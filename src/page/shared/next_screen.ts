@@ -7,14 +7,11 @@ const IDLE_WAIT_MS = 1000
 /** Runs `then` once the page is loaded and idle; the returned function cancels it. */
 export function whenSettled(then: () => void): () => void {
   let cancel = () => undefined as void
+  // a page without idle callbacks (jsdom, older Safari) fetches nothing ahead: the tap fetches it as before
+  if (typeof requestIdleCallback !== 'function') return cancel
   const idle = () => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(then, { timeout: IDLE_WAIT_MS })
-      cancel = () => cancelIdleCallback(id)
-    } else {
-      const id = setTimeout(then, IDLE_WAIT_MS)
-      cancel = () => clearTimeout(id)
-    }
+    const id = requestIdleCallback(then, { timeout: IDLE_WAIT_MS })
+    cancel = () => cancelIdleCallback(id)
   }
   if (document.readyState === 'complete') idle()
   else {
