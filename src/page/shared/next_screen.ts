@@ -3,6 +3,8 @@ import { appRoutes } from '../../router/router_util'
 
 /** The longest wait for an idle moment, ms: a page that is never idle still gets the code before long. */
 const IDLE_WAIT_MS = 1000
+/** How long the content has stood before the page counts as settled, ms: the first screen's pictures and late work go first. */
+const SETTLE_MS = 2000
 
 /** Runs `then` once the page is loaded and idle; the returned function cancels it. */
 export function whenSettled(then: () => void): () => void {
@@ -10,8 +12,11 @@ export function whenSettled(then: () => void): () => void {
   // a page without idle callbacks (jsdom, older Safari) fetches nothing ahead: the tap fetches it as before
   if (typeof requestIdleCallback !== 'function') return cancel
   const idle = () => {
-    const id = requestIdleCallback(then, { timeout: IDLE_WAIT_MS })
-    cancel = () => cancelIdleCallback(id)
+    const wait = setTimeout(() => {
+      const id = requestIdleCallback(then, { timeout: IDLE_WAIT_MS })
+      cancel = () => cancelIdleCallback(id)
+    }, SETTLE_MS)
+    cancel = () => clearTimeout(wait)
   }
   if (document.readyState === 'complete') idle()
   else {
