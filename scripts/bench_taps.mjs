@@ -156,7 +156,7 @@ export async function tapRun(newPage, origin, tapDef) {
     }
     await shown(page, tapDef.ready)
     // the screen the tap is made on has settled: its content drawn and its next screen's code fetched where it does so
-    await page.waitForTimeout(3000)
+    await page.waitForTimeout(5000)
     asked = undefined
     const r = await page.evaluate(
       ({ tap, content, request }) =>
