@@ -4,6 +4,7 @@ import { resetProviders } from '../src/provider/change_notifier'
 import { appRoutes, resetNavigator } from '../src/router/router_util'
 import { CacheUtil } from '../src/util/cache_util'
 import { hideLoading } from '../src/util/toast'
+import { caughtUp } from './replies'
 
 /** A just-started app: the store loaded afresh, new state holders and a navigator on "/". */
 export async function freshApp({ settleHistory = false } = {}): Promise<void> {
@@ -16,6 +17,17 @@ export async function freshApp({ settleHistory = false } = {}): Promise<void> {
   if (settleHistory) for (let i = 0; i < 2; i++) await new Promise((r) => setTimeout(r, 0))
   history.replaceState(null, '', '/')
   appRoutes.start()
+}
+
+/**
+ * Waits for the first requests the test's pushes started (a tap that opened a screen the test does not draw), so their
+ * replies and messages land in this test, not in the next one.
+ */
+export async function settleFirstLoads(): Promise<void> {
+  const begun = appRoutes.entries.map((e) => appRoutes.firstLoad(e.key)).filter((p) => p !== undefined)
+  if (begun.length === 0) return
+  await Promise.allSettled(begun)
+  await caughtUp()
 }
 
 /** Hides the loading indicator and waits until no toast is left (they leave with an animation) for the next test to find. */
@@ -35,6 +47,7 @@ export function freshAppEachTest({ token }: { token?: string } = {}): void {
   })
   afterEach(async () => {
     vi.restoreAllMocks()
+    await settleFirstLoads()
     await clearToasts()
   })
 }

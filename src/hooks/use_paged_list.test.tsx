@@ -274,3 +274,48 @@ describe('usePagedList with a scroller', () => {
     expect(load.mock.calls.map(([p]) => p)).toEqual([1, 2, 2])
   })
 })
+
+describe('PagedList with page 1 begun before the view', () => {
+  it('the first request takes page 1 up; the next page asks the loader', async () => {
+    const { calls, load } = manualLoader()
+    let resolve!: (rows: number[]) => void
+    const list = new PagedList(load, {}, new Promise<number[]>((r) => (resolve = r)))
+    void list.start()
+    expect(list.state.loading).toBe(true)
+    resolve(rows(20))
+    await flush()
+    expect(list.state).toMatchObject({ loaded: true, hasMore: true, generation: 1 })
+    expect(list.state.items).toHaveLength(20)
+    expect(calls).toHaveLength(0)
+    void list.loadMore()
+    expect(calls.map((c) => c.page)).toEqual([2])
+  })
+
+  it.each([
+    ['a reload in flight', (l: PagedList<number>) => void l.reload()],
+    ['a reset', (l: PagedList<number>) => l.reset()],
+  ])('%s drops its late reply, and page 1 is asked again by the next reload', async (_name, after) => {
+    const { calls, load } = manualLoader()
+    let resolve!: (rows: number[]) => void
+    const list = new PagedList(load, {}, new Promise<number[]>((r) => (resolve = r)))
+    void list.start()
+    after(list)
+    resolve(rows(20))
+    await flush()
+    expect(list.state.items).toEqual([])
+    void list.reload()
+    expect(calls.at(-1)?.page).toBe(1)
+    calls.at(-1)!.resolve(rows(3, 100))
+    await flush()
+    expect(list.state.items).toEqual([100, 101, 102])
+  })
+
+  it('a failed begun page is a failed page 1: the retry asks the loader for page 1', async () => {
+    const { calls, load } = manualLoader()
+    const list = new PagedList(load, {}, Promise.reject(new Error('net')))
+    await list.start()
+    expect(list.state).toMatchObject({ failed: true, loading: false, loaded: false })
+    void list.retry()
+    expect(calls.map((c) => c.page)).toEqual([1])
+  })
+})

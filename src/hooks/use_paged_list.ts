@@ -58,9 +58,11 @@ export class PagedList<T> {
   private nextPage = 1
   private started = false
 
+  /** `begun`: page 1, asked for before the view (the push started it beside the screen's code); the first request takes it up. */
   constructor(
     private load: PageLoader<T>,
     { lastPageBelow = PAGE_SIZE }: PagedListOptions = {},
+    private begun?: ReturnType<PageLoader<T>>,
   ) {
     this.lastPageBelow = lastPageBelow
   }
@@ -128,10 +130,13 @@ export class PagedList<T> {
   private async request(): Promise<boolean> {
     const generation = this._state.generation
     const page = this.nextPage
+    // page 1 begun before the view serves only the list's first request: any request after it asks for itself
+    const begun = generation === 1 && page === 1 ? this.begun : undefined
+    this.begun = undefined
     this.set({ loading: true, failed: false })
     let rows: readonly T[]
     try {
-      rows = (await this.load(page)) ?? []
+      rows = (await (begun ?? this.load(page))) ?? []
     } catch (e) {
       // the request pipeline has shown the server's message
       LogUtil.w(`page ${page} failed: ${String(e)}`)

@@ -158,3 +158,73 @@ describe('SubmitGuard', () => {
     expect(button).toBeEnabled()
   })
 })
+
+describe('ScreenData with a request begun before the view', () => {
+  /** A request begun elsewhere (the push), settled by the test. */
+  function begun<T>() {
+    let resolve!: (v: T) => void
+    let reject!: (e: unknown) => void
+    const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+    return { promise, resolve, reject }
+  }
+
+  it('the first load takes up its reply without asking again; later reloads ask for themselves', async () => {
+    const { calls, load } = manualLoader<string>()
+    const early = begun<string>()
+    const data = new ScreenData(load, early.promise)
+    const first = data.start()
+    expect(data.state).toMatchObject({ status: 'loading', generation: 1 })
+    early.resolve('pushed')
+    expect(await first).toBe(true)
+    expect(calls).toHaveLength(0)
+    expect(data.state).toMatchObject({ status: 'loaded', data: 'pushed' })
+    expect(data.start()).toBeUndefined()
+    void data.reload()
+    expect(calls).toHaveLength(1)
+  })
+
+  it.each([
+    ['a reload before the start', (d: ScreenData<string>) => [d.reload()]],
+    ['a reload while it is in flight', (d: ScreenData<string>) => [d.start(), d.reload()]],
+  ])('%s supersedes it: its late reply is dropped', async (_name, run) => {
+    const { calls, load } = manualLoader<string>()
+    const early = begun<string>()
+    const data = new ScreenData(load, early.promise)
+    const [firstDone] = run(data)
+    expect(calls).toHaveLength(1)
+    calls[0]!.resolve('asked')
+    early.resolve('pushed')
+    await flush()
+    await firstDone
+    expect(data.state).toMatchObject({ status: 'loaded', data: 'asked' })
+    // the begun request is spent: a start after the reload asks nothing
+    expect(data.start()).toBeUndefined()
+  })
+
+  it('a failed begun request is the first load failing: the record keeps its failure, the retry asks the loader', async () => {
+    const { calls, load } = manualLoader<string>()
+    const early = begun<string>()
+    const data = new ScreenData(load, early.promise)
+    const first = data.start()
+    early.reject(new Error('net'))
+    expect(await first).toBe(false)
+    expect(data.state).toMatchObject({ status: 'failed', lastFailed: true, data: undefined })
+    const retry = data.reload()
+    calls[0]!.resolve('b')
+    expect(await retry).toBe(true)
+    expect(data.state).toMatchObject({ status: 'loaded', data: 'b', lastFailed: false })
+  })
+
+  it('the hook shows the begun reply as its first load', async () => {
+    const early = begun<string>()
+    const load = vi.fn((_: AbortSignal) => Promise.resolve('asked'))
+    function View() {
+      const data = useScreenData(load, { begun: early.promise })
+      return <ScreenState state={data} onRetry={data.reload}>{(v) => <p>{v}</p>}</ScreenState>
+    }
+    render(<View />)
+    early.resolve('pushed')
+    expect(await screen.findByText('pushed')).toBeInTheDocument()
+    expect(load).not.toHaveBeenCalled()
+  })
+})

@@ -29,7 +29,11 @@ export class ScreenData<T> {
   private controller: AbortController | undefined
   private started = false
 
-  constructor(private load: ScreenLoader<T>) {}
+  /** `begun`: the first request, started before the view (with the push); its reply counts as the first load's. */
+  constructor(
+    private load: ScreenLoader<T>,
+    private begun?: Promise<T>,
+  ) {}
 
   get state(): ScreenDataState<T> {
     return this._state
@@ -45,14 +49,25 @@ export class ScreenData<T> {
     return () => this.listeners.delete(listener)
   }
 
-  /** The first load, once: a screen shown again (its effects run again) does not load twice. */
+  /**
+   * The first load, once: a screen shown again (its effects run again) does not load twice. A request begun before
+   * the view is taken up as this load instead of asking again.
+   */
   start(): Promise<boolean> | undefined {
-    return this.started ? undefined : this.reload()
+    if (this.started) return undefined
+    const begun = this.begun
+    return begun ? this.request(() => begun) : this.reload()
   }
 
   /** A new request; resolves true when its reply was applied, false when it failed or was superseded. */
-  async reload(): Promise<boolean> {
+  reload(): Promise<boolean> {
+    return this.request((signal) => this.load(signal))
+  }
+
+  private async request(load: ScreenLoader<T>): Promise<boolean> {
     this.started = true
+    // a request begun before the view serves only the first load; a reload before it supersedes it
+    this.begun = undefined
     this.controller?.abort()
     const controller = new AbortController()
     this.controller = controller
@@ -60,7 +75,7 @@ export class ScreenData<T> {
     this.set({ status: 'loading', generation })
     let data: T
     try {
-      data = await this.load(controller.signal)
+      data = await load(controller.signal)
     } catch (e) {
       if (generation !== this._state.generation) return false
       // the request pipeline has shown the server's message
@@ -85,9 +100,11 @@ export class ScreenData<T> {
   }
 }
 
-export interface ScreenDataOptions {
+export interface ScreenDataOptions<T = unknown> {
   /** Load when the view first appears (default); false for screens that wait for something else. */
   autoStart?: boolean
+  /** The first request, begun before the view (the push started it beside the screen's code): the first load takes it up. */
+  begun?: Promise<T>
 }
 
 export interface ScreenDataApi<T> extends ScreenDataState<T> {
@@ -103,7 +120,7 @@ const isScreenData = <T>(source: ScreenLoader<T> | ScreenData<T>): source is Scr
  * the first load runs once per screen. A covered screen runs its effects' cleanups too, so nothing is aborted on
  * cleanup: a reply that comes while the screen is hidden is applied to the record it keeps.
  */
-export function useScreenData<T>(source: ScreenLoader<T> | ScreenData<T>, { autoStart = true }: ScreenDataOptions = {}): ScreenDataApi<T> {
-  const [data, state] = useLoaderStore<ScreenLoader<T>, ScreenDataState<T>, ScreenData<T>>(source, isScreenData<T>, (load) => new ScreenData<T>(load), autoStart)
+export function useScreenData<T>(source: ScreenLoader<T> | ScreenData<T>, { autoStart = true, begun }: ScreenDataOptions<T> = {}): ScreenDataApi<T> {
+  const [data, state] = useLoaderStore<ScreenLoader<T>, ScreenDataState<T>, ScreenData<T>>(source, isScreenData<T>, (load) => new ScreenData<T>(load, begun), autoStart)
   return { ...state, screenData: data, reload: () => data.reload(), update: (change) => data.update(change) }
 }

@@ -4,6 +4,8 @@ import { UserApi } from '../http/api/user_api'
 import { useScreenData } from '../hooks/use_screen_data'
 import { useProvider } from '../provider/change_notifier'
 import { UserProvider } from '../provider/user_provider'
+import type { UserBalanceModel } from '../model/user_models'
+import { useScreen } from '../router/nav_stack'
 import { appRoutes } from '../router/router_util'
 import { AppBar } from '../widget/app_bar'
 import { DistributionList, FansList } from '../widget/account_lists'
@@ -31,7 +33,10 @@ export function withdrawalLocation(openId: string, unionId: string): string {
 
 /** The promoter's coin account: the balance with its parts, then the report, the commission orders and the fans. */
 export default function AccountPage() {
-  const balance = useScreenData(() => UserApi.getUserBalance())
+  // the push asked for the balance beside the screen's code
+  const screen = useScreen()
+  const [begun] = useState(() => appRoutes.firstLoad<UserBalanceModel>(screen?.key))
+  const balance = useScreenData(() => UserApi.getUserBalance(), { begun })
   const info = useProvider(UserProvider).userInfo
   const [scroller, setScroller] = useLateElement<HTMLDivElement>()
   const [tab, setTab] = useState(0)

@@ -1,10 +1,9 @@
-import { useEffect, useEffectEvent, useRef, useState, type UIEvent } from 'react'
+import { startTransition, useEffect, useEffectEvent, useRef, useState, type UIEvent } from 'react'
 import { DESIGN_WIDTH, dpToPx, ScreenAdapter, screenWidthPx } from '../core/screen_adapter'
 import { useHiState } from '../hooks/hi_state'
 import { useScreenData } from '../hooks/use_screen_data'
 import { useSubmitGuard } from '../hooks/use_submit_guard'
 import { GoodsApi } from '../http/api/goods_api'
-import { StoreApi } from '../http/api/store_api'
 import type { BannerModel } from '../model/common_models'
 import type { GoodsDetailModel, GoodsPackagesModel } from '../model/goods_detail_models'
 import { WechatSdk } from '../platform/wechat'
@@ -15,7 +14,7 @@ import { NavbarProvider } from '../provider/navbar_provider'
 import { UserProvider } from '../provider/user_provider'
 import { useScreen } from '../router/nav_stack'
 import { appRoutes } from '../router/router_util'
-import { hasPrivacyConsent } from '../util/cache_util'
+import { usePrefetchNext } from './shared/next_screen'
 import { CommonUtil } from '../util/common_util'
 import { useGetGeolocator } from '../hooks/get_geolocator'
 import { useRunOnce } from '../hooks/use_run_once'
@@ -31,6 +30,7 @@ import { DetailSections, SECTION_TITLES, TAB_ROW_HEIGHT, TOOLBAR_HEIGHT, type Se
 import { GoodsInfoBlock } from './detail_page/goods_info_block'
 import { MenuStructure } from './detail_page/menu_structure'
 import { WebSection } from './detail_page/web_section'
+import { consentedPosition, nearestStores, type DetailFirstLoad, type NearestStores } from './detail_page/detail_first_load'
 import styles from './detail_page.module.css'
 import { Tab } from '../constant/codes'
 
@@ -49,6 +49,11 @@ interface Shown {
   sections: [SectionSetup, SectionSetup, SectionSetup]
   /** The request it came from; section pages are loaded once per load. */
   load: number
+}
+
+/** One load of the detail's record, made ready to show. */
+function shownOf(detail: GoodsDetailModel, load: number): Shown {
+  return { detail, banners: DetailRules.banners(detail), tags: DetailRules.tags(detail), sections: DetailSections.setUp(detail), load }
 }
 
 const TAB_SCROLL_MS = 200
@@ -105,39 +110,51 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
   const canPop = screen ? screen.index > 0 : appRoutes.canPop()
 
   const setLocationInfo = async (): Promise<Position | undefined> => {
-    if (position.current === undefined && hasPrivacyConsent()) {
-      position.current = await locator.getCurrentPosition().catch(() => undefined)
-    }
+    if (position.current === undefined) position.current = await consentedPosition(locator)
     return position.current
   }
 
+  // the push asked for the record and the nearest store beside the screen's code (load 0); taken up once
+  const [first] = useState(() => {
+    const begun = goodsIdOf === '' ? undefined : appRoutes.firstLoad<DetailFirstLoad>(screen?.key)
+    return begun && { detail: begun.then((f) => f.detail).then((d) => shownOf(d, 0)), stores: begun.then((f) => f.stores, () => undefined) }
+  })
   const data = useScreenData<Shown>(
     async () => {
       const mine = ++loadNo.current
-      const detail = await GoodsApi.getGoodsDetail(nextGoods.current, cityId)
-      return { detail, banners: DetailRules.banners(detail), tags: DetailRules.tags(detail), sections: DetailSections.setUp(detail), load: mine }
+      return shownOf(await GoodsApi.getGoodsDetail(nextGoods.current, cityId), mine)
     },
-    { autoStart: false },
+    { autoStart: false, begun: first?.detail },
   )
   const shown = data.data
+  // "立即抢购" leads to the checkout
+  usePrefetchNext('createOrder', shown !== undefined)
+  // the push's store request, for its goods, until a load of that goods takes it up
+  const pushStores = useRef<Promise<NearestStores | undefined> | undefined>(first?.stores)
 
   /** The nearest store replaces the detail's own, once per screen (the position is asked for once). */
   const loadStores = async (goods: string, mine: number): Promise<void> => {
-    if (position.current !== undefined) return
-    const at = await setLocationInfo()
+    const begun = pushStores.current
+    pushStores.current = undefined
     let stores
-    try {
-      stores = await StoreApi.getStoreList(1, 1, goods, at?.latitude ?? 0, at?.longitude ?? 0)
-    } catch {
-      return
+    const early = begun && (await begun)
+    if (early && goodsIdOf === goods) {
+      position.current ??= early.position
+      stores = early.stores
+    } else {
+      if (position.current !== undefined) return
+      stores = await nearestStores(goods, await setLocationInfo())
     }
     if (!stores || stores.length === 0) return
     data.update((s) => (s.load === mine ? { ...s, detail: { ...s.detail, Stores: stores } } : s))
   }
 
-  const load = (goods: string): void => {
+  const load = (goods: string, opening = false): void => {
     nextGoods.current = goods
-    void data.screenData.reload().then((applied) => {
+    // another goods (a package) asks for its own stores
+    if (goods !== goodsIdOf) pushStores.current = undefined
+    const request = opening ? data.screenData.start() : data.screenData.reload()
+    void request?.then((applied) => {
       const now = data.screenData.state.data
       if (!applied || !now) return
       setTabOffsets([])
@@ -146,7 +163,7 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
   }
 
   useRunOnce(() => {
-    if (goodsIdOf !== '') load(goodsIdOf)
+    if (goodsIdOf !== '') load(goodsIdOf, true)
     const talent = DetailRules.shareTalentId(stid)
     if (talent !== undefined) requestAnimationFrame(() => provide(UserProvider).setShareTalentId(talent))
   })
@@ -279,11 +296,15 @@ interface BodyProps {
   onPackage: (index: number, pkg: GoodsPackagesModel) => void
 }
 
-/** The loaded page, top to bottom; the marks stand where sections 1 to 3 start. */
+/**
+ * The loaded page, top to bottom; the marks stand where sections 1 to 3 start. What the first screenful shows is drawn
+ * first, the sections below it in a transition of their own once that is on screen, so the goods shows without
+ * waiting for the whole page.
+ */
 function Body({ shown, goodsId, webReady, onPackage }: BodyProps) {
-  const { detail, sections } = shown
-  const [meal, notes, remark] = sections
-  const web = (s: SectionSetup, n: number) => <WebSection key={`${shown.load}:${n}`} url={s.url ?? ''} ready={webReady} title={s.title} />
+  const { detail } = shown
+  const [below, setBelow] = useState(false)
+  useEffect(() => startTransition(() => setBelow(true)), [])
   return (
     <>
       <GoodsInfoBlock detail={detail} banners={shown.banners} tags={shown.tags} />
@@ -294,6 +315,18 @@ function Body({ shown, goodsId, webReady, onPackage }: BodyProps) {
       )}
       {detail.IsLogistics === true && <ExpressCard detail={detail} />}
       {(detail.StoreQty ?? 0) > 0 && <StoreCard detail={detail} />}
+      {below && <Sections shown={shown} webReady={webReady} />}
+    </>
+  )
+}
+
+/** The page below its first screenful: the three sections, the statements and the recommended goods. */
+function Sections({ shown, webReady }: { shown: Shown; webReady: boolean }) {
+  const { detail, sections } = shown
+  const [meal, notes, remark] = sections
+  const web = (s: SectionSetup, n: number) => <WebSection key={`${shown.load}:${n}`} url={s.url ?? ''} ready={webReady} title={s.title} />
+  return (
+    <>
       <div data-section-mark={1} className={styles.mark} />
       {meal.shown && (
         <DetailPageCard title={meal.title} centerTitle section={meal.title}>

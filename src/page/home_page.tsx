@@ -9,6 +9,7 @@ import { provide } from '../provider/change_notifier'
 import { UserProvider } from '../provider/providers'
 import { useScreen } from '../router/nav_stack'
 import { appRoutes } from '../router/router_util'
+import { usePrefetchNext } from './shared/next_screen'
 import { CommonUtil } from '../util/common_util'
 import { hideLoading, showLoading } from '../util/toast'
 import { PullToRefresh } from '../widget/pull_to_refresh'
@@ -128,6 +129,8 @@ export default function HomePage() {
   const s = useStoreState(model)
   const [scroller, setScroller] = useLateElement<HTMLDivElement>()
   const { items, rowsGeneration, failed, hasMore, loaded, retry } = usePagedList(model.goods, { scroller })
+  // a goods card is the likely tap
+  usePrefetchNext('detail', loaded)
   const tabsAnchor = useRef<HTMLDivElement>(null)
   const tabTaps = useRef(0)
   const [cityPanel, setCityPanel] = useState(false)

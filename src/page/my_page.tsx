@@ -3,6 +3,7 @@ import { contentUrl } from '../config/settings'
 import { useProvider } from '../provider/change_notifier'
 import { UserProvider } from '../provider/user_provider'
 import { appRoutes } from '../router/router_util'
+import { usePrefetchNext } from './shared/next_screen'
 import { CommonUtil } from '../util/common_util'
 import { showToast } from '../util/toast'
 import { CachedImage } from '../widget/cached_image'
@@ -53,6 +54,8 @@ export default function MyPage() {
   const user = useProvider(UserProvider)
   const info = user.userInfo
   const [collapsed, setCollapsed] = useState(false)
+  // the orders are the likely tap; the tab draws all it shows at once
+  usePrefetchNext('orderList', true)
 
   // signed in but without a record (its load failed after the login): ask once more per visit
   const asked = useRef(false)

@@ -4,6 +4,7 @@ import { DESIGN_WIDTH, screenWidthPx } from '../core/screen_adapter'
 import { usePagedList } from '../hooks/use_paged_list'
 import { useScreen } from '../router/nav_stack'
 import { appRoutes } from '../router/router_util'
+import { usePrefetchNext } from './shared/next_screen'
 import { FilterDropDown, type FilterDropDownModel } from '../widget/filter_drop_down'
 import { PullToRefresh } from '../widget/pull_to_refresh'
 import { RateGoodsItem, type StoreCardModel } from '../widget/rate_goods_item'
@@ -25,6 +26,8 @@ export default function NearPage() {
   const [model] = useState(() => new NearModel(nearServices(() => screen?.alive() ?? true)))
   const [scroller, setScroller] = useLateElement<HTMLDivElement>()
   const list = usePagedList(model.stores, { scroller })
+  // a store row is the likely tap
+  usePrefetchNext('storeDetail', list.loaded)
   const root = useRef<HTMLDivElement>(null)
 
   useEffect(() => void model.start(), [model])

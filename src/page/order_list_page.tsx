@@ -19,6 +19,8 @@ import { WindowedRows } from '../widget/windowed_rows'
 import { ORDER_TABS, OrderLists, tabIndexOf } from './order_list_page/order_lists'
 import styles from './order_list_page/order_list_page.module.css'
 import { useLateElement } from '../hooks/use_late_element'
+import { useScreen } from '../router/nav_stack'
+import { appRoutes } from '../router/router_util'
 
 export interface OrderListPageProps {
   /** An order state code as text: 0 all, 1 to be used, 2 used, 8 after-sales. */
@@ -47,7 +49,9 @@ const distributionRow = (o: DistributionOrderModel) => (
 
 /** The signed-in user's orders by state and keyword, as group-buy orders or as commission orders. */
 export default function OrderListPage({ state }: OrderListPageProps) {
-  const [lists] = useState(() => new OrderLists({ tabIndex: tabIndexOf(state), keyword: '', isDistribution: false }))
+  const screen = useScreen()
+  // the push asked for page 1 beside the screen's code
+  const [lists] = useState(() => new OrderLists({ tabIndex: tabIndexOf(state), keyword: '', isDistribution: false }, appRoutes.firstLoad(screen?.key)))
   useSyncExternalStore(lists.subscribe, () => lists.version)
   const { tabIndex, isDistribution } = lists.query
   const [scroller, setScroller, scrollerRef] = useLateElement<HTMLDivElement>()

@@ -47,7 +47,9 @@ export default function StoreDetailPage({ storeId }: StoreDetailPageProps) {
     () => StoreApi.getNearStoreDetail(id, position?.latitude ?? 0, position?.longitude ?? 0),
     [id, position],
   )
-  const data = useScreenData<StoreDetailModel>(loader, { autoStart: id !== '' })
+  // the push asked for the store beside the screen's code
+  const [begun] = useState(() => appRoutes.firstLoad<StoreDetailModel>(screen?.key))
+  const data = useScreenData<StoreDetailModel>(loader, { autoStart: id !== '', begun })
   const store = data.data
   const share = useSubmitGuard()
   const [scroller, setScroller] = useLateElement<HTMLDivElement>()

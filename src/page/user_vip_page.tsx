@@ -8,6 +8,7 @@ import type { UserBalanceModel } from '../model/user_models'
 import { provide } from '../provider/change_notifier'
 import { CityProvider } from '../provider/city_provider'
 import { appRoutes } from '../router/router_util'
+import { usePrefetchNext } from './shared/next_screen'
 import { ClipboardUtil } from '../util/clipboard_util'
 import { CommonUtil } from '../util/common_util'
 import { showToast } from '../util/toast'
@@ -48,6 +49,8 @@ export default function UserVipPage() {
   const balance = useScreenData(() => UserApi.getUserBalance())
   const goods = useScreenData(() => GoodsApi.getGoodsSwiperGroup(provide(CityProvider).cityId))
   const b = balance.data
+  // the coins lead to the coin account
+  usePrefetchNext('account', b !== undefined)
   // a balance that never came is no balance of 0 and no "Quillora用户": its failure stays until a retry brings it
   const balanceFailed = b === undefined && balance.lastFailed
   const lists = goods.data

@@ -20,7 +20,20 @@ export interface RouteDef {
   // Each screen declares its own props; the table passes the query values under the same names.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screen: ComponentType<any>
+  /** What the screen loads first: started with the push, beside the screen's code, and taken up by the screen. */
+  load?: RouteLoad
 }
+
+/** A screen's first requests, started before its code has run (the screen takes them up by `firstLoad`). */
+export interface RouteLoad {
+  /** Sends the requests for the route's query values; completes with what the screen takes up. */
+  start(params: RouteParams): Promise<unknown>
+  /** Fetches the code that sends them, ahead of a push. */
+  preload(): Promise<unknown>
+}
+
+/** The screen's code, fetched ahead where the route's screen can be (a lazily loaded one). */
+const preloadOf = (route: RouteDef) => (route.screen as { preload?: () => Promise<unknown> }).preload
 
 export type EntryPhase = 'idle' | 'entering' | 'leaving'
 
@@ -84,6 +97,8 @@ export class Navigator {
   private traverseTimer: ReturnType<typeof setTimeout> | undefined
   private started = false
   private openingHidden = false
+  /** What each entry's push started for its screen, by entry key, until the entry leaves. */
+  private readonly firstLoads = new Map<string, Promise<unknown>>()
   /** Tells the overlays which screen is on top, so that each takes back only on its own screen. */
   private readonly screens: ScreenSource = {
     top: () => this.current?.key,
@@ -159,6 +174,7 @@ export class Navigator {
     if (top?.phase === 'entering' && top.location === this.normalise(location)) return Promise.resolve(undefined)
     return new Promise<T | undefined>((resolve) => {
       const entry = this.make(location, (r) => resolve(r as T | undefined), 'entering')
+      this.beginLoad(entry)
       this.stack.push(entry)
       this.settleLater(entry)
       this.queue(() => {
@@ -178,6 +194,7 @@ export class Navigator {
     if (oversized(location)) return
     const old = this.stack.pop()
     const entry = this.make(location, () => undefined, 'entering')
+    this.beginLoad(entry)
     if (old) this.retire(old, false)
     this.stack.push(entry)
     this.settleLater(entry)
@@ -219,6 +236,22 @@ export class Navigator {
     if (!this.pop()) this.config.onExit?.()
   }
 
+  /**
+   * What the push of the screen `key` started for it (its route's `load`), or undefined. The same for every call while
+   * the entry lives: the screen's own record takes it up once, so nothing is asked twice.
+   */
+  firstLoad<T>(key: string | undefined): Promise<T> | undefined {
+    return key === undefined ? undefined : (this.firstLoads.get(key) as Promise<T> | undefined)
+  }
+
+  /** Fetches the code of a route's screen and of its first requests ahead of a tap (the likely next screen). */
+  prefetch(name: string): void {
+    const route = this.byName.get(name)
+    if (!route) return
+    void preloadOf(route)?.().catch(() => undefined)
+    void route.load?.preload().catch(() => undefined)
+  }
+
   /** A location for a route name with query values (encoded). */
   locationOf(name: string, params: Record<string, string | number | undefined> = {}): string {
     const route = this.byName.get(name)
@@ -248,6 +281,7 @@ export class Navigator {
         history.replaceState(this.snapshot(), '', entry.location)
       } else {
         // A deep link gets the home screen below it, so back leads into the app, not out of it.
+        this.beginLoad(entry)
         this.stack = [this.make('/', () => undefined, 'idle')]
         history.replaceState(this.snapshot(), '', '/')
         this.stack.push(entry)
@@ -348,6 +382,16 @@ export class Navigator {
     }
   }
 
+  /** Starts what the entry's screen loads first, before the screen's code is asked for. */
+  private beginLoad(entry: NavEntry): void {
+    const load = entry.route?.load
+    if (!load) return
+    const begun = load.start(entry.params)
+    // a failure is the screen's to show when it takes the request up
+    begun.catch(() => undefined)
+    this.firstLoads.set(entry.key, begun)
+  }
+
   private snapshot(): HistoryState {
     return { nav: this.stack.map((e) => ({ k: e.key, loc: e.location })) }
   }
@@ -363,6 +407,7 @@ export class Navigator {
   /** Takes an entry off; it animates out unless `now` or it is hidden anyway. */
   private retire(entry: NavEntry, now: boolean): void {
     entry.settle(undefined)
+    this.firstLoads.delete(entry.key)
     if (now || !this.started) return
     entry.phase = 'leaving'
     this.leaving.push(entry)

@@ -1,4 +1,4 @@
-import { Activity, Suspense, useEffect, useRef, useState, type ComponentType } from 'react'
+import { Activity, Suspense, useDeferredValue, useEffect, useRef, useState, type ComponentType } from 'react'
 import type { UserInfoModel } from '../model/user_models'
 import { NavbarProvider, provide, UserProvider, useProvider } from '../provider/providers'
 import { navigation } from '../router/navigation'
@@ -127,8 +127,11 @@ export function BottomNavigator({ screens, onAwayFromHome }: { screens: TabScree
   const selectedTab = tabs[current.selected] ?? tabs[0]!
   const shownLabel = selectedTab.label
   useEffect(() => keepOnReload(KEPT_TAB, () => shownLabel), [shownLabel])
+  // the bar follows a tap at once; the tab's screen comes as a transition, in pieces that give way to the next tap
+  const pageLabel = useDeferredValue(shownLabel)
+  const pageTab = tabs.find((t) => t.label === pageLabel) ?? selectedTab
   const Home = screens.HomePage
-  const Selected = selectedTab.page
+  const Selected = pageTab.page
   const onHome = Selected === Home
   useEffect(() => {
     if (!onHome) onAwayFromHome?.()
@@ -144,7 +147,7 @@ export function BottomNavigator({ screens, onAwayFromHome }: { screens: TabScree
           </div>
         </Activity>
         {!onHome && (
-          <div key={selectedTab.label} className={styles.page} data-scroll="tab" data-tab={selectedTab.label}>
+          <div key={pageTab.label} className={styles.page} data-scroll="tab" data-tab={pageTab.label}>
             <Suspense fallback={null}>
               <Selected />
             </Suspense>

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../test/setup'
 import type { OrderItemModel } from '../model/order_models'
 import { provide } from '../provider/change_notifier'
@@ -9,7 +9,7 @@ import { UserProvider } from '../provider/user_provider'
 import { appRoutes } from '../router/router_util'
 import * as toast from '../util/toast'
 import { OrderItem } from './order_item'
-import { freshApp } from '../../test/fresh_app'
+import { freshApp, settleFirstLoads } from '../../test/fresh_app'
 import { caughtUp, held } from '../../test/replies'
 
 vi.mock('../util/toast', async (actual) => {
@@ -64,6 +64,8 @@ beforeEach(async () => {
   receipts = 0
   vi.mocked(toast.showToast).mockClear()
 })
+// a card's tap pushes the goods detail, whose first requests must not answer into the next test
+afterEach(() => settleFirstLoads())
 
 describe('order card layout', () => {
   it('no flag true: the divider and an empty button row', () => {

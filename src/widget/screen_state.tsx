@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { dp } from '../core/screen_adapter'
 import type { ScreenDataState } from '../hooks/use_screen_data'
 import { EmptyState, ErrorState } from './error_state'
 import styles from './screen_state.module.css'
+import { Spinner } from './spinner'
 
 export interface ScreenStateOptions<T> {
   /** The screen's record (from useScreenData). */
@@ -76,7 +76,7 @@ export function ScreenState<T>(props: ScreenStateProps<T>) {
 export function LoadingState({ text }: { text?: string } = {}) {
   return (
     <div className={styles.state} aria-busy="true">
-      {text === undefined ? <SpinLoading color="primary" style={{ '--size': dp(36) }} aria-label="加载中" /> : <span className={styles.loadingText}>{text}</span>}
+      {text === undefined ? <Spinner size={dp(36)} /> : <span className={styles.loadingText}>{text}</span>}
     </div>
   )
 }

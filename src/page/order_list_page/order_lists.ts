@@ -60,20 +60,26 @@ export class OrderLists {
   readonly orders: Mode<OrderItemModel>
   readonly distribution: Mode<DistributionOrderModel>
 
-  constructor(initial: OrderQuery) {
+  /** `begun`: page 1 of the group-buy orders of the opening query, asked for before the screen (`firstPage`). */
+  constructor(initial: OrderQuery, begun?: Promise<OrderItemModel[] | undefined>) {
     this._query = initial
-    this.orders = this.mode((page) => OrderApi.getOrderList(this._query.keyword, page, this.code))
+    this.orders = this.mode((page) => OrderApi.getOrderList(this._query.keyword, page, this.code), initial.isDistribution ? undefined : begun)
     this.distribution = this.mode((page) => OrderApi.getDistributeList(this._query.keyword, page, this.code))
   }
 
-  private mode<T>(load: PageLoader<T>): Mode<T> {
+  /** Page 1 of the group-buy orders of a tab without a keyword: the opening query's first request. */
+  static firstPage(tabIndex: number): Promise<OrderItemModel[] | undefined> {
+    return OrderApi.getOrderList('', 1, ORDER_TABS[tabIndex]?.code ?? 0)
+  }
+
+  private mode<T>(load: PageLoader<T>, begun?: ReturnType<PageLoader<T>>): Mode<T> {
     const m: Mode<T> = {
       list: new PagedList<T>((page) => {
         // the loader is called as the request starts, so it reads the query of its own generation
         m.lastPage = page
         return load(page)
-      }, { lastPageBelow: ORDER_LAST_PAGE_BELOW }),
-      lastPage: 0,
+      }, { lastPageBelow: ORDER_LAST_PAGE_BELOW }, begun),
+      lastPage: begun ? 1 : 0,
       shownFrom: 0,
     }
     return m
