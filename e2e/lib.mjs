@@ -97,9 +97,10 @@ export const test = base.extend({
 
 /**
  * A fresh phone context on `path`; `storage` seeds localStorage (the Preferences keys; `__`-keys as they are) before
- * the app starts. `problems` collects the page's errors and console errors.
+ * the app starts; `init` runs in the page before it (a browser feature taken away, say). `problems` collects the page's
+ * errors and console errors.
  */
-export async function openPage(path = '/', { storage = {}, errors } = {}) {
+export async function openPage(path = '/', { storage = {}, errors, init } = {}) {
   const context = await browser.newContext()
   contexts.push(context)
   await context.addInitScript((items) => {
@@ -109,6 +110,7 @@ export async function openPage(path = '/', { storage = {}, errors } = {}) {
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k.startsWith('__') ? k : 'CapacitorStorage.' + k, v)
   }, storage)
+  if (init) await context.addInitScript(init)
   const page = await context.newPage()
   const problems = errors ?? []
   page.on('pageerror', (e) => problems.push(String(e)))

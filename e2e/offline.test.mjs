@@ -44,7 +44,9 @@ async function failScreenCodeForThisDocument(page) {
 }
 
 async function openHome() {
-  const opened = await openPage('/', { storage: AGREED })
+  // no idle callbacks: the home fetches nothing ahead, so the tapped screen's code is asked by the tap, whatever the
+  // machine's speed
+  const opened = await openPage('/', { storage: AGREED, init: () => delete window.requestIdleCallback })
   await opened.page.locator('[data-home] [data-goods-id]').first().waitFor()
   // the start-up's late code (the SDK wrappers, the toast) is in, so only the tapped screen's code is new
   await opened.page.waitForLoadState('networkidle')

@@ -3,6 +3,7 @@ import { dismissBootFrame } from '../app/boot_frame'
 import { LogUtil } from '../util/log_util'
 import { originReachable, reloadApp } from '../util/restart'
 import { ErrorState } from '../widget/error_state'
+import { useScreen } from './nav_stack'
 import styles from './nav_stack.module.css'
 
 export type LazyScreen<P extends object = Record<string, unknown>> = ComponentType<P> & {
@@ -74,6 +75,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
     // chosen once per mount (and per retry): switching component types later would remount the screen
     const [shown, setShown] = useState(() => (loaded ? { C: loaded, tries: 0 } : { C: attempt(), tries: 1 }))
     const retrying = useRef(false)
+    const screen = useScreen()
     const { C, tries } = shown
     if (tries === 0) return <C {...props} />
     const retry = async () => {
@@ -89,6 +91,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
           reloadApp()
           return
         }
+        // what the push sent went with the failed code (offline, as a rule): the screen asks again once it runs
+        screen?.dropFirstLoad()
         setShown({ C: attempt(), tries: tries + 1 })
       } finally {
         retrying.current = false

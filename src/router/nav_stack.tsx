@@ -24,6 +24,8 @@ export interface ScreenInfo {
   alive: () => boolean
   /** True while the screen is the top of the stack (so also alive): what it opens lands above it. */
   onTop: () => boolean
+  /** Drops what the push started for the screen, so the screen asks afresh (its code came only on a retry). */
+  dropFirstLoad: () => void
 }
 
 const ScreenContext = createContext<ScreenInfo | undefined>(undefined)
@@ -80,7 +82,7 @@ export function NavStack({ nav }: { nav: Navigator }) {
         const kept = shown || i >= stackSize || stackSize - 1 - i <= KEPT_BELOW_TOP
         return (
           <ScreenFrame key={e.key} className={cls} index={i} entry={e} shown={shown} kept={kept} edge={swipeable && <EdgeSwipe nav={nav} onSwipe={setSwiping} />}>
-            <ScreenContext value={{ key: e.key, location: e.location, index: i, alive: () => nav.isAlive(e), onTop: () => nav.isTop(e) }}>
+            <ScreenContext value={{ key: e.key, location: e.location, index: i, alive: () => nav.isAlive(e), onTop: () => nav.isTop(e), dropFirstLoad: () => nav.dropFirstLoad(e.key) }}>
               <ScreenOverlays owner={e.key}>
                 <Suspense fallback={<div className={styles.blank} />}>
                   <Screen {...e.params} />

@@ -244,6 +244,14 @@ export class Navigator {
     return key === undefined ? undefined : (this.firstLoads.get(key) as Promise<T> | undefined)
   }
 
+  /**
+   * Forgets what the push started for the screen `key`: its screen then loads on its own. For a screen whose code came
+   * only on a retry, when what the push sent (offline, say) has long failed.
+   */
+  dropFirstLoad(key: string): void {
+    this.firstLoads.delete(key)
+  }
+
   /** Fetches the code of a route's screen and of its first requests ahead of a tap (the likely next screen). */
   prefetch(name: string): void {
     const route = this.byName.get(name)
