@@ -8,6 +8,8 @@ import { caughtUp } from './replies'
 
 /** A just-started app: the store loaded afresh, new state holders and a navigator on "/". */
 export async function freshApp({ settleHistory = false } = {}): Promise<void> {
+  // what the last test's pushes started answers there, not into this test's state holders and toasts
+  if (await settleFirstLoads()) await clearToasts()
   CacheUtil._resetForTest()
   await CacheUtil.getInstance()
   resetProviders()
@@ -23,11 +25,12 @@ export async function freshApp({ settleHistory = false } = {}): Promise<void> {
  * Waits for the first requests the test's pushes started (a tap that opened a screen the test does not draw), so their
  * replies and messages land in this test, not in the next one.
  */
-export async function settleFirstLoads(): Promise<void> {
-  const begun = appRoutes.entries.map((e) => appRoutes.firstLoad(e.key)).filter((p) => p !== undefined)
-  if (begun.length === 0) return
+export async function settleFirstLoads(): Promise<boolean> {
+  const begun = appRoutes.firstLoadsOnTheWay()
+  if (begun.length === 0) return false
   await Promise.allSettled(begun)
   await caughtUp()
+  return true
 }
 
 /** Hides the loading indicator and waits until no toast is left (they leave with an animation) for the next test to find. */

@@ -99,6 +99,8 @@ export class Navigator {
   private openingHidden = false
   /** What each entry's push started for its screen, by entry key, until the entry leaves. */
   private readonly firstLoads = new Map<string, Promise<unknown>>()
+  /** Every first load still on its way, its screen gone or not (a test waits for them to end where they started). */
+  private readonly loadsOnTheWay = new Set<Promise<unknown>>()
   /** Tells the overlays which screen is on top, so that each takes back only on its own screen. */
   private readonly screens: ScreenSource = {
     top: () => this.current?.key,
@@ -398,6 +400,14 @@ export class Navigator {
     // a failure is the screen's to show when it takes the request up
     begun.catch(() => undefined)
     this.firstLoads.set(entry.key, begun)
+    this.loadsOnTheWay.add(begun)
+    const done = () => void this.loadsOnTheWay.delete(begun)
+    begun.then(done, done)
+  }
+
+  /** The first loads still on their way. */
+  firstLoadsOnTheWay(): Promise<unknown>[] {
+    return [...this.loadsOnTheWay]
   }
 
   private snapshot(): HistoryState {
