@@ -117,7 +117,11 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
   // the push asked for the record and the nearest store beside the screen's code (load 0); taken up once
   const [first] = useState(() => {
     const begun = goodsIdOf === '' ? undefined : appRoutes.firstLoad<DetailFirstLoad>(screen?.key)
-    return begun && { detail: begun.then((f) => f.detail).then((d) => shownOf(d, 0)), stores: begun.then((f) => f.stores, () => undefined) }
+    if (!begun) return undefined
+    const detail = begun.then((f) => f.detail).then((d) => shownOf(d, 0))
+    // the record takes a failure up once its load starts; until then it is no unhandled rejection
+    detail.catch(() => undefined)
+    return { detail, stores: begun.then((f) => f.stores, () => undefined) }
   })
   const data = useScreenData<Shown>(
     async () => {
