@@ -55,7 +55,10 @@ test.describe('first screen', () => {
     const drawn = () => rows.evaluateAll((els) => els.map((e) => e.firstElementChild.checkVisibility({ contentVisibilityAuto: true })))
     await expect.poll(async () => (await drawn()).at(-1), { message: 'the last row kept ahead is skipped' }).toBe(false)
     expect((await drawn())[0]).toBe(true)
-    await rows.last().scrollIntoViewIfNeeded()
-    await expect.poll(async () => (await drawn()).at(-1)).toBe(true)
+    // the rows are windowed: more come in below as it scrolls, so the row is held by its id, not by its place
+    const id = await rows.last().getAttribute('data-goods-id')
+    const row = page.locator(`[data-home] [data-goods-id="${id}"]`).first()
+    await row.scrollIntoViewIfNeeded()
+    await expect.poll(() => row.evaluate((e) => e.firstElementChild.checkVisibility({ contentVisibilityAuto: true }))).toBe(true)
   })
 })
