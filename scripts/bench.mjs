@@ -281,7 +281,7 @@ const median = (xs) => {
 
 // ---- The table of taps (--taps) ----
 // Each part is a module beside this script exporting
-//   async function rows({ newPage, base, baseline, runs }) → [{ name, value, baseline, goal }]
+//   async function rows({ newPage, browser, base, baseline, runs }) → [{ name, value, baseline, goal }]
 // newPage(options) is this script's page maker (above: { throttle = true, network = true, storage = {} }, CPU x4 and
 // slow 4G unless told otherwise; resolves with { page, context }, the caller closes the context); base is this build's
 // origin, baseline the baseline build's origin or undefined; runs how many times a timing is taken (a part takes the
@@ -304,7 +304,7 @@ async function tapsPart() {
     }
     const part = await import(new URL(file, import.meta.url).href)
     try {
-      table.push(...(await part.rows({ newPage, base, baseline, runs: RUNS })))
+      table.push(...(await part.rows({ newPage, browser, base, baseline, runs: RUNS })))
     } catch (e) {
       table.push({ name: what, value: 'failed', baseline: undefined, goal: String(e?.message ?? e).slice(0, 80) })
     }

@@ -327,6 +327,25 @@ export async function listsRuns({ newPage, browser, origin, baseline, runs = 5, 
   return { runs, summary, rounds }
 }
 
+/** bench.mjs --taps: the 1,000-row scrolls, the chart's long task and the layout shifts, a row each. */
+export async function rows({ newPage, browser, base, baseline, runs }) {
+  const r = await listsRuns({ newPage, browser, origin: base, baseline, runs })
+  const ms = (n) => (Number.isFinite(n) ? n.toFixed(1) + ' ms' : 'n/a')
+  const of = (name, pick) => (r.summary[name] ? pick(r.summary[name]) : undefined)
+  const out = []
+  for (const k of Object.keys(r.summary.build.scroll)) {
+    const text = (m) => `${ms(m.scroll[k].meanFrame)} / ${ms(m.scroll[k].longestFrame)}, ${m.scroll[k].heapMB.toFixed(1)} MB`
+    out.push({ name: `1,000 rows, ${k}: mean / longest frame`, value: text(r.summary.build), baseline: of('baseline', text), goal: '≤ 20 / 50 ms' })
+  }
+  const chart = (m) => ms(m.chart.chartTask)
+  out.push({ name: 'chart: longest task from its code', value: chart(r.summary.build), baseline: of('baseline', chart), goal: '≤ 100 ms' })
+  for (const k of Object.keys(r.summary.build.cls)) {
+    const cls = (m) => m.cls[k].toFixed(3)
+    out.push({ name: `CLS ${k}`, value: cls(r.summary.build), baseline: of('baseline', cls), goal: '≤ 0.02' })
+  }
+  return out
+}
+
 export function printLists(r) {
   const names = Object.keys(r.summary)
   const line = (label, ...vs) => console.log(label.padEnd(34) + vs.map((v) => String(v).padStart(16)).join(''))

@@ -262,6 +262,20 @@ export async function tapRuns({ newPage, origin, baseline, runs = 5, names = Obj
   return rows
 }
 
+/** bench.mjs --taps: a row per tap, content over the screen's own request and the tap's longest task. */
+export async function rows({ newPage, base, baseline, runs }) {
+  const r = await tapRuns({ newPage, origin: base, baseline, runs })
+  const ms = (n) => (Number.isFinite(n) ? n.toFixed(0) + ' ms' : 'n/a')
+  const text = (m) =>
+    m && (Number.isFinite(m.ratio) ? `${m.ratio.toFixed(2)}× (${ms(m.toContent)} / ${ms(m.request)}), task ${ms(m.longestTask)}` : `longest task ${ms(m.longestTask)}`)
+  return Object.values(r).map((t) => ({
+    name: t.label,
+    value: text(t.build),
+    baseline: text(t.baseline),
+    goal: Number.isFinite(t.build.ratio) ? '≤ 2.5×, no task over 100 ms' : 'no task over 100 ms',
+  }))
+}
+
 /** The tap table: for each row this build, then the baseline where measured. */
 export function printTaps(rows, runs) {
   const ms = (n) => (Number.isFinite(n) ? n.toFixed(0) + ' ms' : 'n/a')
