@@ -94,10 +94,18 @@ test.describe('covered screens deep in the stack', () => {
     const article = screenOf(page, 'strategyDetail')
     const frame = article.locator('iframe[data-content-frame]').contentFrame()
     await expect(frame.getByText('第150段', { exact: false })).toBeAttached()
+    // the frame's word of where it stands (sent a moment after the scroll) is awaited as the app gets it
+    const told = page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          window.addEventListener('message', (e) => {
+            if (e.data?.type === 'detail-section-scroll' && e.data.y === 900) resolve(true)
+          }),
+        ),
+    )
     await frame.locator('body').evaluate(() => window.scrollTo(0, 900))
     await expect.poll(() => frame.locator('body').evaluate(() => window.scrollY)).toBe(900)
-    // the frame's word of where it stands reaches the app on its way (it is sent a moment after the scroll)
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+    await told
 
     for (const path of ['/search', '/noReserve', '/otherCate', '/search']) {
       const count = await page.locator('[data-screen]').count()
