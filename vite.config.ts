@@ -6,6 +6,7 @@ import { mockBackend } from './mock/vite_plugin.ts'
 import { firstScreenPreload } from './scripts/first_screen_preload.ts'
 import { firstScreenLoader, firstScreenStart } from './scripts/first_screen_start.ts'
 import { standIns, type StandIn } from './scripts/stand_ins.ts'
+import { compileHints } from './scripts/compile_hints.ts'
 import { FIRST_SCREEN } from './src/app/first_screen.ts'
 import { fileURLToPath } from 'node:url'
 
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => ({
     firstScreenStart(FIRST_SCREEN),
     firstScreenPreload(FIRST_SCREEN.pieces),
     firstScreenLoader(),
+    compileHints(['src/page/account_page/echarts_line_chart.tsx']),
     process.env.MOCK !== 'off' && mode !== 'test' && mockBackend(),
   ],
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5310), strictPort: true },

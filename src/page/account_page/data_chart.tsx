@@ -24,6 +24,7 @@ import {
   type Reports,
 } from './report_rules'
 import styles from './data_chart.module.css'
+import { TrendFrame } from './trend_frame'
 
 const tileData = (t: (typeof TAB_LIST)[number]) => ({ 'data-tile': String(t.type) })
 
@@ -156,7 +157,7 @@ export function DataChart() {
           />
         )}
         {points.length > 0 && (
-          <Suspense fallback={<div className={styles.chartHolder} aria-busy="true" />}>
+          <Suspense fallback={<TrendFrame tabType={tab.type} data={points} sketch />}>
             <AccountLineChart tabType={tab.type} data={points} />
           </Suspense>
         )}

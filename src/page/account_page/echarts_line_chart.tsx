@@ -1,15 +1,15 @@
 // The trend chart of the earnings report, on echarts' core with the line chart, grid, tooltip, axis pointer and the
-// canvas renderer only. Loaded on its own when the report first has points, so echarts never joins the first load;
-// the chart and each part of its first settings then come in tasks of their own, so none holds the page long.
+// canvas renderer only. Loaded on its own when the report first has points, so echarts never joins the first load
+// (the build marks its chunk for eager compilation, done while it streams in); the chart, each part of its first
+// settings and each of their drawings then come in tasks of their own, so none holds the page long.
 import { LineChart } from 'echarts/charts'
 import { AxisPointerComponent, GridComponent, TooltipComponent } from 'echarts/components'
 import * as echarts from 'echarts/core'
 import type { ECharts, EChartsCoreOption } from 'echarts/core'
 import { CanvasRenderer } from 'echarts/renderers'
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import type { ChartPeriodModel, TabType } from './report_rules'
-import { tooltipName } from './report_rules'
-import styles from './account_line_chart.module.css'
+import { TrendFrame } from './trend_frame'
 
 echarts.use([LineChart, GridComponent, TooltipComponent, AxisPointerComponent, CanvasRenderer])
 
@@ -117,6 +117,9 @@ export interface AccountLineChartProps {
 /** The next task: each step of the set-up runs in a task of its own. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
+/** The next frame: settings set lazily are drawn in the chart's frame, which comes before one asked for after them. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+
 /**
  * The first drawing in steps, one a task: the grid with its axes, then the line, then the tooltip. Together they
  * are the chart's whole settings, as a later drawing sets them at once.
@@ -136,12 +139,16 @@ function draw(c: ECharts, tabType: TabType, data: readonly ChartPeriodModel[]): 
   showFirstTip(c, data)
 }
 
-/** The daily trend of the selected tile, with the point at index 1 selected when it is first drawn. */
+/**
+ * The daily trend of the selected tile, with the point at index 1 selected when it is first drawn. Its sketch stays
+ * until the chart's first drawing is complete.
+ */
 export default function AccountLineChart({ tabType, data }: AccountLineChartProps) {
   const box = useRef<HTMLDivElement>(null)
   const chart = useRef<ECharts | undefined>(undefined)
   // the points to draw: the set-up draws the newest, whichever came while it ran
   const shown = useRef({ tabType, data })
+  const [drawn, setDrawn] = useState(false)
 
   useEffect(() => {
     const el = box.current
@@ -159,13 +166,17 @@ export default function AccountLineChart({ tabType, data }: AccountLineChartProp
       for (const step of firstSteps(chartOption(t, d))) {
         await nextTask()
         if (gone) return
-        c.setOption(step, first)
+        // taken in here, drawn in the chart's next frame: a task each
+        c.setOption(step, { notMerge: first, lazyUpdate: true })
         first = false
+        await nextFrame()
+        if (gone) return
       }
       await nextTask()
       if (gone) return
       showFirstTip(c, d)
       chart.current = c
+      setDrawn(true)
       // points that came while it was set up
       if (shown.current.data !== d || shown.current.tabType !== t) draw(c, shown.current.tabType, shown.current.data)
       if (typeof ResizeObserver === 'undefined') return
@@ -191,10 +202,5 @@ export default function AccountLineChart({ tabType, data }: AccountLineChartProp
     if (c) draw(c, tabType, data)
   }, [data, tabType])
 
-  return (
-    <div className={styles.block}>
-      <div className={styles.title}>{tooltipName(tabType)}变化趋势</div>
-      <div ref={box} className={styles.chart} data-chart={tabType} data-points={data.length} />
-    </div>
-  )
+  return <TrendFrame tabType={tabType} data={data} sketch={!drawn} box={box} />
 }
