@@ -128,6 +128,23 @@ describe('lists', () => {
     await waitFor(() => expect(within(panel).getByText('已经到底了~')).toBeInTheDocument())
   })
 
+  it('the other tabs ask for their first pages once the balance has drawn, or at once when one of them is chosen', async () => {
+    for (const choose of [undefined, '我的粉丝'] as const) {
+      const balance = held()
+      server.use(http.get('*/v1/user/balance/get', () => balance.hold))
+      const fans = pagesAsked('/v1/user/fans/list')
+      const orders = pagesAsked('/v1/order/distribute/list')
+      const { unmount } = render(<AccountPage />)
+      await caughtUp(() => choose && fireEvent.click(screen.getByRole('tab', { name: choose })))
+      expect([fans, orders]).toEqual(choose ? [[1], [1]] : [[], []])
+      balance.release()
+      await waitFor(() => expect(screen.getByTestId('balance-total')).toHaveTextContent('1286.5'))
+      await waitFor(() => expect([fans, orders]).toEqual([[1], [1]]))
+      unmount()
+      server.resetHandlers()
+    }
+  })
+
   it('a failed page is asked for again from the footer, never left "加载中"', async () => {
     let failing = true
     server.use(

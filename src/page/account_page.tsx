@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { contentUrl, portalUrl } from '../config/settings'
 import { UserApi } from '../http/api/user_api'
 import { useScreenData } from '../hooks/use_screen_data'
@@ -41,6 +41,16 @@ export default function AccountPage() {
   const [scroller, setScroller] = useLateElement<HTMLDivElement>()
   const [tab, setTab] = useState(0)
   const b = balance.data
+  // the other tabs' lists are built once the balance has drawn (or a tab of theirs is chosen): their rows, drawn with
+  // it, would hold the balance back
+  const listsDue = tab !== 0 || b !== undefined || balance.lastFailed
+  const [listsOn, setListsOn] = useState(listsDue)
+  useEffect(() => {
+    if (!listsDue) return
+    // in a task after the balance's drawing
+    const t = setTimeout(() => setListsOn(true), 0)
+    return () => clearTimeout(t)
+  }, [listsDue])
   const bg = `url("${contentUrl(ACCOUNT_BG)}")`
   // the exchange page is opened for a WeChat account; without one there is nothing to exchange to
   const openId = info?.OpenId ?? ''
@@ -83,10 +93,10 @@ export default function AccountPage() {
           <DataChart />
         </div>
         <div role="tabpanel" aria-label={TABS[1]} hidden={tab !== 1} className={styles.list}>
-          <DistributionList scroller={scroller} active={tab === 1} />
+          {listsOn && <DistributionList scroller={scroller} active={tab === 1} />}
         </div>
         <div role="tabpanel" aria-label={TABS[2]} hidden={tab !== 2} className={styles.list}>
-          <FansList scroller={scroller} active={tab === 2} />
+          {listsOn && <FansList scroller={scroller} active={tab === 2} />}
         </div>
       </div>
     </div>

@@ -1,6 +1,6 @@
-import { CalendarPicker } from 'antd-mobile'
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react'
 import { pushBackInterceptor } from '../../core/back_stack'
+import { whenSettled } from '../shared/next_screen'
 import { LoadFailure, UserApi } from '../../http/api/user_api'
 import { useScreenData } from '../../hooks/use_screen_data'
 import { showToast } from '../../util/toast'
@@ -14,9 +14,7 @@ import {
   changeText,
   chartData,
   checkCustomRange,
-  earliestCustomDay,
   formatDate,
-  initialCustomRange,
   queryDate,
   tileChange,
   tileValue,
@@ -29,6 +27,8 @@ import { TrendFrame } from './trend_frame'
 const tileData = (t: (typeof TAB_LIST)[number]) => ({ 'data-tile': String(t.type) })
 
 const AccountLineChart = lazy(() => import('./echarts_line_chart'))
+const loadCalendar = () => import('./range_calendar')
+const RangeCalendar = lazy(loadCalendar)
 
 /** The three reports of a period, with the choice they answer. */
 interface Shown extends PeriodChoice {
@@ -64,6 +64,8 @@ export function DataChart() {
   // back closes the open calendar before it leaves the screen
   useEffect(() => (picking ? pushBackInterceptor(() => setPicking(false)) : undefined), [picking])
   const [today] = useState(() => new Date())
+  // the calendar's code is there before the first tap on "自定义时间"
+  useEffect(() => whenSettled(() => void loadCalendar()), [])
 
   const shown = report.data
   const dayIndex = shown?.dayIndex ?? 0
@@ -162,20 +164,11 @@ export function DataChart() {
           </Suspense>
         )}
       </div>
-      <CalendarPicker
-        key={openings}
-        visible={picking}
-        // a second tap on the start day makes a one-day range instead of clearing the choice
-        allowClear={false}
-        selectionMode="range"
-        title="自定义时间"
-        min={earliestCustomDay(today)}
-        max={today}
-        defaultValue={initialCustomRange(today)}
-        onClose={() => setPicking(false)}
-        onMaskClick={() => setPicking(false)}
-        onConfirm={onRange}
-      />
+      {openings > 0 && (
+        <Suspense fallback={null}>
+          <RangeCalendar key={openings} visible={picking} today={today} onRange={onRange} onClose={() => setPicking(false)} />
+        </Suspense>
+      )}
     </div>
   )
 }
