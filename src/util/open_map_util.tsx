@@ -1,6 +1,5 @@
 import { settings } from '../config/settings'
 import { UrlLauncher } from '../platform/map'
-import { openActionSheet } from './action_sheet'
 import { LogUtil } from './log_util'
 import { showToast } from './toast'
 
@@ -37,12 +36,15 @@ export class OpenMapUtil {
 
   /** A sheet of the map apps; a tap opens one and the sheet stays open until closed (the system back closes it). */
   static openSheet(address: string, latitude: number, longitude: number, name: string): void {
-    openActionSheet(
-      OpenMapUtil.sheetList.map((m) => ({
-        key: m.type,
-        text: m.name,
-        onClick: () => void OpenMapUtil.open(m.type, address, latitude, longitude, name),
-      })),
+    // the sheet's code is loaded on first use: a screen that lists stores does not wait for it
+    void import('./action_sheet').then(({ openActionSheet }) =>
+      openActionSheet(
+        OpenMapUtil.sheetList.map((m) => ({
+          key: m.type,
+          text: m.name,
+          onClick: () => void OpenMapUtil.open(m.type, address, latitude, longitude, name),
+        })),
+      ),
     )
   }
 

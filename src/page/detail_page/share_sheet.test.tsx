@@ -104,7 +104,7 @@ describe('share sheet', () => {
     const view = render(<ShareSheet goodsId="7">生成海报</ShareSheet>)
     fireEvent.click(screen.getByRole('button', { name: '生成海报' }))
     fireEvent.click(await within(sheet()).findByRole('button', { name: '图片3' }))
-    expect(open).toHaveBeenCalledWith(['/p/1.png', '/p/2.png', '/p/3.png'], 2)
+    await waitFor(() => expect(open).toHaveBeenCalledWith(['/p/1.png', '/p/2.png', '/p/3.png'], 2))
     view.unmount()
     posterServer({}, [])
     render(<ShareSheet goodsId="9">生成海报</ShareSheet>)

@@ -8,7 +8,6 @@ import { CityProvider } from '../../provider/city_provider'
 import { CommonUtil } from '../../util/common_util'
 import { showToast } from '../../util/toast'
 import { CachedImage } from '../../widget/cached_image'
-import { openPhotoScreen } from '../../widget/photo_screen'
 import { ClipboardUtil } from '../../util/clipboard_util'
 import { useSheet } from '../../widget/bottom_sheet_layer'
 import { DetailSheet } from './detail_sheet'
@@ -20,6 +19,9 @@ export interface ShareSheetProps {
   children: ReactNode
   className?: string
 }
+
+/** The pictures' gallery, whose code (the image viewer with its gestures) comes on the first tap, not with the detail. */
+const openGallery = (images: readonly string[], at: number) => void import('../../widget/photo_screen').then((m) => m.openPhotoScreen(images, at))
 
 /** The share text as it is copied: the title, a space, the link. */
 function shareText(poster: SharePosterModel): string {
@@ -91,7 +93,7 @@ export function ShareSheet({ goodsId, children, className }: ShareSheetProps) {
         {images.length > 0 && (
           <div className={styles.grid}>
             {images.map((img, i) => (
-              <button key={`${i}:${img}`} type="button" className={styles.tile} aria-label={`图片${i + 1}`} onClick={() => openPhotoScreen(images, i)}>
+              <button key={`${i}:${img}`} type="button" className={styles.tile} aria-label={`图片${i + 1}`} onClick={() => openGallery(images, i)}>
                 <CachedImage url={img} logoPlaceholder={false} />
               </button>
             ))}
