@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { chartOption, firstSteps } from './echarts_line_chart'
 
 const days = (n: number) => Array.from({ length: n }, (_, i) => ({ date: `2026-05-${String(i + 1).padStart(2, '0')}`, value: i }))
-type Axis = { axisLabel: { interval: number; hideOverlap: boolean }; minInterval?: number }
+type Axis = { axisLabel: { interval: number; hideOverlap: boolean; show: boolean }; minInterval?: number }
 
 describe('the trend chart', () => {
   it.each([
@@ -23,10 +23,15 @@ describe('the trend chart', () => {
     expect((chartOption(type, days(7)).yAxis as Axis).minInterval).toBe(step)
   })
 
-  it('draws first in steps that together are the whole settings: the grid and axes, then the line, then the tooltip', () => {
+  it('draws first in steps that together are the whole settings: the grid and bare axes, their labels, the line, the tooltip', () => {
     const option = chartOption('income', days(7))
     const steps = firstSteps(option)
-    expect(steps.map((s) => Object.keys(s).sort())).toEqual([['animation', 'grid', 'xAxis', 'yAxis'], ['series'], ['tooltip']])
+    expect(steps.map((s) => Object.keys(s).sort())).toEqual([['animation', 'grid', 'xAxis', 'yAxis'], ['xAxis', 'yAxis'], ['series'], ['tooltip']])
+    const labels = (s: (typeof steps)[number]) => [(s.xAxis as Axis).axisLabel.show, (s.yAxis as Axis).axisLabel.show]
+    expect([labels(steps[0]!), labels(steps[1]!)]).toEqual([
+      [false, false],
+      [true, true],
+    ])
     expect(Object.assign({}, ...steps)).toEqual(option)
   })
 })

@@ -69,14 +69,14 @@ export function chartOption(tabType: TabType, data: readonly ChartPeriodModel[])
       axisLine: { lineStyle: { color: AXIS, width: 1 } },
       axisTick: { show: false },
       // every date up to 7 points, else every n-th so that about 7 show; slanted, so that none has to give way
-      axisLabel: { color: 'rgba(0, 0, 0, 0.45)', fontSize: 10, interval: Math.max(0, Math.ceil(data.length / LABELS) - 1), rotate: data.length > 3 ? 40 : 0, hideOverlap: false },
+      axisLabel: { show: true, color: 'rgba(0, 0, 0, 0.45)', fontSize: 10, interval: Math.max(0, Math.ceil(data.length / LABELS) - 1), rotate: data.length > 3 ? 40 : 0, hideOverlap: false },
     },
     yAxis: {
       type: 'value',
       min: 0,
       ...(tabType === 'income' ? {} : { minInterval: 1 }),
       axisLine: { show: true, lineStyle: { color: AXIS, width: 1 } },
-      axisLabel: { color: 'rgba(0, 0, 0, 0.45)', fontSize: 10 },
+      axisLabel: { show: true, color: 'rgba(0, 0, 0, 0.45)', fontSize: 10 },
       splitLine: { lineStyle: { color: 'rgba(0, 0, 0, 0.38)', type: [4, 2], width: 0.5 } },
     },
     series: [
@@ -120,13 +120,17 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 /** The next frame: settings set lazily are drawn in the chart's frame, which comes before one asked for after them. */
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
 
+type Axis = { axisLabel?: object }
+const unlabelled = (axis: unknown) => ({ ...(axis as Axis), axisLabel: { ...(axis as Axis).axisLabel, show: false } })
+
 /**
- * The first drawing in steps, one a task: the grid with its axes, then the line, then the tooltip. Together they
- * are the chart's whole settings, as a later drawing sets them at once.
+ * The first drawing in steps, one a task: the grid with its axes, then their labels (measuring them is the dearest
+ * part), then the line, then the tooltip. Merged as the chart merges them, they are the chart's whole settings, as a
+ * later drawing sets them at once.
  */
 export function firstSteps(option: EChartsCoreOption): EChartsCoreOption[] {
-  const { series, tooltip, ...frame } = option
-  return [frame, { series }, { tooltip }]
+  const { series, tooltip, xAxis, yAxis, ...frame } = option
+  return [{ ...frame, xAxis: unlabelled(xAxis), yAxis: unlabelled(yAxis) }, { xAxis, yAxis }, { series }, { tooltip }]
 }
 
 function showFirstTip(c: ECharts, data: readonly ChartPeriodModel[]): void {
