@@ -3,7 +3,6 @@ import { contentUrl } from '../../config/settings'
 import type { BannerModel } from '../../model/common_models'
 import type { GoodsDetailModel } from '../../model/goods_detail_models'
 import { CommonUtil } from '../../util/common_util'
-import { DialogUtil } from '../../util/dialog_util'
 import { CachedImage } from '../../widget/cached_image'
 import { CountDown, type CountDownModel } from '../../widget/count_down'
 import { openSubsidyRules } from '../../widget/goods_item_widget'
@@ -15,6 +14,9 @@ import styles from './goods_info_block.module.css'
 import { ProType } from '../../constant/codes'
 
 const SUBSIDY_NOTE = '此项目为Quillora官方补贴项目，不参与达人分享分销体系。'
+
+/** The note's dialog, whose code comes with the first tap rather than with the detail. */
+const showSubsidyNote = () => void import('../../util/dialog_util').then(({ DialogUtil }) => DialogUtil.show(SUBSIDY_NOTE, '提示', { hiddenCancel: true }))
 
 export interface GoodsInfoBlockProps {
   detail: GoodsDetailModel
@@ -136,7 +138,7 @@ function SubsidyPriceSale({ detail }: { detail: GoodsDetailModel }) {
               type="button"
               className={styles.info}
               aria-label="补贴说明"
-              onClick={() => DialogUtil.show(SUBSIDY_NOTE, '提示', { hiddenCancel: true })}
+              onClick={showSubsidyNote}
             >
               <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2">
                 <circle cx="12" cy="12" r="9" />
