@@ -31,7 +31,7 @@ export interface OrderListPageProps {
 const RECENT_YEARS = 1
 /**
  * Heights of the cards until measured, design pixels: no higher than the cards are, so the slots counted from them
- * are enough (more slots, counted again from the measured rows, would all take other rows at once).
+ * are enough (slots added once the list has scrolled have every slot take another row at once).
  */
 const ORDER_ROW = 196
 const DISTRIBUTION_ROW = 246
