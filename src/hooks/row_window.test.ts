@@ -58,6 +58,26 @@ describe('RowWindow', () => {
     expect(heard).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    // rows measured at 100 px before, row measured quietly at 200 px, listener told at once
+    ['below the view, rows above it measured', 0, 20, 15, false],
+    ['in sight', 0, 20, 5, true],
+    ['less than half a screen below the view', 0, 20, 10, true],
+    ['below the view, rows above it counted at the mean', 10, 20, 15, true],
+  ])('tells of a quiet measurement %s at once, or with tell()', (_, from, to, index, atOnce) => {
+    const w = new RowWindow(120, 8)
+    w.setRows(100, 1)
+    w.show(0, 700)
+    for (let i = from; i < to; i++) w.measure(i, 100)
+    const heard = vi.fn()
+    w.subscribe(heard)
+    expect(w.measure(index, 200, true)).toBe(true)
+    expect(heard).toHaveBeenCalledTimes(atOnce ? 1 : 0)
+    w.tell()
+    w.tell()
+    expect(heard).toHaveBeenCalledTimes(1)
+  })
+
   it('tells its listeners when the range changes, not when it stays', () => {
     const w = thousand()
     const heard = vi.fn()

@@ -24,6 +24,10 @@ export class RowWindow {
   private _short = false
   private _drawn: number | undefined
   private slotRows: number[] = []
+  /** The last look's view, pixels from the list's top. */
+  private view: { top: number; height: number } | undefined
+  /** A quiet measurement moved rows that no listener has been told of. */
+  private untold = false
   private generation = -1
   private readonly listeners = new Set<() => void>()
 
@@ -73,6 +77,7 @@ export class RowWindow {
       this.measuredRows = 0
       this._range = { start: 0, end: Math.min(count, this.initialRows) }
       this.slotRows = []
+      this.untold = false
     }
     const heights = this.heights
     // rows coming to an empty list: its first rows are drawn until the first look at where the list is
@@ -91,22 +96,48 @@ export class RowWindow {
 
   /**
    * A drawn row's height in CSS pixels. True when it differs from the height the row counted at, so that the rows
-   * after it move; a first measurement that matches the mean changes nothing.
+   * after it move; a first measurement that matches the mean changes nothing. `quiet`: a change that moves no row
+   * near the last look's view (see `inSight`) tells no listener until `tell()`.
    */
-  measure(index: number, px: number): boolean {
+  measure(index: number, px: number, quiet = false): boolean {
     const old = this.heights[index]
     if (old === undefined || old === px || !(px > 0)) return false
     const assumed = this.rowPx(index)
+    const mean = this.meanPx()
     this.forget(index)
     this.heights[index] = px
     this.measuredPx += px
     this.measuredRows++
     if (Math.abs(assumed - px) < 0.01) return false
-    this.changed()
+    if (quiet && !this.movesInSight(index, Math.abs(mean - this.meanPx()) >= 0.01)) this.untold = true
+    else this.changed()
     return true
   }
 
+  /** Tells the listeners of quiet measurements since they last heard of a change. */
+  tell(): void {
+    if (this.untold) this.changed()
+  }
+
+  /**
+   * Whether a new height of row `index` moves a row that starts less than half a screen below the last look's view
+   * (the view may have moved on a little since): the row lies there, or the mean changed and an unmeasured row
+   * does. True before the first look.
+   */
+  private movesInSight(index: number, meanChanged: boolean): boolean {
+    const v = this.view
+    if (!v) return true
+    const end = v.top + 1.5 * v.height
+    let y = 0
+    for (let i = 0; i < this.heights.length && y < end; i++) {
+      if (i === index || (meanChanged && Number.isNaN(this.heights[i]))) return true
+      y += this.rowPx(i)
+    }
+    return false
+  }
+
   private changed(): void {
+    this.untold = false
     this._version++
     for (const l of [...this.listeners]) l()
   }
@@ -191,6 +222,7 @@ export class RowWindow {
    */
   show(viewTop: number, viewHeight: number, quiet = false): boolean {
     if (!(viewHeight > 0)) return false
+    this.view = { top: viewTop, height: viewHeight }
     this._room = Math.max(this._room, Math.ceil((3 * viewHeight) / this.meanPx()) + 2)
     const want = this.rowsWithin(viewTop - viewHeight, viewTop + 2 * viewHeight)
     const cur = this._range
@@ -203,7 +235,9 @@ export class RowWindow {
     this._short = next.end < want.end
     if (next.start === cur.start && next.end === cur.end && this.capacity === slots) return false
     this._range = next
+    // a quiet look's caller draws the list as it now is, the heights measured quietly too
     if (!quiet) this.changed()
+    else this.untold = false
     return true
   }
 }

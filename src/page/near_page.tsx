@@ -14,7 +14,7 @@ import styles from './near_page/near_page.module.css'
 import { useLateElement } from '../hooks/use_late_element'
 
 /** A store card with two goods, design pixels: the row height until one is measured. */
-const STORE_ROW = 160
+const STORE_ROW = 170
 
 // a slot that only shows or hides its row does not draw the card again
 const StoreCard = memo(RateGoodsItem)

@@ -29,8 +29,11 @@ export interface OrderListPageProps {
 
 /** How many years back the group-buy orders reach; the empty text names it. */
 const RECENT_YEARS = 1
-/** Heights of the cards until measured, design pixels. */
-const ORDER_ROW = 214
+/**
+ * Heights of the cards until measured, design pixels: no higher than the cards are, so the slots counted from them
+ * are enough (slots added once the list has scrolled have every slot take another row at once).
+ */
+const ORDER_ROW = 196
 const DISTRIBUTION_ROW = 246
 const DISTRIBUTION_MARGIN: EdgeInsets = { left: 12, right: 12, bottom: 12 }
 const FOOTER_MARGIN: EdgeInsets = { bottom: 12 }

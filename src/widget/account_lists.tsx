@@ -63,5 +63,5 @@ export function DistributionList(props: PromoterListProps) {
 
 /** The promoter's fans. */
 export function FansList(props: PromoterListProps) {
-  return <PagedRows {...props} load={loadFans} estimate={100} row={fanRow} />
+  return <PagedRows {...props} load={loadFans} estimate={83} row={fanRow} />
 }

@@ -101,7 +101,8 @@ export function OrderItem({ order, onDeleted }: OrderItemProps) {
         <span className={styles.state}>{(logistics ? order.PostState : order.StatusText) ?? ''}</span>
       </div>
       <div className={styles.body}>
-        <CachedImage className={styles.pic} url={order.ProdImg ?? ''} width={80} height={80} logoPlaceholder />
+        {/* a row is drawn only near the screen: its picture loads at once, without the lazy loading's watch */}
+        <CachedImage className={styles.pic} url={order.ProdImg ?? ''} width={80} height={80} logoPlaceholder eager />
         <div className={styles.info}>
           <div className={styles.name}>{order.ProdName ?? ''}</div>
           <div className={styles.amounts}>

@@ -1,4 +1,4 @@
-import { useId } from 'react'
+import type { CSSProperties } from 'react'
 import { contentUrl } from '../config/settings'
 import type { ProListModel, StoreDetailModel } from '../model/store_models'
 import { navigation } from '../router/navigation'
@@ -36,35 +36,20 @@ export interface RateGoodsItemProps {
 /** Every store shows the same rating; nothing of the record feeds it. */
 const RATING = 4.5
 
-const STAR = 'M12 2.5l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54L12 17.5l-5.87 3.08 1.12-6.54L2.5 9.41l6.56-.95z'
-
-/** Five stars filled to the rating in the app red; the rest faintly grey. */
+/**
+ * Five stars filled to the rating in the app red; the rest faintly grey. One box cut to the stars' outline: a long
+ * list draws one per card, as it scrolls.
+ */
 function Stars({ rating }: { rating: number }) {
-  const clip = useId()
-  return (
-    <svg className={styles.stars} viewBox="0 0 120 24" aria-label={`${rating}星`} role="img">
-      <defs>
-        <clipPath id={clip}>
-          <rect x="0" y="0" width={(rating / 5) * 120} height="24" />
-        </clipPath>
-      </defs>
-      {[0, 1, 2, 3, 4].map((i) => (
-        <path key={i} d={STAR} transform={`translate(${i * 24} 0)`} fill="rgba(0,0,0,0.196)" />
-      ))}
-      <g clipPath={`url(#${clip})`}>
-        {[0, 1, 2, 3, 4].map((i) => (
-          <path key={i} d={STAR} transform={`translate(${i * 24} 0)`} fill="var(--app-red)" />
-        ))}
-      </g>
-    </svg>
-  )
+  return <span className={styles.stars} role="img" aria-label={`${rating}星`} style={{ '--filled': `${(rating / 5) * 100}%` } as CSSProperties} />
 }
 
 /** A nearby store with its group-buy goods; a tap opens the store detail. */
 export function RateGoodsItem({ store }: RateGoodsItemProps) {
   return (
     <div className={styles.card} role="link" tabIndex={0} onClick={() => void navigation.push(`/storeDetail?storeId=${store.storeid ?? ''}`)}>
-      <CachedImage url={store.logo} width={88} height={88} logoPlaceholder className={styles.logo} />
+      {/* a row is drawn only near the screen: its picture loads at once, without the lazy loading's watch */}
+      <CachedImage url={store.logo} width={88} height={88} logoPlaceholder eager className={styles.logo} />
       <div className={styles.info}>
         <div className={styles.name}>{store.name ?? ''}</div>
         <div className={styles.rating}>

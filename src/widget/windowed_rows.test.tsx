@@ -1,5 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react'
-import { useState } from 'react'
+import { useState, type ReactNode } from 'react'
 import { WindowedRows } from './windowed_rows'
 
 /** Resize observers the test answers itself: jsdom lays nothing out. */
@@ -34,7 +34,7 @@ const row = (n: number) => <p>row {n}</p>
 const yOf = (el: HTMLElement) => Number(/translateY\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1] ?? NaN)
 
 /** A 700 px high box whose list starts 100 px below its top. */
-function Thousand({ generation = 1, count = 1000, initialRows }: { generation?: number; count?: number; initialRows?: number }) {
+function Thousand({ generation = 1, count = 1000, initialRows, renderRow = row }: { generation?: number; count?: number; initialRows?: number; renderRow?: (n: number) => ReactNode }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const [items] = useState(() => Array.from({ length: 1000 }, (_, i) => i))
   return (
@@ -49,7 +49,7 @@ function Thousand({ generation = 1, count = 1000, initialRows }: { generation?: 
       }}
       data-testid="box"
     >
-      <WindowedRows items={items.slice(0, count)} generation={generation} scroller={scroller} estimateSize={100} initialRows={initialRows} renderRow={row} />
+      <WindowedRows items={items.slice(0, count)} generation={generation} scroller={scroller} estimateSize={100} initialRows={initialRows} renderRow={renderRow} />
     </div>
   )
 }
@@ -141,6 +141,40 @@ describe('WindowedRows', () => {
     expect(top(101) - top(100)).toBeCloseTo(240)
     expect(top(102) - top(101)).toBeCloseTo(140)
     expect(top(100) - top(99)).toBeCloseTo(140)
+  })
+
+  it('moves the rows after one measured far below the view with the next frame', async () => {
+    const { container } = render(<Thousand />)
+    const { drawn, scrollTo } = view(container)
+    measure(() => 140)
+    // the view at the list's top: rows 0 to 9, each measured
+    await scrollTo(100)
+    measure(() => 140)
+    const top = (n: number) => drawn().find((r) => r.n === n)!.top
+    expect(drawn().map((r) => r.n)).toEqual(Array.from({ length: 10 }, (_, i) => i))
+    // row 8 starts at 1,120 px, more than half a screen below the view's end: the frame is not laid out again
+    measure((n) => (n === 8 ? 240 : 140))
+    expect(top(9)).toBe(9 * 140)
+    await nextFrame()
+    expect(top(9) - top(8)).toBe(240)
+    expect(top(7)).toBe(7 * 140)
+  })
+
+  it('draws the card of a row once, however often its slot moves', async () => {
+    const draw = vi.fn(row)
+    const { container } = render(<Thousand renderRow={draw} />)
+    const { drawn, scrollTo } = view(container)
+    measure(() => 140)
+    await scrollTo(14_100)
+    const before = new Set(drawn().map((r) => r.n))
+    draw.mockClear()
+    // every row after row 100 moves, in sight and below it
+    measure((n) => (n === 100 ? 240 : 140))
+    await nextFrame()
+    const top = (n: number) => drawn().find((r) => r.n === n)!.top
+    expect(top(105) - top(100)).toBe(240 + 4 * 140)
+    // only rows that came into the range with the move are drawn
+    expect(draw.mock.calls.filter(([n]) => before.has(n))).toEqual([])
   })
 
   it('starts again from the top for new rows, and keeps no slot of a row past a shorter list', async () => {

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { dpToPx } from '../core/screen_adapter'
 import { RowWindow } from '../hooks/row_window'
 import styles from './windowed_rows.module.css'
@@ -39,6 +39,8 @@ const Slot = memo(function Slot<T>({ item, index, generation, top, spare, count,
     const el = ref.current
     return el && at !== undefined ? observe(el) : undefined
   }, [observe, at])
+  // a slot that only moves, or goes in or out of the range, keeps its card as drawn
+  const card = useMemo(() => item !== undefined && renderRow(item, index), [item, index, renderRow])
   return (
     <div
       ref={ref}
@@ -51,7 +53,7 @@ const Slot = memo(function Slot<T>({ item, index, generation, top, spare, count,
       aria-posinset={item === undefined ? undefined : index + 1}
       aria-setsize={item === undefined ? undefined : count}
     >
-      {item !== undefined && renderRow(item, index)}
+      {card}
     </div>
   )
 }) as <T>(props: SlotProps<T>) => ReactNode
@@ -83,6 +85,8 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
       if (!list || !scroller) return
       const moved = win.show(scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, scroller.clientHeight, ahead)
       if (moved && ahead) startTransition(redraw)
+      // the rows measured out of sight since the last frame
+      win.tell()
     },
     [win, scroller],
   )
@@ -119,7 +123,9 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
           const [g, i] = ((e.target as HTMLElement).dataset.at ?? '').split(':').map(Number)
           if (g !== generationRef.current || i === undefined || Number.isNaN(i)) continue
           const px = e.borderBoxSize?.[0]?.blockSize ?? e.target.getBoundingClientRect().height
-          if (win.measure(i, px)) moved = true
+          // rows in sight move before this frame is painted; rows far below the view (after a row entering the
+          // range as the list scrolls down) move with the next frame's look, instead of laying this frame out again
+          if (win.measure(i, px, true)) moved = true
         }
         // the rows after a row that is not as high as it counted at have moved: the range is looked at again
         if (moved) laterAhead()
