@@ -42,7 +42,8 @@ function PagedRows<T>({ scroller, active, load, estimate, row }: PromoterListPro
   useEffect(() => {
     if (active && scroller && isNearEnd(scroller)) void paged.loadMore()
   }, [active, scroller, count, paged])
-  const renderRow = useCallback((item: T, index: number) => row(item, index === count - 1), [row, count])
+  // the last row alone is drawn again as a page comes
+  const renderRow = useCallback((item: T, _index: number, last: boolean) => row(item, last), [row])
   return (
     <>
       <WindowedRows items={items} generation={generation} scroller={active ? scroller : null} estimateSize={estimate} renderRow={renderRow} />

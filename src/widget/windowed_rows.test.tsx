@@ -34,7 +34,7 @@ const row = (n: number) => <p>row {n}</p>
 const yOf = (el: HTMLElement) => Number(/translateY\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1] ?? NaN)
 
 /** A 700 px high box whose list starts 100 px below its top. */
-function Thousand({ generation = 1, count = 1000, initialRows, renderRow = row }: { generation?: number; count?: number; initialRows?: number; renderRow?: (n: number) => ReactNode }) {
+function Thousand({ generation = 1, count = 1000, initialRows, renderRow = row }: { generation?: number; count?: number; initialRows?: number; renderRow?: (n: number, index: number, last: boolean) => ReactNode }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
   const [items] = useState(() => Array.from({ length: 1000 }, (_, i) => i))
   return (
@@ -175,6 +175,18 @@ describe('WindowedRows', () => {
     expect(top(105) - top(100)).toBe(240 + 4 * 140)
     // only rows that came into the range with the move are drawn
     expect(draw.mock.calls.filter(([n]) => before.has(n))).toEqual([])
+  })
+
+  it('draws again only the former last row and the new ones as rows come after it', async () => {
+    const draw = vi.fn((n: number, _i: number, last: boolean) => <p>row {n}{last ? ' (last)' : ''}</p>)
+    const { container, rerender } = render(<Thousand count={3} renderRow={draw} />)
+    await nextFrame()
+    expect(container.textContent).toContain('row 2 (last)')
+    draw.mockClear()
+    rerender(<Thousand count={5} renderRow={draw} />)
+    await nextFrame()
+    expect(draw.mock.calls.map(([n, , last]) => [n, last]).sort()).toEqual([[2, false], [3, false], [4, true]])
+    expect(container.textContent).not.toContain('row 2 (last)')
   })
 
   it('starts again from the top for new rows, and keeps no slot of a row past a shorter list', async () => {

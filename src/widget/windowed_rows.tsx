@@ -13,8 +13,11 @@ export interface WindowedRowsProps<T> {
   estimateSize: number
   /** Rows drawn before the first look at where the list is. */
   initialRows?: number
-  /** Draws one row; keep it the same function between renders, so rows that did not change are not drawn again. */
-  renderRow: (item: T, index: number) => ReactNode
+  /**
+   * Draws one row; keep it the same function between renders, so rows that did not change are not drawn again.
+   * `last`: the row is the list's last one (drawn again when rows come after it).
+   */
+  renderRow: (item: T, index: number, last: boolean) => ReactNode
 }
 
 interface SlotProps<T> {
@@ -27,7 +30,7 @@ interface SlotProps<T> {
   count: number
   /** Watches a slot's height for the row it holds; gives the call that stops it. */
   observe: (el: HTMLElement) => () => void
-  renderRow: (item: T, index: number) => ReactNode
+  renderRow: (item: T, index: number, last: boolean) => ReactNode
 }
 
 const Slot = memo(function Slot<T>({ item, index, generation, top, spare, count, observe, renderRow }: SlotProps<T>) {
@@ -40,7 +43,8 @@ const Slot = memo(function Slot<T>({ item, index, generation, top, spare, count,
     return el && at !== undefined ? observe(el) : undefined
   }, [observe, at])
   // a slot that only moves, or goes in or out of the range, keeps its card as drawn
-  const card = useMemo(() => item !== undefined && renderRow(item, index), [item, index, renderRow])
+  const last = index === count - 1
+  const card = useMemo(() => item !== undefined && renderRow(item, index, last), [item, index, last, renderRow])
   return (
     <div
       ref={ref}
@@ -186,7 +190,7 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
       <div ref={listRef} role="list" data-rows="">
         {items.map((item, i) => (
           <div key={i} role="listitem" className={styles.flowRow} data-row={`${generation}:${i}`}>
-            {renderRow(item, i)}
+            {renderRow(item, i, i === items.length - 1)}
           </div>
         ))}
       </div>
