@@ -22,6 +22,7 @@ import { ScreenState } from '../widget/screen_state'
 import { useTextController } from '../widget/text_controller'
 import { AddGoods } from './create_order_page/add_goods'
 import { AGREEMENT_NAME, CheckoutRules, fenText } from './create_order_page/checkout_rules'
+import type { CheckoutFirstLoad } from './create_order_page/create_order_first_load'
 import { onceForeground } from './create_order_page/foreground'
 import { OrderAppBar, OrderBackground } from './shared/order_header'
 import { PAY_TYPES } from './create_order_page/pay_types'
@@ -42,15 +43,27 @@ function blurActive(): void {
   if (el instanceof HTMLElement) el.blur()
 }
 
+/** The goods' record as the checkout takes it: a price below zero is a broken record, never offered for payment. */
+function checked(record: PreOrderModel, prodId: string): PreOrderModel {
+  if (CheckoutRules.badPrice(record)) throw new Error(`goods ${prodId} has no valid price`)
+  return record
+}
+
 /** The checkout of one goods: quantity, buyer or delivery address, payment way, agreement, then the payment. */
 export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
   const screen = useScreen()
-  const goods = useScreenData(async () => {
-    const record = await OrderApi.getPreOrderRequest(prodId)
-    // a price below zero is a broken record: shown as a failed load, never offered for payment
-    if (CheckoutRules.badPrice(record)) throw new Error(`goods ${prodId} has no valid price`)
-    return record
+  // the push asked for the goods and the contact beside the screen's code; each is taken up once
+  const [first] = useState(() => {
+    const begun = appRoutes.firstLoad<CheckoutFirstLoad>(screen?.key)
+    if (!begun) return undefined
+    const goods = begun.then((f) => f.goods).then((r) => checked(r, prodId))
+    const contact = begun.then((f) => f.contact)
+    // each is taken up once the screen runs; until then a failure is no unhandled rejection
+    goods.catch(() => undefined)
+    contact.catch(() => undefined)
+    return { goods, contact }
   })
+  const goods = useScreenData(async () => checked(await OrderApi.getPreOrderRequest(prodId), prodId), { begun: first?.goods })
   const [contact, setContact] = useState<ContactInfoModel | undefined>(undefined)
   const [picked, setPicked] = useState<AddressItemModel | undefined>(undefined)
   const [buyNum, setBuyNum] = useState<number | undefined>(undefined)
@@ -76,7 +89,7 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
   const loadContact = async () => {
     let info: ContactInfoModel
     try {
-      info = await OrderApi.getContactInfo()
+      info = await (first?.contact ?? OrderApi.getContactInfo())
     } catch {
       // the pipeline has told the user; the rows stay as they are
       return
