@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile'
-import { useRef, useState } from 'react'
+import { memo, useCallback, useRef, useState } from 'react'
 import { contentUrl } from '../config/settings'
 import { dp } from '../core/screen_adapter'
 import { useScreenData } from '../hooks/use_screen_data'
@@ -19,7 +19,7 @@ import { AddressChoose } from '../widget/address_choose'
 import { CustomFormField } from '../widget/custom_form_field'
 import { userAgreementUrl } from '../widget/privacy_dialog'
 import { ScreenState } from '../widget/screen_state'
-import { useTextController } from '../widget/text_controller'
+import { useTextController, type TextController } from '../widget/text_controller'
 import { AddGoods } from './create_order_page/add_goods'
 import { AGREEMENT_NAME, CheckoutRules, fenText } from './create_order_page/checkout_rules'
 import type { CheckoutFirstLoad } from './create_order_page/create_order_first_load'
@@ -42,6 +42,83 @@ function blurActive(): void {
   const el = document.activeElement
   if (el instanceof HTMLElement) el.blur()
 }
+
+// the cards below do not change with the goods' record: its arrival draws the goods card and the amount alone
+const CheckoutHeader = memo(function CheckoutHeader() {
+  return (
+    <>
+      <OrderBackground />
+      <OrderAppBar title="提交订单" />
+    </>
+  )
+})
+
+interface ContactProps {
+  name: TextController
+  phone: TextController
+  /** Told of each change typed into a row. */
+  onNameTyped: () => void
+  onPhoneTyped: () => void
+}
+
+const ContactCard = memo(function ContactCard({ name, phone, onNameTyped, onPhoneTyped }: ContactProps) {
+  return (
+    <section className={styles.card}>
+      <h3 className={styles.cardTitle}>预订人信息</h3>
+      <CustomFormField
+        label="联系人"
+        hint="请输入联系人"
+        maxLength={50}
+        counterText=""
+        controller={name}
+        onChanged={onNameTyped}
+      />
+      <div className={styles.hairline} />
+      <CustomFormField
+        label="手机号"
+        hint="请输入手机号"
+        maxLength={11}
+        keyboardType="number"
+        counterText=""
+        controller={phone}
+        onChanged={onPhoneTyped}
+      />
+    </section>
+  )
+})
+
+const RemarkCard = memo(function RemarkCard({ remark }: { remark: TextController }) {
+  return (
+    <section className={styles.card}>
+      <h3 className={styles.cardTitle}>其他信息</h3>
+      <CustomFormField label="备注" hint="请填写备注，非必填" maxLength={100} counterText="" controller={remark} />
+    </section>
+  )
+})
+
+const PayCard = memo(function PayCard({ payIndex, onPick }: { payIndex: number; onPick: (i: number) => void }) {
+  return (
+    <section className={styles.card}>
+      <h3 className={styles.cardTitle}>支付方式</h3>
+      <div role="radiogroup" aria-label="支付方式">
+        {PAY_TYPES.map((p, i) => (
+          <button
+            key={p.type}
+            type="button"
+            role="radio"
+            aria-checked={i === payIndex}
+            className={`${styles.payRow} ${i < PAY_TYPES.length - 1 ? styles.payLine : ''}`}
+            onClick={() => onPick(i)}
+          >
+            <img className={styles.payIcon} src={contentUrl(p.icon)} alt="" />
+            <span className={styles.payLabel}>{p.label}</span>
+            {i === payIndex && <img className={styles.payMark} src={contentUrl('/dorvane_web/h5/order/icon-r-act.png')} alt="" />}
+          </button>
+        ))}
+      </div>
+    </section>
+  )
+})
 
 /** The goods' record as the checkout takes it: a price below zero is a broken record, never offered for payment. */
 function checked(record: PreOrderModel, prodId: string): PreOrderModel {
@@ -75,6 +152,12 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
   const remarkController = useTextController()
   // rows the user has typed into keep their text when the contact record arrives
   const typed = useRef({ name: false, phone: false })
+  const nameTyped = useCallback(() => {
+    typed.current.name = true
+  }, [])
+  const phoneTyped = useCallback(() => {
+    typed.current.phone = true
+  }, [])
   const guard = useSubmitGuard()
   // this screen's payment awaits its WeChat answer; a late or foreign answer finds it false
   const wechatPending = useRef(false)
@@ -213,8 +296,7 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
       }}
     >
       <div className={styles.scroll} onTouchMove={blurActive} data-testid="checkout-scroll">
-        <OrderBackground />
-        <OrderAppBar title="提交订单" />
+        <CheckoutHeader />
         <div className={styles.content}>
           {shipped && (
             <div className={styles.address}>
@@ -238,52 +320,9 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
               )}
             </ScreenState>
           </section>
-          {!shipped && (
-            <section className={styles.card}>
-              <h3 className={styles.cardTitle}>预订人信息</h3>
-              <CustomFormField
-                label="联系人"
-                hint="请输入联系人"
-                maxLength={50}
-                counterText=""
-                controller={nameController}
-                onChanged={() => (typed.current.name = true)}
-              />
-              <div className={styles.hairline} />
-              <CustomFormField
-                label="手机号"
-                hint="请输入手机号"
-                maxLength={11}
-                keyboardType="number"
-                counterText=""
-                controller={phoneController}
-                onChanged={() => (typed.current.phone = true)}
-              />
-            </section>
-          )}
-          <section className={styles.card}>
-            <h3 className={styles.cardTitle}>其他信息</h3>
-            <CustomFormField label="备注" hint="请填写备注，非必填" maxLength={100} counterText="" controller={remarkController} />
-          </section>
-          <section className={styles.card}>
-            <h3 className={styles.cardTitle}>支付方式</h3>
-            <div role="radiogroup" aria-label="支付方式">
-              {PAY_TYPES.map((p, i) => (
-                <button
-                  key={p.type}
-                  type="button"
-                  role="radio"
-                  aria-checked={i === payIndex}
-                  className={`${styles.payRow} ${i < PAY_TYPES.length - 1 ? styles.payLine : ''}`}
-                  onClick={() => setPayIndex(i)}
-                >
-                  <img className={styles.payIcon} src={contentUrl(p.icon)} alt="" />
-                  <span className={styles.payLabel}>{p.label}</span>
-                  {i === payIndex && <img className={styles.payMark} src={contentUrl('/dorvane_web/h5/order/icon-r-act.png')} alt="" />}
-                </button>
-              ))}
-            </div>
-          </section>
+          {!shipped && <ContactCard name={nameController} phone={phoneController} onNameTyped={nameTyped} onPhoneTyped={phoneTyped} />}
+          <RemarkCard remark={remarkController} />
+          <PayCard payIndex={payIndex} onPick={setPayIndex} />
           <div className={styles.spacer} />
         </div>
       </div>
