@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react'
+import { useLayoutEffect, useState } from 'react'
 import { useStoreState } from './use_store_state'
 
 /** A store that loads through a loader the view hands it: the screen-data record and the paged list. */
@@ -24,7 +24,9 @@ export function useLoaderStore<L, S, T extends LoaderStore<L, S>>(
     if (!isStore(source)) store.setLoader(source)
   }, [store, source, isStore])
   const state = useStoreState(store)
-  useEffect(() => {
+  // in the commit that mounts the view, after the store's subscription: a first load begun before the view (with
+  // the push) is taken up at once
+  useLayoutEffect(() => {
     if (autoStart) void store.start()
   }, [store, autoStart])
   return [store, state]

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { useEffect } from 'react'
 import { ScreenState } from '../widget/screen_state'
 import { ScreenData, useScreenData } from './use_screen_data'
 import { SubmitGuard, useSubmitGuard } from './use_submit_guard'
@@ -226,5 +227,29 @@ describe('ScreenData with a request begun before the view', () => {
     early.resolve('pushed')
     expect(await screen.findByText('pushed')).toBeInTheDocument()
     expect(load).not.toHaveBeenCalled()
+  })
+
+  it('is taken up in the commit that mounts the view, before any effect that waits for its paint', async () => {
+    const early = begun<string>()
+    early.resolve('pushed')
+    await early.promise
+    // what a screen's record looked like when the first effect after the mount ran
+    const atFirstEffect: string[] = []
+    let data: ScreenData<string> | undefined
+    function Before() {
+      useEffect(() => void atFirstEffect.push(data!.state.status), [])
+      return null
+    }
+    function View() {
+      data = useScreenData((_: AbortSignal) => Promise.resolve('asked'), { begun: early.promise }).screenData
+      return null
+    }
+    render(
+      <>
+        <Before />
+        <View />
+      </>,
+    )
+    expect(atFirstEffect).toEqual(['loading'])
   })
 })

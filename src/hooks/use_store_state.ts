@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react'
+import { startTransition, useLayoutEffect, useState } from 'react'
 
 export interface StateStore<S> {
   readonly state: S
@@ -15,7 +15,8 @@ export interface StateStore<S> {
  */
 export function useStoreState<S>(store: StateStore<S>): S {
   const [state, setState] = useState(() => store.state)
-  useEffect(() => {
+  // taken up in the commit that mounts the view: a reply already here is drawn next, not after the view's first paint
+  useLayoutEffect(() => {
     const take = () => startTransition(() => setState(() => store.state))
     // a change between the render and the subscription counts as well
     take()

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile'
-import { useRef, useState } from 'react'
+import { memo, useCallback, useRef, useState } from 'react'
 import { contentUrl } from '../config/settings'
 import { dp } from '../core/screen_adapter'
 import { useScreenData } from '../hooks/use_screen_data'
@@ -19,9 +19,10 @@ import { AddressChoose } from '../widget/address_choose'
 import { CustomFormField } from '../widget/custom_form_field'
 import { userAgreementUrl } from '../widget/privacy_dialog'
 import { ScreenState } from '../widget/screen_state'
-import { useTextController } from '../widget/text_controller'
+import { useTextController, type TextController } from '../widget/text_controller'
 import { AddGoods } from './create_order_page/add_goods'
 import { AGREEMENT_NAME, CheckoutRules, fenText } from './create_order_page/checkout_rules'
+import type { CheckoutFirstLoad } from './create_order_page/create_order_first_load'
 import { onceForeground } from './create_order_page/foreground'
 import { OrderAppBar, OrderBackground } from './shared/order_header'
 import { PAY_TYPES } from './create_order_page/pay_types'
@@ -42,15 +43,104 @@ function blurActive(): void {
   if (el instanceof HTMLElement) el.blur()
 }
 
+// the cards below do not change with the goods' record: its arrival draws the goods card and the amount alone
+const CheckoutHeader = memo(function CheckoutHeader() {
+  return (
+    <>
+      <OrderBackground />
+      <OrderAppBar title="提交订单" />
+    </>
+  )
+})
+
+interface ContactProps {
+  name: TextController
+  phone: TextController
+  /** Told of each change typed into a row. */
+  onNameTyped: () => void
+  onPhoneTyped: () => void
+}
+
+const ContactCard = memo(function ContactCard({ name, phone, onNameTyped, onPhoneTyped }: ContactProps) {
+  return (
+    <section className={styles.card}>
+      <h3 className={styles.cardTitle}>预订人信息</h3>
+      <CustomFormField
+        label="联系人"
+        hint="请输入联系人"
+        maxLength={50}
+        counterText=""
+        controller={name}
+        onChanged={onNameTyped}
+      />
+      <div className={styles.hairline} />
+      <CustomFormField
+        label="手机号"
+        hint="请输入手机号"
+        maxLength={11}
+        keyboardType="number"
+        counterText=""
+        controller={phone}
+        onChanged={onPhoneTyped}
+      />
+    </section>
+  )
+})
+
+const RemarkCard = memo(function RemarkCard({ remark }: { remark: TextController }) {
+  return (
+    <section className={styles.card}>
+      <h3 className={styles.cardTitle}>其他信息</h3>
+      <CustomFormField label="备注" hint="请填写备注，非必填" maxLength={100} counterText="" controller={remark} />
+    </section>
+  )
+})
+
+const PayCard = memo(function PayCard({ payIndex, onPick }: { payIndex: number; onPick: (i: number) => void }) {
+  return (
+    <section className={styles.card}>
+      <h3 className={styles.cardTitle}>支付方式</h3>
+      <div role="radiogroup" aria-label="支付方式">
+        {PAY_TYPES.map((p, i) => (
+          <button
+            key={p.type}
+            type="button"
+            role="radio"
+            aria-checked={i === payIndex}
+            className={`${styles.payRow} ${i < PAY_TYPES.length - 1 ? styles.payLine : ''}`}
+            onClick={() => onPick(i)}
+          >
+            <img className={styles.payIcon} src={contentUrl(p.icon)} alt="" />
+            <span className={styles.payLabel}>{p.label}</span>
+            {i === payIndex && <img className={styles.payMark} src={contentUrl('/dorvane_web/h5/order/icon-r-act.png')} alt="" />}
+          </button>
+        ))}
+      </div>
+    </section>
+  )
+})
+
+/** The goods' record as the checkout takes it: a price below zero is a broken record, never offered for payment. */
+function checked(record: PreOrderModel, prodId: string): PreOrderModel {
+  if (CheckoutRules.badPrice(record)) throw new Error(`goods ${prodId} has no valid price`)
+  return record
+}
+
 /** The checkout of one goods: quantity, buyer or delivery address, payment way, agreement, then the payment. */
 export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
   const screen = useScreen()
-  const goods = useScreenData(async () => {
-    const record = await OrderApi.getPreOrderRequest(prodId)
-    // a price below zero is a broken record: shown as a failed load, never offered for payment
-    if (CheckoutRules.badPrice(record)) throw new Error(`goods ${prodId} has no valid price`)
-    return record
+  // the push asked for the goods and the contact beside the screen's code; each is taken up once
+  const [first] = useState(() => {
+    const begun = appRoutes.firstLoad<CheckoutFirstLoad>(screen?.key)
+    if (!begun) return undefined
+    const goods = begun.then((f) => f.goods).then((r) => checked(r, prodId))
+    const contact = begun.then((f) => f.contact)
+    // each is taken up once the screen runs; until then a failure is no unhandled rejection
+    goods.catch(() => undefined)
+    contact.catch(() => undefined)
+    return { goods, contact }
   })
+  const goods = useScreenData(async () => checked(await OrderApi.getPreOrderRequest(prodId), prodId), { begun: first?.goods })
   const [contact, setContact] = useState<ContactInfoModel | undefined>(undefined)
   const [picked, setPicked] = useState<AddressItemModel | undefined>(undefined)
   const [buyNum, setBuyNum] = useState<number | undefined>(undefined)
@@ -62,6 +152,12 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
   const remarkController = useTextController()
   // rows the user has typed into keep their text when the contact record arrives
   const typed = useRef({ name: false, phone: false })
+  const nameTyped = useCallback(() => {
+    typed.current.name = true
+  }, [])
+  const phoneTyped = useCallback(() => {
+    typed.current.phone = true
+  }, [])
   const guard = useSubmitGuard()
   // this screen's payment awaits its WeChat answer; a late or foreign answer finds it false
   const wechatPending = useRef(false)
@@ -76,7 +172,7 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
   const loadContact = async () => {
     let info: ContactInfoModel
     try {
-      info = await OrderApi.getContactInfo()
+      info = await (first?.contact ?? OrderApi.getContactInfo())
     } catch {
       // the pipeline has told the user; the rows stay as they are
       return
@@ -200,8 +296,7 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
       }}
     >
       <div className={styles.scroll} onTouchMove={blurActive} data-testid="checkout-scroll">
-        <OrderBackground />
-        <OrderAppBar title="提交订单" />
+        <CheckoutHeader />
         <div className={styles.content}>
           {shipped && (
             <div className={styles.address}>
@@ -225,52 +320,9 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
               )}
             </ScreenState>
           </section>
-          {!shipped && (
-            <section className={styles.card}>
-              <h3 className={styles.cardTitle}>预订人信息</h3>
-              <CustomFormField
-                label="联系人"
-                hint="请输入联系人"
-                maxLength={50}
-                counterText=""
-                controller={nameController}
-                onChanged={() => (typed.current.name = true)}
-              />
-              <div className={styles.hairline} />
-              <CustomFormField
-                label="手机号"
-                hint="请输入手机号"
-                maxLength={11}
-                keyboardType="number"
-                counterText=""
-                controller={phoneController}
-                onChanged={() => (typed.current.phone = true)}
-              />
-            </section>
-          )}
-          <section className={styles.card}>
-            <h3 className={styles.cardTitle}>其他信息</h3>
-            <CustomFormField label="备注" hint="请填写备注，非必填" maxLength={100} counterText="" controller={remarkController} />
-          </section>
-          <section className={styles.card}>
-            <h3 className={styles.cardTitle}>支付方式</h3>
-            <div role="radiogroup" aria-label="支付方式">
-              {PAY_TYPES.map((p, i) => (
-                <button
-                  key={p.type}
-                  type="button"
-                  role="radio"
-                  aria-checked={i === payIndex}
-                  className={`${styles.payRow} ${i < PAY_TYPES.length - 1 ? styles.payLine : ''}`}
-                  onClick={() => setPayIndex(i)}
-                >
-                  <img className={styles.payIcon} src={contentUrl(p.icon)} alt="" />
-                  <span className={styles.payLabel}>{p.label}</span>
-                  {i === payIndex && <img className={styles.payMark} src={contentUrl('/dorvane_web/h5/order/icon-r-act.png')} alt="" />}
-                </button>
-              ))}
-            </div>
-          </section>
+          {!shipped && <ContactCard name={nameController} phone={phoneController} onNameTyped={nameTyped} onPhoneTyped={phoneTyped} />}
+          <RemarkCard remark={remarkController} />
+          <PayCard payIndex={payIndex} onPick={setPayIndex} />
           <div className={styles.spacer} />
         </div>
       </div>

@@ -38,6 +38,7 @@ describe('the first requests a push starts', () => {
     ['/orderList?state=1', ['/v1/order/list?state=1&keyword=&page_index=1&ordertype=1']],
     ['/storeDetail?storeId=3', ['/v1/store/GetNearbyStore?storeid=3&lat=0.0&lng=0.0']],
     ['/account', ['/v1/user/balance/get']],
+    ['/createOrder?prodId=1009', ['/v1/product/shortInfo/get?prod_id=1009', '/v1/user/contactInfo/get']],
   ])('%s: sent with the push, before any screen is drawn', async (location, wanted) => {
     // no stack is rendered: nothing but the push can have sent them
     void appRoutes.push(location)
@@ -84,6 +85,16 @@ describe('the first requests a push starts', () => {
     // the screen has mounted and run its first load by now
     await screen.findAllByRole('button')
     expect(sentTo(path)).toHaveLength(1)
+  })
+
+  it('the checkout takes both requests up: the goods and the contact shown, each asked once', async () => {
+    server.use(http.get('*/v1/user/contactInfo/get', () => envelope({ Name: '王小明', Phone: '13800000000' })))
+    render(<NavStack nav={appRoutes} />)
+    void appRoutes.push('/createOrder?prodId=1009')
+    await screen.findByRole('heading', { level: 2 }, { timeout: 10_000 })
+    await vi.waitFor(() => expect(screen.getByDisplayValue('王小明')).toBeInTheDocument())
+    expect(sentTo('/v1/product/shortInfo/get')).toHaveLength(1)
+    expect(sentTo('/v1/user/contactInfo/get')).toHaveLength(1)
   })
 
   it('the order list takes page 1 up: one request, its rows shown', async () => {

@@ -1,13 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { useLayoutEffect, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator, TRANSITION_MS, type RouteDef } from './navigator'
 import { NavStack } from './nav_stack'
 
 /** Each mount of its layout effects, with whether its element was in the page then. */
 const connectedOnMount: boolean[] = []
+/** How often the bottom screen was drawn. */
+let formRenders = 0
 
 function FormScreen() {
+  formRenders++
   const [count, setCount] = useState(0)
   const [text, setText] = useState('')
   const box = useRef<HTMLDivElement>(null)
@@ -42,6 +46,7 @@ function back() {
 beforeEach(() => {
   vi.useFakeTimers()
   connectedOnMount.length = 0
+  formRenders = 0
   history.replaceState(null, '', '/')
   nav = new Navigator({
     routes: [route('form', '/', FormScreen), ...['a', 'b', 'c', 'd', 'e'].map((n) => route(n, '/' + n))],
@@ -56,6 +61,24 @@ beforeEach(() => {
 afterEach(() => {
   nav.stop()
   vi.useRealTimers()
+})
+
+describe('a push', () => {
+  it("draws the new screen's frame with the tap and its content right after, in a render of its own", async () => {
+    flushSync(() => void nav.push('/a'))
+    expect(frameOf('a')).not.toBeNull()
+    expect(within(frameOf('a')).queryByText('a')).toBeNull()
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    expect(within(frameOf('a')).getByText('a')).toBeInTheDocument()
+  })
+
+  it('leaves the screens below as they are: neither the push nor the slide\'s end draws them again', () => {
+    const drawn = formRenders
+    push('/a')
+    push('/b')
+    back()
+    expect(formRenders).toBe(drawn)
+  })
 })
 
 describe('covered screens deep in the stack', () => {

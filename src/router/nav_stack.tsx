@@ -1,12 +1,16 @@
 import {
   Activity,
   createContext,
+  memo,
+  startTransition,
   Suspense,
   useContext,
+  useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
+  type ComponentType,
   type PointerEvent,
   type ReactNode,
 } from 'react'
@@ -50,6 +54,24 @@ function visibleSet(entries: readonly NavEntry[], stackSize: number, swiping: bo
   return visible
 }
 
+/**
+ * Draws the stack again on each change of the navigator: at once for a push or a pop, as a transition for what may
+ * wait (a slide's end), so it does not throw away the new screen's drawing under way.
+ */
+function useNavVersion(nav: Navigator): void {
+  const [, setVersion] = useState(nav.version)
+  useLayoutEffect(() => {
+    const take = (urgent: boolean) => {
+      const version = nav.version
+      if (urgent) setVersion(version)
+      else startTransition(() => setVersion(version))
+    }
+    // a change between the render and the subscription counts as well
+    take(true)
+    return nav.subscribe(take)
+  }, [nav])
+}
+
 /** Covered screens this far below the top keep their content in the page; deeper ones let it go until they come back. */
 export const KEPT_BELOW_TOP = 3
 
@@ -60,10 +82,7 @@ export const KEPT_BELOW_TOP = 3
  * when it comes near the top again.
  */
 export function NavStack({ nav }: { nav: Navigator }) {
-  useSyncExternalStore(
-    (cb) => nav.subscribe(cb),
-    () => nav.version,
-  )
+  useNavVersion(nav)
   useScreenStackHost()
   const [swiping, setSwiping] = useState(false)
   const entries = nav.entries
@@ -82,19 +101,44 @@ export function NavStack({ nav }: { nav: Navigator }) {
         const kept = shown || i >= stackSize || stackSize - 1 - i <= KEPT_BELOW_TOP
         return (
           <ScreenFrame key={e.key} className={cls} index={i} entry={e} shown={shown} kept={kept} edge={swipeable && <EdgeSwipe nav={nav} onSwipe={setSwiping} />}>
-            <ScreenContext value={{ key: e.key, location: e.location, index: i, alive: () => nav.isAlive(e), onTop: () => nav.isTop(e), dropFirstLoad: () => nav.dropFirstLoad(e.key) }}>
-              <ScreenOverlays owner={e.key}>
-                <Suspense fallback={<div className={styles.blank} />}>
-                  <Screen {...e.params} />
-                </Suspense>
-              </ScreenOverlays>
-            </ScreenContext>
+            <ScreenBody nav={nav} entry={e} index={i} Screen={Screen} />
           </ScreenFrame>
         )
       })}
     </div>
   )
 }
+
+interface BodyProps {
+  nav: Navigator
+  entry: NavEntry
+  index: number
+  Screen: ComponentType<Record<string, string | undefined>>
+}
+
+/** A screen's content, drawn again only by its own changes: a push or a slide's end leaves the screens below as they are. */
+const ScreenBody = memo(function ScreenBody({ nav, entry, index, Screen }: BodyProps) {
+  const info = useMemo<ScreenInfo>(
+    () => ({
+      key: entry.key,
+      location: entry.location,
+      index,
+      alive: () => nav.isAlive(entry),
+      onTop: () => nav.isTop(entry),
+      dropFirstLoad: () => nav.dropFirstLoad(entry.key),
+    }),
+    [nav, entry, index],
+  )
+  return (
+    <ScreenContext value={info}>
+      <ScreenOverlays owner={entry.key}>
+        <Suspense fallback={<div className={styles.blank} />}>
+          <Screen {...entry.params} />
+        </Suspense>
+      </ScreenOverlays>
+    </ScreenContext>
+  )
+})
 
 interface FrameProps {
   className: string
@@ -110,10 +154,15 @@ interface FrameProps {
 /**
  * One screen. Its content is drawn by portal into an element of its own, which the frame puts into the page or takes
  * out: React keeps the content's state and nodes either way (typed text included), and a screen taken out holds
- * nothing in the page. Hidden, its effects are taken down as an `Activity` does.
+ * nothing in the page. Hidden, its effects are taken down as an `Activity` does. A screen pushed in draws its frame
+ * with the tap, so its slide starts at once, and its content as a transition right after, in pieces that give way.
  */
 function ScreenFrame({ className, index, entry, shown, kept, edge, children }: FrameProps) {
   const [box] = useState(() => new ContentBox(styles.content ?? ''))
+  const [drawn, setDrawn] = useState(entry.phase !== 'entering')
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true))
+  }, [drawn])
   return (
     <div
       className={className}
@@ -124,7 +173,7 @@ function ScreenFrame({ className, index, entry, shown, kept, edge, children }: F
     >
       {/* placed before the content, so the content is in the page before the content's own layout effects run */}
       <Placement box={box} kept={kept} shown={shown} />
-      <Activity mode={shown ? 'visible' : 'hidden'}>{createPortal(children, box.element)}</Activity>
+      <Activity mode={shown ? 'visible' : 'hidden'}>{createPortal(drawn ? children : <div className={styles.blank} />, box.element)}</Activity>
       {edge}
     </div>
   )

@@ -90,7 +90,7 @@ export class Navigator {
   private readonly byName: Map<string, RouteDef>
   private stack: NavEntry[] = []
   private leaving: NavEntry[] = []
-  private listeners = new Set<() => void>()
+  private listeners = new Set<(urgent: boolean) => void>()
   private _version = 0
   private ops: Array<() => boolean> = []
   private traversing = false
@@ -120,7 +120,8 @@ export class Navigator {
     return this._version
   }
 
-  subscribe(listener: () => void): () => void {
+  /** `listener` is told of each change; `urgent` is false for what may wait (a slide's end, a leaving screen gone). */
+  subscribe(listener: (urgent: boolean) => void): () => void {
     this.listeners.add(listener)
     return () => this.listeners.delete(listener)
   }
@@ -418,7 +419,7 @@ export class Navigator {
     if (entry.phase !== 'entering') return
     setTimeout(() => {
       entry.phase = 'idle'
-      this.changed()
+      this.changed(false)
     }, TRANSITION_MS)
   }
 
@@ -431,7 +432,7 @@ export class Navigator {
     this.leaving.push(entry)
     setTimeout(() => {
       this.leaving = this.leaving.filter((e) => e !== entry)
-      this.changed()
+      this.changed(false)
     }, TRANSITION_MS)
   }
 
@@ -460,8 +461,8 @@ export class Navigator {
     return true
   }
 
-  private changed(): void {
+  private changed(urgent = true): void {
     this._version++
-    for (const l of [...this.listeners]) l()
+    for (const l of [...this.listeners]) l(urgent)
   }
 }

@@ -26,7 +26,7 @@ export const routeTable: readonly RouteDef[] = [
   { name: 'splashScreen', path: '/splashScreen', transition: 'fade', screen: lazyScreen(() => import('../page/splash_screen_page')) },
   { name: 'updateApp', path: '/updateApp', transition: 'fade', screen: lazyScreen(() => import('../page/update_app_page')) },
   { name: 'detail', path: '/detail', transition: 'standard', query: ['id', 'stid'], screen: lazyScreen(() => import('../page/detail_page')), load: firstLoad(() => import('../page/detail_page/detail_first_load')) },
-  { name: 'createOrder', path: '/createOrder', transition: 'standard', guard: requireLogin, query: ['prodId'], screen: lazyScreen(() => import('../page/create_order_page')) },
+  { name: 'createOrder', path: '/createOrder', transition: 'standard', guard: requireLogin, query: ['prodId'], screen: lazyScreen(() => import('../page/create_order_page')), load: firstLoad(() => import('../page/create_order_page/create_order_first_load')) },
   { name: 'orderList', path: '/orderList', transition: 'standard', guard: requireLogin, query: ['state'], screen: lazyScreen(() => import('../page/order_list_page')), load: firstLoad(() => import('../page/order_list_page/order_list_first_load')) },
   { name: 'orderDetail', path: '/orderDetail', transition: 'standard', guard: requireLogin, query: ['orderNo'], screen: lazyScreen(() => import('../page/order_detail_page')) },
   { name: 'expressDetail', path: '/expressDetail', transition: 'standard', guard: requireLogin, query: ['orderNo'], screen: lazyScreen(() => import('../page/express_detail_page')) },
