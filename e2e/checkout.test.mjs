@@ -1,6 +1,6 @@
 // Buying on the demo backend: from a home card through the login to a paid order in the order list, the two ways to
 // pay with their answers, one order per tap burst, and shipped goods with an address added on the way.
-import { AGREED, BASE, expect, here, openPage, shot, still, test } from './lib.mjs'
+import { AGREED, BASE, expect, here, openPage, override, shot, still, test, USER } from './lib.mjs'
 
 const SHANGHAI = { ...AGREED, city: '{"id":1,"name":"上海"}' }
 // 周末海鲜晚餐自助 (near the top of Shanghai's hot list), 和牛烧肉 (subsidy goods), 大闸蟹礼盒 (shipped, at most 5)
@@ -77,6 +77,19 @@ async function tapHomeCard(page, id) {
 }
 
 test.describe('checkout', () => {
+  test("a failed goods request shows its message and retry whole inside the goods card", async () => {
+    await override('GET', '/v1/product/shortInfo/get', '<html>oops</html>', 500)
+    const { page } = await openPage('/createOrder?prodId=1009', { storage: USER })
+    const retry = page.locator('[data-screen="createOrder"] button', { hasText: '重新加载' })
+    await expect(retry).toBeVisible()
+    // the card's box held for the goods must not cut the retry off
+    const card = retry.locator('xpath=ancestor::section[1]')
+    await expect.poll(async () => {
+      const [r, c] = [await retry.boundingBox(), await card.boundingBox()]
+      return r.y + r.height <= c.y + c.height
+    }).toBe(true)
+  })
+
   test('home → goods → login → checkout: bounds, checks in order, WeChat Pay, the new order on top of the list', async () => {
     const { page, problems } = await openPage('/', { storage: SHANGHAI })
     await tapHomeCard(page, VOUCHER)
