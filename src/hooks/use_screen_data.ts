@@ -105,7 +105,15 @@ export interface ScreenDataOptions<T = unknown> {
   autoStart?: boolean
   /** The first request, begun before the view (the push started it beside the screen's code): the first load takes it up. */
   begun?: Promise<T>
+  /**
+   * The first record drawn at once as it comes, not as a transition: for a screen whose first content is what the tap
+   * waits for and cheap enough to draw in one piece.
+   */
+  firstAtOnce?: boolean
 }
+
+/** A screen's first content: a record where none was shown. */
+const firstContent = <T>(from: ScreenDataState<T>, to: ScreenDataState<T>): boolean => from.data === undefined && to.data !== undefined
 
 export interface ScreenDataApi<T> extends ScreenDataState<T> {
   screenData: ScreenData<T>
@@ -120,7 +128,13 @@ const isScreenData = <T>(source: ScreenLoader<T> | ScreenData<T>): source is Scr
  * the first load runs once per screen. A covered screen runs its effects' cleanups too, so nothing is aborted on
  * cleanup: a reply that comes while the screen is hidden is applied to the record it keeps.
  */
-export function useScreenData<T>(source: ScreenLoader<T> | ScreenData<T>, { autoStart = true, begun }: ScreenDataOptions<T> = {}): ScreenDataApi<T> {
-  const [data, state] = useLoaderStore<ScreenLoader<T>, ScreenDataState<T>, ScreenData<T>>(source, isScreenData<T>, (load) => new ScreenData<T>(load, begun), autoStart)
+export function useScreenData<T>(source: ScreenLoader<T> | ScreenData<T>, { autoStart = true, begun, firstAtOnce = false }: ScreenDataOptions<T> = {}): ScreenDataApi<T> {
+  const [data, state] = useLoaderStore<ScreenLoader<T>, ScreenDataState<T>, ScreenData<T>>(
+    source,
+    isScreenData<T>,
+    (load) => new ScreenData<T>(load, begun),
+    autoStart,
+    firstAtOnce ? firstContent : undefined,
+  )
   return { ...state, screenData: data, reload: () => data.reload(), update: (change) => data.update(change) }
 }

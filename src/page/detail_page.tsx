@@ -128,7 +128,8 @@ export default function DetailPage({ id, stid }: DetailPageProps) {
       const mine = ++loadNo.current
       return shownOf(await GoodsApi.getGoodsDetail(nextGoods.current, cityId), mine)
     },
-    { autoStart: false, begun: first?.detail },
+    // the tap waits for the goods, and draws of bars and slides during the push would keep restarting a transition
+    { autoStart: false, begun: first?.detail, firstAtOnce: true },
   )
   const shown = data.data
   // "立即抢购" leads to the checkout
