@@ -8,8 +8,9 @@
 //   BENCH_NETWORK=off  the first screen without the network emulation (CPU x4 stays), as in the app
 import { spawn, execSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { availableParallelism, loadavg } from 'node:os'
+import { loadavg } from 'node:os'
 import { chromium } from 'playwright-core'
+import { keepBusy } from './bench_busy.mjs'
 import { freePort } from './free_port.mjs'
 import { CHUNK_BUDGET, FIRST_LOAD_BUDGET, sizeReport } from './size.mjs'
 import { benchOrigin, firstScreenRuns, printFirstScreen, startPreview, upAt, watchFor } from './bench_first_screen.mjs'
@@ -30,13 +31,8 @@ const LONG_LIST_TAB = '无需预约'
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
 
-// a machine that is busy with other work: one spinning process per core for half the cores, stopped on exit
-const busy = process.argv.includes('--busy')
-  ? Array.from({ length: Math.floor(availableParallelism() / 2) }, () => spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }))
-  : []
-process.on('exit', () => busy.forEach((c) => c.kill('SIGKILL')))
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1))
-if (busy.length > 0) console.log(`${busy.length} cores kept busy`)
+const busy = keepBusy()
+if (busy > 0) console.log(`${busy} cores kept busy`)
 // the machine's load, as the runs saw it (shared machines)
 const load = () => loadavg().map((n) => n.toFixed(1)).join(' ')
 const loadAtStart = load()

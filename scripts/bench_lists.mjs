@@ -2,12 +2,13 @@
 // stores scrolled to the end (mean and longest frame, DOM, JS heap), the coin account's chart (its longest task) and
 // the layout shift of screens whose cards fill in as their data arrives. Each part takes the bench's `newPage` and an
 // origin; `listsRuns` measures this build and, when given, another one interleaved, round by round.
-//   node scripts/bench_lists.mjs [--baseline DIR] [--only scroll,chart,cls] [--lists a,b] [--screens a,b] [--out FILE] [--dist DIR] [--no-build]
+//   node scripts/bench_lists.mjs [--busy] [--baseline DIR] [--only scroll,chart,cls] [--lists a,b] [--screens a,b] [--out FILE] [--dist DIR] [--no-build]
 //   (BENCH_RUNS rounds, 5 unless given)
 import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { keepBusy } from './bench_busy.mjs'
 import { benchOrigin, startPreview } from './bench_first_screen.mjs'
 
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -397,6 +398,7 @@ async function main() {
     return at >= 0 ? args[at + 1] : undefined
   }
   if (!args.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
+  keepBusy(args)
   const only = new Set((opt('--only') ?? 'scroll,chart,cls').split(','))
   const origin = await benchOrigin(await startPreview(opt('--dist') ?? 'dist'))
   const baselineDir = opt('--baseline')

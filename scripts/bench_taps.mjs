@@ -3,10 +3,10 @@
 // tap to the content; a tab switch → its content, with its longest task. Used by scripts/bench.mjs; runs alone too:
 //   node scripts/bench_taps.mjs [--no-build] [--baseline DIR] [--only detail,checkout] [--busy]
 // (CPU x4, 150 ms RTT, 1.6 Mbps, 375x812, median of BENCH_RUNS=5, rounds interleaved with the baseline build).
-import { execSync, spawn } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
+import { keepBusy } from './bench_busy.mjs'
 import { benchOrigin, startPreview } from './bench_first_screen.mjs'
 
 export const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -298,11 +298,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   }
   const runs = Number(process.env.BENCH_RUNS ?? 5)
   if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
-  const busy = process.argv.includes('--busy')
-    ? Array.from({ length: Math.floor(availableParallelism() / 2) }, () => spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }))
-    : []
-  process.on('exit', () => busy.forEach((c) => c.kill('SIGKILL')))
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1))
+  keepBusy()
   const { chromium } = await import('playwright-core')
   const origin = await benchOrigin(await startPreview('dist'))
   const baselineDir = arg('--baseline')
