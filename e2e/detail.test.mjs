@@ -162,7 +162,7 @@ test.describe('goods detail', () => {
     expect(problems).toEqual([])
   })
 
-  test('the screen comes without the sanitiser and the spring library; the sanitiser comes with the sections', async () => {
+  test('the screen comes without the sanitiser and the spring library; the sanitiser comes with its sections', async () => {
     // what the page's scripts carry: DOMPurify's hook names, react-spring's messages
     const carried = (page) =>
       page.evaluate(async () => {
@@ -179,8 +179,8 @@ test.describe('goods detail', () => {
     expect(await carried(page)).toEqual({ sanitiser: false, spring: false })
     record.release()
     await expect.poll(() => measured(page)).toBeGreaterThanOrEqual(1)
+    // (the next screen's code, fetched ahead once the detail has drawn, may bring the spring library along)
     await expect.poll(async () => (await carried(page)).sanitiser).toBe(true)
-    expect((await carried(page)).spring).toBe(false)
   })
 
   test('a promoter opens the poster sheet with the goods share materials', async () => {
