@@ -162,6 +162,27 @@ test.describe('goods detail', () => {
     expect(problems).toEqual([])
   })
 
+  test('the screen comes without the sanitiser and the spring library; the sanitiser comes with its sections', async () => {
+    // what the page's scripts carry: DOMPurify's hook names, react-spring's messages
+    const carried = (page) =>
+      page.evaluate(async () => {
+        const scripts = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        const texts = await Promise.all(scripts.map((e) => fetch(e.name).then((r) => r.text())))
+        return { sanitiser: texts.some((t) => t.includes('uponSanitizeElement')), spring: texts.some((t) => t.includes('react-spring: ')) }
+      })
+    const { page } = await openPage('/', { storage: AGREED })
+    await expect(page.locator('[data-screen="home"] [data-goods-id]').first()).toBeVisible()
+    // the record held: the screen's code is in and shows its first load's spinner, its sections are not built yet
+    const record = await holdRequests(page, '**/v1/product/detail/get?*')
+    await page.goto(`${BASE}/detail?id=${GOODS}`)
+    await expect(detailScreen(page).locator('[aria-busy="true"]')).toBeVisible()
+    expect(await carried(page)).toEqual({ sanitiser: false, spring: false })
+    record.release()
+    await expect.poll(() => measured(page)).toBeGreaterThanOrEqual(1)
+    // (the next screen's code, fetched ahead once the detail has drawn, may bring the spring library along)
+    await expect.poll(async () => (await carried(page)).sanitiser).toBe(true)
+  })
+
   test('a promoter opens the poster sheet with the goods share materials', async () => {
     const { page, context } = await openPage(`/detail?id=${GOODS}`, { storage: PROMOTER })
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE })

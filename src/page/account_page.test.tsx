@@ -64,6 +64,13 @@ describe('exchange', () => {
 })
 
 describe('report', () => {
+  it('is drawn after the balance card, in a frame of its own', async () => {
+    render(<AccountPage />)
+    expect(screen.getByTestId('balance-total')).toBeInTheDocument()
+    expect(screen.queryByRole('radiogroup', { name: '统计时间' })).toBeNull()
+    expect(await screen.findByRole('radiogroup', { name: '统计时间' })).toBeInTheDocument()
+  })
+
   it('keeps only the newest period: a slower reply for an earlier chip is dropped', async () => {
     const late = held()
     server.use(
@@ -92,7 +99,7 @@ describe('report', () => {
       }),
     )
     render(<AccountPage />)
-    const tile = screen.getByRole('tab', { name: /累计订单/ })
+    const tile = await screen.findByRole('tab', { name: /累计订单/ })
     fireEvent.click(tile)
     expect(tile).toHaveAttribute('aria-selected', 'true')
     expect(within(tile).getByText('+0.0%')).toBeInTheDocument()

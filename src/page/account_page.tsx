@@ -51,6 +51,19 @@ export default function AccountPage() {
     const t = setTimeout(() => setListsOn(true), 0)
     return () => clearTimeout(t)
   }, [listsDue])
+  // the report is drawn in the frame after the balance card's: the page's first layout takes up each font size it
+  // meets, and both in one frame hold the page past 100 ms (its requests leave with the first frame all the same)
+  const [reportOn, setReportOn] = useState(false)
+  useEffect(() => {
+    let t: ReturnType<typeof setTimeout> | undefined
+    const f = requestAnimationFrame(() => {
+      t = setTimeout(() => setReportOn(true), 0)
+    })
+    return () => {
+      cancelAnimationFrame(f)
+      clearTimeout(t)
+    }
+  }, [])
   const bg = `url("${contentUrl(ACCOUNT_BG)}")`
   // the exchange page is opened for a WeChat account; without one there is nothing to exchange to
   const openId = info?.OpenId ?? ''
@@ -90,7 +103,7 @@ export default function AccountPage() {
         </div>
         {/* all three stay built: switching tabs reloads nothing */}
         <div role="tabpanel" aria-label={TABS[0]} hidden={tab !== 0}>
-          <DataChart />
+          <DataChart drawn={reportOn} />
         </div>
         <div role="tabpanel" aria-label={TABS[1]} hidden={tab !== 1} className={styles.list}>
           {listsOn && <DistributionList scroller={scroller} active={tab === 1} />}

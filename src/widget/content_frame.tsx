@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react'
 import { contentUrl } from '../config/settings'
 import { CommonUtil } from '../util/common_util'
 import { LINK_MESSAGE, SCROLL_MESSAGE, SectionHtml } from './section_html'
+import { cleanSection } from './section_sanitizer'
 import styles from './content_frame.module.css'
 
 export interface ContentFrameProps {
@@ -26,7 +27,7 @@ function baseAddress(): string {
 export function ContentFrame({ fragment, title, onLink, className }: ContentFrameProps) {
   const frameRef = useRef<HTMLIFrameElement>(null)
   const srcdoc = useMemo(
-    () => SectionHtml.srcdoc(SectionHtml.clean(CommonUtil.joinHtmlString(fragment)), baseAddress(), '', location.origin),
+    () => SectionHtml.srcdoc(cleanSection(CommonUtil.joinHtmlString(fragment)), baseAddress(), '', location.origin),
     [fragment],
   )
   const latest = useRef(onLink)

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { decode } from '../model/codec'
 import { FansModelDecl } from '../model/earnings_models'
 import { parseJson } from '../model/json'
@@ -21,6 +21,29 @@ describe('replaceMiddleChars', () => {
     ['👨‍👩‍👧家人们', '👨‍👩‍👧**们'], // a joined emoji is one character too
   ])('%j becomes %j', (name, masked) => {
     expect(replaceMiddleChars(name)).toBe(masked)
+  })
+
+  it('makes its grapheme segmenter on the first name that needs one, not when the module loads', async () => {
+    const Real = Intl.Segmenter
+    const intl = Intl as { Segmenter: typeof Real }
+    let made = 0
+    intl.Segmenter = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args)
+        made++
+      }
+    }
+    try {
+      vi.resetModules()
+      const fresh = (await import('./distribution_order_item')).replaceMiddleChars
+      expect(made).toBe(0)
+      expect([fresh('张三丰小龙'), fresh('Momo'), fresh('阿May')]).toEqual(['张三*小龙', 'M**o', '阿**y'])
+      expect(made).toBe(0)
+      expect([fresh('a😀b'), fresh('小😀'), fresh('e\u0301克')]).toEqual(['a*b', '**', '**'])
+      expect(made).toBe(1)
+    } finally {
+      intl.Segmenter = Real
+    }
   })
 })
 

@@ -14,10 +14,16 @@ export interface DistributionOrderItemProps {
   commissionColor: string
 }
 
-const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : undefined
+/** Printable ASCII and the common CJK ideographs: each of their code points is a character of its own. */
+const PLAIN = /^[\x20-\x7e\u4e00-\u9fff]*$/
+
+let segmenter: Intl.Segmenter | null | undefined
 
 /** The characters of a text as a reader sees them: an emoji (even one built of several code points) is one. */
 function characters(text: string): string[] {
+  if (PLAIN.test(text)) return Array.from(text)
+  // made on the first name that needs it: making it loads the break rules, a long task in the module's evaluation
+  segmenter ??= typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text)
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HEIGHT_MESSAGE, LINK_MESSAGE, SectionHtml } from './section_html'
+import { cleanSection } from './section_sanitizer'
 
 const HOSTILE = `<!doctype html><html><head>
 <meta http-equiv="refresh" content="0;url=https://evil.test">
@@ -22,7 +23,7 @@ const HOSTILE = `<!doctype html><html><head>
 </body></html>`
 
 describe('cleaning a section page', () => {
-  const { head, body } = SectionHtml.clean(HOSTILE)
+  const { head, body } = cleanSection(HOSTILE)
   const all = head + body
 
   it('keeps what is read: text, styles, stylesheets, pictures, the body with its class', () => {
@@ -53,7 +54,7 @@ describe('cleaning a section page', () => {
 
 describe('links and nested documents', () => {
   const clean = (html: string) => {
-    const { head, body } = SectionHtml.clean(html)
+    const { head, body } = cleanSection(html)
     return head + body
   }
 

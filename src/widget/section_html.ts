@@ -1,10 +1,9 @@
-import DOMPurify, { type Config } from 'dompurify'
-
 /**
  * Backend HTML (the goods detail's content pages, the guides' articles and answers), made safe to show inside the
  * app: sanitised (no scripts, event handlers, frames, forms, redirects, templates or script addresses), and framed
  * as a sandboxed document (no access to the app's origin) whose only script is ours: the page fix-up, the height
- * report and the hand-over of tapped links to the app.
+ * report and the hand-over of tapped links to the app. The sanitising itself is section_sanitizer.ts (DOMPurify),
+ * kept apart so that it loads only with a page to clean.
  */
 
 /** The message a section frame sends with its content height, in CSS pixels. */
@@ -20,47 +19,7 @@ export const SCROLL_MESSAGE = 'detail-section-scroll'
 const VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no, viewport-fit=cover'
 
 /** Where a link's address waits for our click handler: a link never navigates the card itself. */
-const LINK_ATTRIBUTE = 'data-section-link'
-
-const PURIFY_CONFIG: Config & { RETURN_DOM: true } = {
-  WHOLE_DOCUMENT: true,
-  RETURN_DOM: true,
-  // stylesheets stay (the pages are styled by them); templates would come alive as declarative shadow roots
-  ADD_TAGS: ['link'],
-  ADD_ATTR: [LINK_ATTRIBUTE],
-  FORBID_TAGS: ['template', 'noscript', 'form', 'base', 'meta', 'iframe', 'frame', 'object', 'embed', 'portal'],
-  FORBID_ATTR: ['action', 'formaction', 'srcdoc', 'shadowrootmode', 'loading', 'ping', 'target'],
-  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|data:image\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
-}
-
-let purifier: ReturnType<typeof DOMPurify> | undefined
-
-/** One sanitizer for section pages, with our rules for links and stylesheets. */
-function sectionPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier
-  const p = DOMPurify(window)
-  p.addHook('uponSanitizeElement', (node, data) => {
-    // of the links only stylesheets come along
-    if (data.tagName === 'link' && !/(^|\s)stylesheet(\s|$)/i.test((node as Element).getAttribute('rel') ?? '')) node.parentNode?.removeChild(node)
-  })
-  p.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof Element)) return
-    const tag = node.localName
-    if (tag === 'a' || tag === 'area') {
-      const href = node.getAttribute('href')
-      node.removeAttribute('href')
-      node.removeAttribute('xlink:href')
-      // the tap is handed to the app, which opens http(s) addresses (relative ones against the page) in its web view
-      const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(href ?? '')?.[1]?.toLowerCase()
-      if (href?.trim() && (scheme === undefined || scheme === 'http' || scheme === 'https')) node.setAttribute(LINK_ATTRIBUTE, href.trim())
-      else node.removeAttribute(LINK_ATTRIBUTE)
-    } else if (node.hasAttribute(LINK_ATTRIBUTE)) {
-      node.removeAttribute(LINK_ATTRIBUTE)
-    }
-  })
-  purifier = p
-  return p
-}
+export const LINK_ATTRIBUTE = 'data-section-link'
 
 function escapeAttr(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
@@ -109,12 +68,12 @@ export interface CleanPage {
 let fixScript: Promise<string> | undefined
 
 export class SectionHtml {
-  /** The page as inert markup: nothing in it can run, navigate or frame anything; links are handed to the app. */
-  static clean(html: string): CleanPage {
-    const root = sectionPurifier().sanitize(html, PURIFY_CONFIG)
-    const head = root?.querySelector('head')
-    const body = root?.querySelector('body')
-    return { head: head?.innerHTML ?? '', body: body?.outerHTML ?? '<body></body>' }
+  /**
+   * The sanitiser (`cleanSection` of section_sanitizer.ts), fetched on demand: a screen whose pages come after its
+   * first paint does not carry it in its own code.
+   */
+  static loadCleaner(): Promise<(html: string) => CleanPage> {
+    return import('./section_sanitizer').then((m) => m.cleanSection)
   }
 
   /** A tapped link's address when it may open in the web view (http or https), else undefined. */

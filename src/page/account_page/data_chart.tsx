@@ -3,6 +3,7 @@ import { pushBackInterceptor } from '../../core/back_stack'
 import { whenSettled } from '../shared/next_screen'
 import { LoadFailure, UserApi } from '../../http/api/user_api'
 import { useScreenData } from '../../hooks/use_screen_data'
+import { nextTask } from '../../util/next_task'
 import { showToast } from '../../util/toast'
 import { tellUser, wasTold } from '../../util/user_message'
 import { RetryRow } from '../../widget/error_state'
@@ -37,6 +38,8 @@ interface Shown extends PeriodChoice {
 
 async function loadReports(choice: PeriodChoice): Promise<Shown> {
   const period = queryDate(choice)
+  // the three requests leave in a task of their own: sent from the commit that drew the report, they lengthen it
+  await nextTask()
   try {
     const [income, order, daren] = await Promise.all([UserApi.getIncomeNum(period), UserApi.getOrderNum(period), UserApi.getDarenNum(period)])
     return { ...choice, reports: { income, order, daren } }
@@ -53,7 +56,7 @@ async function loadReports(choice: PeriodChoice): Promise<Shown> {
  * of the one before. The chip and range shown are those of the figures shown; a failed load leaves both as they were.
  * Figures that never came are no zeros: the card holds the failure and its retry until a load brings them.
  */
-export function DataChart() {
+export function DataChart({ drawn = true }: { /** False: the report loads but is not drawn yet. */ drawn?: boolean } = {}) {
   // the period the next load asks for
   const next = useRef<PeriodChoice>({ dayIndex: 0, customDates: [] })
   const report = useScreenData(() => loadReports(next.current))
@@ -73,6 +76,8 @@ export function DataChart() {
   const reports = shown?.reports
   const tab = TAB_LIST[tabIndex] ?? TAB_LIST[0]!
   const points = useMemo(() => chartData(tab.type, reports), [tab.type, reports])
+
+  if (!drawn) return <div className={styles.report} />
 
   const choose = (choice: PeriodChoice) => {
     next.current = choice

@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { useRunOnce } from '../../hooks/use_run_once'
 import { dp } from '../../core/screen_adapter'
 import { appRoutes } from '../../router/router_util'
 import { HEIGHT_MESSAGE, LINK_MESSAGE, SectionHtml } from '../../widget/section_html'
+import { Spinner } from '../../widget/spinner'
 import styles from './web_section.module.css'
 
 /** A page not measured by then is shown in a fixed-height frame that scrolls inside. */
@@ -41,8 +41,9 @@ export function WebSection({ url, ready, title }: WebSectionProps) {
 
   useRunOnce(() => {
     if (!address) return
-    Promise.all([SectionHtml.fetchPage(address), SectionHtml.loadFixScript()]).then(
-      ([html, fix]) => setFrame({ kind: 'doc', srcdoc: SectionHtml.srcdoc(SectionHtml.clean(html), address, fix, location.origin) }),
+    // the sections lie below the detail's first paint: the sanitiser comes with the page, not with the screen
+    Promise.all([SectionHtml.fetchPage(address), SectionHtml.loadFixScript(), SectionHtml.loadCleaner()]).then(
+      ([html, fix, clean]) => setFrame({ kind: 'doc', srcdoc: SectionHtml.srcdoc(clean(html), address, fix, location.origin) }),
       () => setFrame({ kind: 'direct', src: address }),
     )
   })
@@ -98,7 +99,7 @@ export function WebSection({ url, ready, title }: WebSectionProps) {
       )}
       {ready && !measured && !fixed && (
         <div className={styles.loading}>
-          <SpinLoading color="primary" style={{ '--size': dp(28) }} />
+          <Spinner size={dp(28)} />
         </div>
       )}
     </div>
