@@ -71,4 +71,17 @@ describe('nearby tab', () => {
     fireEvent.click(within(first!).getByText('湘遇小炒(人民广场店)'))
     expect(appRoutes.locations.at(-1)).toBe('/storeDetail?storeId=1')
   })
+
+  it('a scroll fades in the two bars by a variable on the bars alone, not on the page with its cards', async () => {
+    render(<NearPage />)
+    await cards()
+    const scroller = screen.getByTestId('near-scroll')
+    Object.defineProperty(scroller, 'scrollTop', { value: window.innerWidth, configurable: true })
+    fireEvent.scroll(scroller)
+    const topBar = screen.getByRole('button', { name: '搜索感兴趣的' }).parentElement!
+    const filterHeader = screen.getByRole('tab', { name: /区域/ }).closest<HTMLElement>('[class*="filterHeader"]')!
+    for (const bar of [topBar, filterHeader]) expect(bar.style.getPropertyValue('--bar-opacity')).toBe('1')
+    expect(scroller.closest<HTMLElement>('[data-near]')!.style.getPropertyValue('--bar-opacity')).toBe('')
+  })
+
 })
