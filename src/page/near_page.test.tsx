@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
 import { server } from '../../test/setup'
 import { appRoutes } from '../router/router_util'
@@ -84,4 +84,18 @@ describe('nearby tab', () => {
     expect(scroller.closest<HTMLElement>('[data-near]')!.style.getPropertyValue('--bar-opacity')).toBe('')
   })
 
+  it('the first stores draw only the cards a phone screen shows below the bars, before the list looks where it is', async () => {
+    // windowed rows need a resize observer; this one reports nothing, and jsdom's list is never in sight
+    vi.stubGlobal('ResizeObserver', class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    })
+    try {
+      render(<NearPage />)
+      expect(await cards()).toHaveLength(4)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
 })

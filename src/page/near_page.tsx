@@ -15,6 +15,8 @@ import { useLateElement } from '../hooks/use_late_element'
 
 /** A store card with two goods, design pixels: the row height until one is measured. */
 const STORE_ROW = 170
+/** The list starts below the 230-pixel bars and filter: four cards fill the rest of a phone's screen. */
+const NEAR_FIRST_ROWS = 4
 
 // a slot that only shows or hides its row does not draw the card again
 const StoreCard = memo(RateGoodsItem)
@@ -78,6 +80,7 @@ export default function NearPage() {
               list={list}
               scroller={scroller}
               estimateSize={STORE_ROW}
+              initialRows={NEAR_FIRST_ROWS}
               renderRow={storeRow}
               onRetry={() => model.retry()}
               queryGeneration={model.queryGeneration}
