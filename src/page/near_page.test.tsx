@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshApp } from '../../test/fresh_app'
 import { server } from '../../test/setup'
 import { appRoutes } from '../router/router_util'
@@ -70,5 +70,32 @@ describe('nearby tab', () => {
     expect(appRoutes.locations.at(-1)).toBe('/search')
     fireEvent.click(within(first!).getByText('湘遇小炒(人民广场店)'))
     expect(appRoutes.locations.at(-1)).toBe('/storeDetail?storeId=1')
+  })
+
+  it('a scroll fades in the two bars by a variable on the bars alone, not on the page with its cards', async () => {
+    render(<NearPage />)
+    await cards()
+    const scroller = screen.getByTestId('near-scroll')
+    Object.defineProperty(scroller, 'scrollTop', { value: window.innerWidth, configurable: true })
+    fireEvent.scroll(scroller)
+    const topBar = screen.getByRole('button', { name: '搜索感兴趣的' }).parentElement!
+    const filterHeader = screen.getByRole('tab', { name: /区域/ }).closest<HTMLElement>('[class*="filterHeader"]')!
+    for (const bar of [topBar, filterHeader]) expect(bar.style.getPropertyValue('--bar-opacity')).toBe('1')
+    expect(scroller.closest<HTMLElement>('[data-near]')!.style.getPropertyValue('--bar-opacity')).toBe('')
+  })
+
+  it('the first stores draw only the cards a phone screen shows below the bars, before the list looks where it is', async () => {
+    // windowed rows need a resize observer; this one reports nothing, and jsdom's list is never in sight
+    vi.stubGlobal('ResizeObserver', class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    })
+    try {
+      render(<NearPage />)
+      expect(await cards()).toHaveLength(4)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

@@ -15,6 +15,8 @@ import { useLateElement } from '../hooks/use_late_element'
 
 /** A store card with two goods, design pixels: the row height until one is measured. */
 const STORE_ROW = 170
+/** The list starts below the 230-pixel bars and filter: four cards fill the rest of a phone's screen. */
+const NEAR_FIRST_ROWS = 4
 
 // a slot that only shows or hides its row does not draw the card again
 const StoreCard = memo(RateGoodsItem)
@@ -28,20 +30,22 @@ export default function NearPage() {
   const list = usePagedList(model.stores, { scroller })
   // a store row is the likely tap
   usePrefetchNext('storeDetail', list.loaded)
-  const root = useRef<HTMLDivElement>(null)
+  const topBar = useRef<HTMLDivElement>(null)
+  const filterHeader = useRef<HTMLDivElement>(null)
 
   useEffect(() => void model.start(), [model])
 
-  // only the two backgrounds follow the scroll: a style variable, not a render
+  // only the two backgrounds follow the scroll: a style variable, not a render, set on the two bars alone (set on
+  // the page, every card under it would take its style again)
   useEffect(() => {
-    const el = root.current
-    if (!scroller || !el) return
+    const bars = [topBar.current, filterHeader.current]
+    if (!scroller || !bars[0] || !bars[1]) return
     let opacity = 0
     const onScroll = () => {
       const next = barOpacityAt((scroller.scrollTop * DESIGN_WIDTH) / screenWidthPx(), opacity)
       if (next === opacity) return
       opacity = next
-      el.style.setProperty('--bar-opacity', String(next))
+      for (const bar of bars) bar?.style.setProperty('--bar-opacity', String(next))
     }
     onScroll()
     scroller.addEventListener('scroll', onScroll, { passive: true })
@@ -52,10 +56,10 @@ export default function NearPage() {
     void model.setFilter({ cateId: m[0]?.selectedId ?? 0, sortId: m[1]?.selectedId ?? 0, areaId: m[2]?.selectedId ?? 0 })
 
   return (
-    <div ref={root} className={styles.page} data-near="">
+    <div className={styles.page} data-near="">
       <img className={styles.background} src={contentUrl('/dorvane_web/near-bg.png')} alt="" />
       <div ref={setScroller} className={styles.scroll} data-testid="near-scroll">
-        <div className={styles.topBar}>
+        <div ref={topBar} className={styles.topBar}>
           <button type="button" className={styles.search} onClick={() => void appRoutes.pushNamed('search')}>
             <svg viewBox="0 0 24 24" aria-hidden="true">
               <circle cx="11" cy="11" r="7" fill="none" stroke="currentColor" strokeWidth="2.2" />
@@ -65,7 +69,7 @@ export default function NearPage() {
           </button>
         </div>
         <div className={styles.expanded} />
-        <div className={styles.filterHeader}>
+        <div ref={filterHeader} className={styles.filterHeader}>
           <div className={styles.filterPanel}>
             <FilterDropDown panelColor="var(--app-bg)" onChange={onFilter} />
           </div>
@@ -76,6 +80,7 @@ export default function NearPage() {
               list={list}
               scroller={scroller}
               estimateSize={STORE_ROW}
+              initialRows={NEAR_FIRST_ROWS}
               renderRow={storeRow}
               onRetry={() => model.retry()}
               queryGeneration={model.queryGeneration}

@@ -8,6 +8,8 @@ export interface PagedStoreRowsProps<T> {
   scroller: HTMLElement | null
   /** Estimated row height, design pixels. */
   estimateSize: number
+  /** Rows drawn before the first look at where the list is. */
+  initialRows?: number
   /** Keep it the same function between renders. */
   renderRow: (item: T, index: number) => ReactNode
   /** Asks for the query again when its first page failed; the list's next-page request by default. */
@@ -28,12 +30,12 @@ export function noRowsAfterFailure(s: Pick<PagedListApi<unknown>, 'failed' | 'ge
  * The windowed rows of a paged store list with its footer. A first page that failed shows the error state with
  * "重新加载" instead of rows of an earlier query; a later page that failed, a retry row under the rows.
  */
-export function PagedStoreRows<T>({ list, scroller, estimateSize, renderRow, onRetry, queryGeneration }: PagedStoreRowsProps<T>) {
+export function PagedStoreRows<T>({ list, scroller, estimateSize, initialRows, renderRow, onRetry, queryGeneration }: PagedStoreRowsProps<T>) {
   const retry = onRetry ?? (() => void list.retry())
   if (noRowsAfterFailure(list, queryGeneration)) return <ErrorState onRetry={retry} />
   return (
     <>
-      <WindowedRows items={list.items} generation={list.rowsGeneration} scroller={scroller} estimateSize={estimateSize} renderRow={renderRow} />
+      <WindowedRows items={list.items} generation={list.rowsGeneration} scroller={scroller} estimateSize={estimateSize} initialRows={initialRows} renderRow={renderRow} />
       <PagedListFooter hasMore={list.hasMore} failed={list.failed} onRetry={() => void list.retry()} />
     </>
   )
