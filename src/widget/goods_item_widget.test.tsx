@@ -122,6 +122,15 @@ describe('goods card', () => {
     expect(screen.queryByText(/km$/)?.textContent ?? null).toBe(text)
   })
 
+  it('the heat label and the sale overlay lie in the rounded box of the picture, the label with its flame', () => {
+    const c = card({ SaleStatus: 2, PV: 5620 })
+    const box = c.querySelector('[data-phase]')
+    const hot = screen.getByText('热度5620')
+    expect(box).toContainElement(hot)
+    expect(box).toContainElement(c.querySelector<HTMLElement>('[data-sale-status]'))
+    expect(hot.style.backgroundImage).toBe('url("/dorvane_web/icon-hot-red.png")')
+  })
+
   it('absent values still give a card: empty texts, zeros', () => {
     render(<GoodsItemWidget goods={{}} />)
     expect(screen.getByText('热度0')).toBeInTheDocument()
