@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react'
+import { useState, type CSSProperties, type ReactNode } from 'react'
 import { dp } from '../core/screen_adapter'
 import styles from './cached_image.module.css'
 
@@ -14,6 +14,8 @@ export interface CachedImageProps {
   alt?: string
   className?: string
   style?: CSSProperties
+  /** Drawn over the picture inside its box (clipped with it, as round as it). */
+  children?: ReactNode
 }
 
 type Phase = 'loading' | 'loaded' | 'error'
@@ -28,7 +30,7 @@ const phaseOf = (url: string | undefined): Phase => (!url ? 'error' : loadedUrls
  * A network picture (the browser's cache keeps it), scaled to cover its box. The box is sized before the picture
  * arrives, so nothing moves when it does.
  */
-export function CachedImage({ url, width, height, logoPlaceholder, eager, alt = '', className, style }: CachedImageProps) {
+export function CachedImage({ url, width, height, logoPlaceholder, eager, alt = '', className, style, children }: CachedImageProps) {
   const [state, setState] = useState<{ url: string | undefined; phase: Phase; instant: boolean }>(() => {
     const phase = phaseOf(url)
     return { url, phase, instant: phase === 'loaded' }
@@ -64,6 +66,7 @@ export function CachedImage({ url, width, height, logoPlaceholder, eager, alt = 
           }}
         />
       )}
+      {children}
     </span>
   )
 }

@@ -12,7 +12,8 @@ const base: GoodsItemModel = { ID: 42, Name: '双人火锅套餐', Img: '/g/42.p
 
 const card = (g: Partial<GoodsItemModel> = {}) => render(<GoodsItemWidget goods={{ ...base, ...g }} />).container
 const pill = (c: HTMLElement) => c.querySelector('[data-pill]')?.getAttribute('data-pill')
-const fillWidth = () => (screen.getByRole('meter').firstElementChild as HTMLElement).style.width
+// the fill is drawn as wide as the track's --fill, and the label's colour turns at the same place
+const fillWidth = () => screen.getByRole('meter').style.getPropertyValue('--fill')
 
 beforeEach(() => freshApp())
 
@@ -87,8 +88,7 @@ describe('goods card', () => {
   ])('sold bar of %j: fill %s, %s', (g, width, label) => {
     card(g)
     expect(fillWidth()).toBe(width)
-    // the label turns from white to red where the fill ends
-    expect(screen.getByText(label).style.getPropertyValue('--fill')).toBe(width)
+    expect(screen.getByRole('meter')).toContainElement(screen.getByText(label))
   })
 
   it('a screen reader names the sold bar and reads its count and share', () => {
@@ -120,6 +120,15 @@ describe('goods card', () => {
   ])('Distance %s shows %s', (d, text) => {
     card({ Distance: d })
     expect(screen.queryByText(/km$/)?.textContent ?? null).toBe(text)
+  })
+
+  it('the heat label and the sale overlay lie in the rounded box of the picture, the label with its flame', () => {
+    const c = card({ SaleStatus: 2, PV: 5620 })
+    const box = c.querySelector('[data-phase]')
+    const hot = screen.getByText('热度5620')
+    expect(box).toContainElement(hot)
+    expect(box).toContainElement(c.querySelector<HTMLElement>('[data-sale-status]'))
+    expect(hot.style.backgroundImage).toBe('url("/dorvane_web/icon-hot-red.png")')
   })
 
   it('absent values still give a card: empty texts, zeros', () => {

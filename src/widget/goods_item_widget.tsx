@@ -13,6 +13,8 @@ import { countText, realText } from '../util/number_text'
 
 /** The subsidy explanation picture, shown full screen from the subsidy tag. */
 const SUBSIDY_RULES_PICTURE = '/common/qvl_subsidy/mgbp.jpg'
+/** The flame before the heat count, drawn as the label's background. */
+const HOT_ICON = '/dorvane_web/icon-hot-red.png'
 
 /** Opens the subsidy explanation picture; used by every subsidy tag. */
 export function openSubsidyRules(): void {
@@ -53,18 +55,17 @@ export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProp
   return (
     <div className={styles.card} style={{ margin: EdgeInsets.css(margin) }} onClick={openDetail} data-goods-id={g.ID}>
       <div className={styles.pic}>
-        <div className={styles.clip}>
-          <CachedImage url={g.Img} logoPlaceholder eager={eager} alt={g.Name ?? ''} />
+        {/* the picture's own rounded box clips the labels over it: no wrapper of its own */}
+        <CachedImage url={g.Img} logoPlaceholder eager={eager} alt={g.Name ?? ''} className={styles.photo}>
           {ended && (
             <div className={styles.ended} data-sale-status={saleStatus}>
               <img src={contentUrl(`/dorvane_web/${ended}.png`)} alt={saleStatus === SaleStatus.soldOut ? '已售罄' : '已结束'} />
             </div>
           )}
-          <div className={styles.hot}>
-            <img src={contentUrl('/dorvane_web/icon-hot-red.png')} alt="" width={12} height={12} />
+          <div className={styles.hot} style={{ backgroundImage: `url("${contentUrl(HOT_ICON)}")` }}>
             热度{countText(g.PV)}
           </div>
-        </div>
+        </CachedImage>
         {subsidy && (
           <SubsidyBadge amount={g.dis_amt ?? 0} size="medium" />
         )}
@@ -113,12 +114,10 @@ function SoldBar({ sold, total }: { sold: number; total: number }) {
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}
       aria-valuetext={`已抢${sold}份`}
+      // the fill is the track's ::before; the label is white where the fill runs behind it, red past it
+      style={{ '--fill': `${share * 100}%` } as CSSProperties}
     >
-      <div className={styles.fill} style={{ width: `${share * 100}%` }} />
-      {/* white where the fill runs behind the label, red on the pale track past it */}
-      <span className={styles.barText} style={{ '--fill': `${share * 100}%` } as CSSProperties}>
-        已抢{countText(sold)}份
-      </span>
+      <span className={styles.barText}>已抢{countText(sold)}份</span>
     </div>
   )
 }
