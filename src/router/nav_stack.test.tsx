@@ -24,6 +24,7 @@ function FormScreen() {
       <input aria-label="备注" value={text} onChange={(e) => setText(e.target.value)} />
       <input aria-label="草稿" defaultValue="" />
       <img alt="图片" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" />
+      <div data-testid="form-scroll" />
     </div>
   )
 }
@@ -122,5 +123,70 @@ describe('covered screens deep in the stack', () => {
     expect(nav.locations).toEqual(['/'])
     expect(screen.getByRole('button', { name: '加一 1' })).toBeVisible()
     expect(connectedOnMount).toEqual([true, true])
+  })
+})
+
+/**
+ * Scroll offsets as a browser keeps them: an element out of the page or under a hidden one reads as unscrolled and
+ * takes no offset; a scroll fires the element's scroll event.
+ */
+function scrollsLikeABrowser(el: HTMLElement) {
+  const at = { top: 0, left: 0 }
+  const laidOut = () => el.isConnected && el.closest('[style*="display: none"]') === null
+  for (const [prop, key] of [['scrollTop', 'top'], ['scrollLeft', 'left']] as const) {
+    Object.defineProperty(el, prop, {
+      configurable: true,
+      get: () => (laidOut() ? at[key] : 0),
+      set: (v: number) => {
+        if (laidOut()) at[key] = v
+      },
+    })
+  }
+  return (top: number, left = 0) => {
+    el.scrollTop = top
+    el.scrollLeft = left
+    fireEvent.scroll(el)
+  }
+}
+
+describe('scroll offsets of a covered screen', () => {
+  const box = () => screen.getByTestId('form-scroll')
+  const offsets = () => [box().scrollTop, box().scrollLeft]
+
+  it.each([
+    ['pushed one by one', () => ['a', 'b', 'c', 'd'].forEach((n) => push('/' + n)), () => [0, 1, 2, 3].forEach(back)],
+    [
+      'pushed and popped in one step each',
+      () => {
+        act(() => ['a', 'b', 'c', 'd'].forEach((n) => void nav.push('/' + n)))
+        wait(TRANSITION_MS)
+      },
+      () => {
+        act(() => [0, 1, 2, 3].forEach(() => nav.back()))
+        wait(TRANSITION_MS)
+      },
+    ],
+  ])('come back with the content let go deep in the stack (%s)', (_, down, up) => {
+    const scrollTo = scrollsLikeABrowser(box())
+    scrollTo(300, 40)
+    down()
+    expect(frameOf('form')).toHaveAttribute('data-content', 'out')
+    up()
+    expect(offsets()).toEqual([300, 40])
+  })
+
+  it('are the last ones scrolled to before each cover, also after the content came back once', () => {
+    const scrollTo = scrollsLikeABrowser(box())
+    scrollTo(300)
+    push('/a')
+    back()
+    scrollTo(500)
+    for (const n of ['a', 'b', 'c', 'd']) push('/' + n)
+    for (let i = 0; i < 4; i++) back()
+    expect(offsets()).toEqual([500, 0])
+    // not scrolled since it came back: the offset put back is still the one kept
+    for (const n of ['a', 'b', 'c', 'd']) push('/' + n)
+    for (let i = 0; i < 4; i++) back()
+    expect(offsets()).toEqual([500, 0])
   })
 })

@@ -182,9 +182,13 @@ function ScreenFrame({ className, index, entry, shown, kept, edge, children }: F
 /** The element a screen's content is drawn in, and the scroll offsets seen inside the screen. */
 class ContentBox {
   readonly element: HTMLDivElement
-  /** A hidden element reads as unscrolled, so offsets are taken as they change, for the content's way back. */
+  /** A hidden element reads as unscrolled, so offsets are taken while the screen shows, for the content's way back. */
   private readonly offsets = new Map<Element, readonly [top: number, left: number]>()
+  /** Boxes scrolled since their offsets were last taken: a scroll event only notes its box, reading no layout. */
+  private readonly scrolled = new Set<Element>()
   private restore = false
+  /** The screen has left the stack: its offsets are of no use. */
+  private gone = false
 
   constructor(className: string) {
     this.element = document.createElement('div')
@@ -192,8 +196,21 @@ class ContentBox {
   }
 
   readonly onScroll = (ev: Event): void => {
-    const el = ev.target
-    if (el instanceof Element) this.offsets.set(el, [el.scrollTop, el.scrollLeft])
+    if (ev.target instanceof Element) this.scrolled.add(ev.target)
+  }
+
+  /** Takes the offsets of the boxes scrolled since the last time; called just before the screen is hidden. */
+  keepOffsets(): void {
+    if (this.gone) return
+    for (const el of this.scrolled) {
+      if (el.isConnected) this.offsets.set(el, [el.scrollTop, el.scrollLeft])
+    }
+    this.scrolled.clear()
+  }
+
+  /** The frame is mounted, or unmounted for good. */
+  mounted(on: boolean): void {
+    this.gone = !on
   }
 
   place(slot: HTMLElement, kept: boolean, shown: boolean): void {
@@ -233,6 +250,13 @@ function Placement({ box, kept, shown }: { box: ContentBox; kept: boolean; shown
     screen.addEventListener('scroll', box.onScroll, { capture: true, passive: true })
     return () => screen.removeEventListener('scroll', box.onScroll, { capture: true })
   }, [box])
+  // declared first, so on unmount it runs before the cleanup below
+  useLayoutEffect(() => {
+    box.mounted(true)
+    return () => box.mounted(false)
+  }, [box])
+  // the cleanup runs in the commit that hides the screen, before its frame is hidden: the boxes still read offsets
+  useLayoutEffect(() => (shown ? () => box.keepOffsets() : undefined), [box, shown])
   useLayoutEffect(() => {
     if (slot.current) box.place(slot.current, kept, shown)
   }, [box, kept, shown])
