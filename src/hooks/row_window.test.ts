@@ -107,16 +107,6 @@ describe('RowWindow', () => {
     expect(heard).toHaveBeenCalledTimes(start !== 43 ? 1 : 0)
   })
 
-  it('moves its rows without telling its listeners on a look its caller draws itself', () => {
-    const w = thousand()
-    w.show(5000, 700)
-    const heard = vi.fn()
-    w.subscribe(heard)
-    expect(w.show(5200, 700, false, true)).toBe(true)
-    expect(w.range).toEqual({ start: 45, end: 66 })
-    expect(heard).not.toHaveBeenCalled()
-  })
-
   it('forgets the heights of another generation, and drops rows beyond a shorter list', () => {
     const w = thousand()
     w.show(5000, 700)

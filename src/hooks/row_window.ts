@@ -226,10 +226,9 @@ export class RowWindow {
    * holds the rows within SCROLL_SLACK less than that. An unseen list (zero height) keeps its rows.
    * True when the range or the slots changed; `quiet` tells no listener (the caller draws the change itself). A
    * quiet look, whose view stands still, draws at most AHEAD_STEP rows more than are drawn: the rows that come
-   * with a first fill then come over a few frames instead of in one long one (see `filling`). `later`: a scroll's
-   * look whose caller draws the change itself (its new rows are out of sight), telling no listener either.
+   * with a first fill then come over a few frames instead of in one long one (see `filling`).
    */
-  show(viewTop: number, viewHeight: number, quiet = false, later = false): boolean {
+  show(viewTop: number, viewHeight: number, quiet = false): boolean {
     if (!(viewHeight > 0)) return false
     this.view = { top: viewTop, height: viewHeight }
     this._room = Math.max(this._room, Math.ceil((3 * viewHeight) / this.meanPx()) + 2)
@@ -249,7 +248,7 @@ export class RowWindow {
     if (next.start === cur.start && next.end === cur.end && this.capacity === slots) return false
     this._range = next
     // a quiet look's caller draws the list as it now is, the heights measured quietly too
-    if (!quiet && !later) this.changed()
+    if (!quiet) this.changed()
     else this.untold = false
     return true
   }

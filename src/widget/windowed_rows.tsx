@@ -1,6 +1,6 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { dpToPx } from '../core/screen_adapter'
-import { RowWindow, type RowRange } from '../hooks/row_window'
+import { RowWindow } from '../hooks/row_window'
 import styles from './windowed_rows.module.css'
 
 export interface WindowedRowsProps<T> {
@@ -83,20 +83,12 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   // `ahead`: the view has not moved (a first fill, rows measured), so the rows in it are drawn already and the look
   // adds rows ahead of it, as a transition in short pieces; a scroll's look draws at once
-  // the range the page holds as last drawn
-  const drawnRange = useRef<RowRange>({ start: 0, end: 0 })
   const update = useCallback(
     (ahead = false) => {
       const list = listRef.current
       if (!list || !scroller) return
-      const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top
-      const height = scroller.clientHeight
-      // a scroll whose drawn rows still hold the view and half a screen around it draws the rows that come (out of
-      // sight) as a transition too, after the frame, instead of in the frame's own work
-      const near = win.rowsWithin(top - height / 2, top + 1.5 * height)
-      const later = !ahead && near.start >= drawnRange.current.start && near.end <= drawnRange.current.end
-      const moved = win.show(top, height, ahead, later)
-      if (moved && (ahead || later)) startTransition(redraw)
+      const moved = win.show(scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, scroller.clientHeight, ahead)
+      if (moved && ahead) startTransition(redraw)
       // the rows measured out of sight since the last frame
       win.tell()
     },
@@ -187,11 +179,7 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
 
   // rows still to come while the view stands still: the next few once these are painted
   const slotCount = win.capacity
-  const range = win.range
-  const drawnEnd = range.end
-  useLayoutEffect(() => {
-    drawnRange.current = range
-  })
+  const drawnEnd = win.range.end
   useLayoutEffect(() => win.drawn(slotCount), [win, slotCount])
   useEffect(() => {
     if (windowed && scroller && win.filling) return afterPaint()
