@@ -97,7 +97,7 @@ describe('RowWindow', () => {
     [5200, 45, 66],
     [4800, 41, 62],
     [6000, 53, 74],
-  ])('keeps its rows while a scroll (to %i) eats less than a quarter screen beyond the view', (top, start, end) => {
+  ])('keeps its rows while a scroll to %i eats less than a quarter screen into those beyond the view', (top, start, end) => {
     const w = thousand()
     w.show(5000, 700)
     const heard = vi.fn()
