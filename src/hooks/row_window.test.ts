@@ -90,23 +90,6 @@ describe('RowWindow', () => {
     expect(w.version).toBe(2)
   })
 
-  it.each([
-    // from a view at 5000 (rows 43 to 64 drawn), the view scrolls to → the rows drawn
-    [5100, 43, 64],
-    [4900, 43, 64],
-    [5200, 45, 66],
-    [4800, 41, 62],
-    [6000, 53, 74],
-  ])('keeps its rows while a scroll to %i eats less than a quarter screen into those beyond the view', (top, start, end) => {
-    const w = thousand()
-    w.show(5000, 700)
-    const heard = vi.fn()
-    w.subscribe(heard)
-    expect(w.show(top, 700)).toBe(start !== 43)
-    expect(w.range).toEqual({ start, end })
-    expect(heard).toHaveBeenCalledTimes(start !== 43 ? 1 : 0)
-  })
-
   it('forgets the heights of another generation, and drops rows beyond a shorter list', () => {
     const w = thousand()
     w.show(5000, 700)
@@ -155,7 +138,7 @@ describe('RowWindow', () => {
     expect(shown(before).sort((a, b) => a - b)).toEqual(Array.from({ length: 21 }, (_, i) => 43 + i))
     // the spare slots hold rows 64 and 65, unseen
     expect(before.filter((s) => s.spare).map((s) => s.index)).toEqual([64, 65])
-    w.show(5200, 700)
+    w.show(5100, 700)
     const after = w.slots()
     const slotOf = (slots: typeof after, index: number) => slots.findIndex((s) => s.index === index)
     // row 64 shows in the slot that held it; row 43's slot now holds row 66

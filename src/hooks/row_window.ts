@@ -1,13 +1,6 @@
 /** Slots a look adds while the view stands still: each such look's rows are drawn in a frame of their own. */
 export const AHEAD_STEP = 3
 
-/**
- * How far, in screens, a scroll may eat into the rows drawn beyond the view before the range moves: the rows that
- * come are then drawn a few at once, and the frames between draw nothing (each frame that draws lays out and paints
- * the page, however few rows it takes).
- */
-export const SCROLL_SLACK = 0.25
-
 /** Which rows of a long list are drawn: those within one screen of the visible part. */
 export interface RowRange {
   start: number
@@ -222,8 +215,7 @@ export class RowWindow {
 
   /**
    * The visible part moved: `viewTop` is the top of the visible part in pixels from the list's top, `viewHeight`
-   * its height. Rows within one screen above and below are drawn; a scroll keeps the drawn range while it still
-   * holds the rows within SCROLL_SLACK less than that. An unseen list (zero height) keeps its rows.
+   * its height. Rows within one screen above and below are drawn. An unseen list (zero height) keeps its rows.
    * True when the range or the slots changed; `quiet` tells no listener (the caller draws the change itself). A
    * quiet look, whose view stands still, draws at most AHEAD_STEP rows more than are drawn: the rows that come
    * with a first fill then come over a few frames instead of in one long one (see `filling`).
@@ -232,13 +224,9 @@ export class RowWindow {
     if (!(viewHeight > 0)) return false
     this.view = { top: viewTop, height: viewHeight }
     this._room = Math.max(this._room, Math.ceil((3 * viewHeight) / this.meanPx()) + 2)
+    const want = this.rowsWithin(viewTop - viewHeight, viewTop + 2 * viewHeight)
     const cur = this._range
     const slots = this.capacity
-    if (!quiet && slots >= this._room) {
-      const kept = this.rowsWithin(viewTop - (1 - SCROLL_SLACK) * viewHeight, viewTop + (2 - SCROLL_SLACK) * viewHeight)
-      if (kept.start >= cur.start && kept.end <= cur.end) return false
-    }
-    const want = this.rowsWithin(viewTop - viewHeight, viewTop + 2 * viewHeight)
     // every slot holds a row (a spare one the row that comes next): the slots are the rows drawn; a few more than
     // the list has drawn (looks that come before it has drawn the last ones add none)
     const ahead = Math.min(this._room, Math.max(Math.min(this._drawn ?? slots, slots) + AHEAD_STEP, slots))
