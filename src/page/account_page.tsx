@@ -14,6 +14,7 @@ import { DataChart } from './account_page/data_chart'
 import { ACCOUNT_BG, Avatar, DEFAULT_NICKNAME, LevelBadge } from '../widget/promoter_bits'
 import styles from './account_page.module.css'
 import { useLateElement } from '../hooks/use_late_element'
+import { afterPaint } from '../util/next_task'
 
 const TABS = ['收益报表', '收益订单', '我的粉丝'] as const
 
@@ -54,16 +55,7 @@ export default function AccountPage() {
   // the report is drawn in the frame after the balance card's: the page's first layout takes up each font size it
   // meets, and both in one frame hold the page past 100 ms (its requests leave with the first frame all the same)
   const [reportOn, setReportOn] = useState(false)
-  useEffect(() => {
-    let t: ReturnType<typeof setTimeout> | undefined
-    const f = requestAnimationFrame(() => {
-      t = setTimeout(() => setReportOn(true), 0)
-    })
-    return () => {
-      cancelAnimationFrame(f)
-      clearTimeout(t)
-    }
-  }, [])
+  useEffect(() => afterPaint(() => setReportOn(true)), [])
   const bg = `url("${contentUrl(ACCOUNT_BG)}")`
   // the exchange page is opened for a WeChat account; without one there is nothing to exchange to
   const openId = info?.OpenId ?? ''

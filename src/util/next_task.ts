@@ -16,3 +16,18 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(undefined)
   })
 }
+
+/**
+ * Runs `run` in a task after the next paint (the frame's layout done and drawn); the result cancels it. For work that
+ * should not join the frame being drawn.
+ */
+export function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}

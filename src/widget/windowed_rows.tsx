@@ -1,6 +1,7 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { dpToPx } from '../core/screen_adapter'
 import { RowWindow } from '../hooks/row_window'
+import { afterPaint } from '../util/next_task'
 import styles from './windowed_rows.module.css'
 
 export interface WindowedRowsProps<T> {
@@ -154,16 +155,7 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
   }, [scroller, windowed, later])
 
   // after the next paint, when the layout is clean again
-  const paintedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  const afterPaint = useCallback(() => {
-    const f = requestAnimationFrame(() => {
-      paintedTimer.current = setTimeout(() => latest.current(true))
-    })
-    return () => {
-      cancelAnimationFrame(f)
-      clearTimeout(paintedTimer.current)
-    }
-  }, [])
+  const lookAfterPaint = useCallback(() => afterPaint(() => latest.current(true)), [])
 
   // more rows, new rows or a new scroller: look again at which are near
   const hadRows = useRef(false)
@@ -173,17 +165,17 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
     hadRows.current = true
     // the first rows of an empty list are drawn from its top, the right ones for a first frame (an empty list's top
     // is not above the view): the look waits until they are drawn, instead of forcing their first layout here
-    if (first) return afterPaint()
+    if (first) return lookAfterPaint()
     update()
-  }, [windowed, scroller, update, afterPaint, items.length, generation])
+  }, [windowed, scroller, update, lookAfterPaint, items.length, generation])
 
   // rows still to come while the view stands still: the next few once these are painted
   const slotCount = win.capacity
   const drawnEnd = win.range.end
   useLayoutEffect(() => win.drawn(slotCount), [win, slotCount])
   useEffect(() => {
-    if (windowed && scroller && win.filling) return afterPaint()
-  }, [windowed, scroller, win, afterPaint, slotCount, drawnEnd])
+    if (windowed && scroller && win.filling) return lookAfterPaint()
+  }, [windowed, scroller, win, lookAfterPaint, slotCount, drawnEnd])
 
   if (!windowed) {
     return (
