@@ -140,7 +140,9 @@ export default function CreateOrderPage({ prodId = '' }: CreateOrderPageProps) {
     contact.catch(() => undefined)
     return { goods, contact }
   })
-  const goods = useScreenData(async () => checked(await OrderApi.getPreOrderRequest(prodId), prodId), { begun: first?.goods })
+  // the tap waits for the goods: drawn with the screen's first commit when already here, not as a later transition
+  // that the push's slide and the pictures' decoding keep delaying
+  const goods = useScreenData(async () => checked(await OrderApi.getPreOrderRequest(prodId), prodId), { begun: first?.goods, firstAtOnce: true })
   const [contact, setContact] = useState<ContactInfoModel | undefined>(undefined)
   const [picked, setPicked] = useState<AddressItemModel | undefined>(undefined)
   const [buyNum, setBuyNum] = useState<number | undefined>(undefined)
