@@ -1,13 +1,17 @@
 // The bench's tap rows: a tap on a card or button → the next screen's content painted, against that screen's own
 // first request made from the same page afterwards (the network's share of the wait), and the longest task from the
 // tap to the content; a tab switch → its content, with its longest task. Used by scripts/bench.mjs; runs alone too:
-//   node scripts/bench_taps.mjs [--no-build] [--baseline DIR] [--only detail,checkout] [--busy]
+//   node scripts/bench_taps.mjs [--no-build] [--baseline DIR] [--only detail,checkout] [--busy] [--photos]
 // (CPU x4, 150 ms RTT, 1.6 Mbps, 375x812, median of BENCH_RUNS=5, rounds interleaved with the baseline build).
+// --photos: the demo's pictures are SVG drawings (also under .png names), each a document rasterised on the main
+// thread, where a backend sends photos decoded off it; every picture is served as a JPEG photo instead, for this
+// build and the baseline alike, so a row shows the screens' own cost and not the drawings'.
 import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { keepBusy } from './bench_busy.mjs'
 import { benchOrigin, startPreview } from './bench_first_screen.mjs'
+import { photos } from './bench_lists.mjs'
 
 export const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const AGREED = { privacySuccess: 'success', __e2e: '1' }
@@ -131,6 +135,15 @@ export function pageMaker(browser) {
   }
 }
 
+/** Every picture of the page (a drawing under any name) answered with one of `pictures`, JPEG photos. */
+async function servePhotos(page, pictures) {
+  let n = 0
+  await page.route(
+    (u) => /\.(svg|png|jpe?g)$/.test(u.pathname),
+    (r) => r.fulfill({ body: pictures[n++ % pictures.length], contentType: 'image/jpeg', headers: { 'Cache-Control': 'max-age=3600' } }),
+  )
+}
+
 const locate = (page, { css, text }) => (text ? page.locator(css).filter({ hasText: text }) : page.locator(css)).first()
 const shown = (page, where) => locate(page, where).waitFor({ state: 'visible', timeout: 30000 })
 
@@ -139,10 +152,11 @@ const shown = (page, where) => locate(page, where).waitFor({ state: 'visible', t
  * the longest task between, when the screen's own request went out and how long it took, and the same request again
  * from the page once the content is in. Times in ms; NaN where something did not show within 15 s.
  */
-export async function tapRun(newPage, origin, tapDef) {
+export async function tapRun(newPage, origin, tapDef, pictures) {
   const { page, context } = await newPage({ storage: tapDef.storage })
   try {
     await page.addInitScript(OBSERVE_TASKS)
+    if (pictures) await servePhotos(page, pictures)
     let asked
     if (tapDef.request) {
       page.on('request', (r) => {
@@ -247,14 +261,14 @@ const summary = (runs) => ({
  * Each tap `runs` times on this build (`origin`) and, when given, on another (`baseline`), one after the other in each
  * round, so a busy phase of the machine weighs on both alike. `names` picks rows of TAPS (all by default).
  */
-export async function tapRuns({ newPage, origin, baseline, runs = 5, names = Object.keys(TAPS), log = () => undefined }) {
+export async function tapRuns({ newPage, origin, baseline, runs = 5, names = Object.keys(TAPS), pictures, log = () => undefined }) {
   const rows = {}
   for (const name of names) {
     const mine = []
     const base = []
     for (let i = 0; i < runs; i++) {
-      mine.push(await tapRun(newPage, origin, TAPS[name]))
-      if (baseline) base.push(await tapRun(newPage, baseline, TAPS[name]))
+      mine.push(await tapRun(newPage, origin, TAPS[name], pictures))
+      if (baseline) base.push(await tapRun(newPage, baseline, TAPS[name], pictures))
       log(`${name} ${i + 1}/${runs}`)
     }
     rows[name] = { label: TAPS[name].label, build: summary(mine), baseline: baseline ? summary(base) : undefined, runs: { build: mine, baseline: base } }
@@ -309,8 +323,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const names = arg('--only')?.split(',') ?? Object.keys(TAPS)
-  const rows = await tapRuns({ newPage: pageMaker(browser), origin, baseline, runs, names, log: (s) => process.stderr.write(s + '\n') })
+  const pictures = process.argv.includes('--photos') ? await photos(browser, origin) : undefined
+  const rows = await tapRuns({ newPage: pageMaker(browser), origin, baseline, runs, names, pictures, log: (s) => process.stderr.write(s + '\n') })
   await browser.close()
+  if (pictures) console.log('\n(pictures served as JPEG photos)')
   printTaps(rows, runs)
   mkdirSync('bench-results', { recursive: true })
   writeFileSync('bench-results/taps.json', JSON.stringify(rows, null, 2))
