@@ -49,7 +49,8 @@ export default function StoreDetailPage({ storeId }: StoreDetailPageProps) {
   )
   // the push asked for the store beside the screen's code
   const [begun] = useState(() => appRoutes.firstLoad<StoreDetailModel>(screen?.key))
-  const data = useScreenData<StoreDetailModel>(loader, { autoStart: id !== '', begun })
+  // the tap waits for the store: drawn at once as it comes, not as a transition the pictures' decoding keeps delaying
+  const data = useScreenData<StoreDetailModel>(loader, { autoStart: id !== '', begun, firstAtOnce: true })
   const store = data.data
   const share = useSubmitGuard()
   const [scroller, setScroller] = useLateElement<HTMLDivElement>()
