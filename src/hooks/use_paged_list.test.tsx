@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { useState } from 'react'
+import { Suspense, use, useState } from 'react'
 import { PagedListFooter } from '../widget/error_state'
 import { isNearEnd, PagedList, usePagedList, type ScrollMetrics } from './use_paged_list'
 
@@ -272,6 +272,54 @@ describe('usePagedList with a scroller', () => {
     await userEvent.click(retry)
     await screen.findByText('40 rows')
     expect(load.mock.calls.map(([p]) => p)).toEqual([1, 2, 2])
+  })
+})
+
+describe('usePagedList with firstAtOnce', () => {
+  // rows beyond those the view may draw suspend it: a transition keeps what was shown, a change drawn at once shows
+  // the fallback instead
+  const never = new Promise<never>(() => undefined)
+  function Waits({ n, drawable }: { n: number; drawable: number }) {
+    if (n > drawable) use(never)
+    return <p>{n} rows</p>
+  }
+  function Rows({ list, firstAtOnce, drawable }: { list: PagedList<number>; firstAtOnce: boolean; drawable: number }) {
+    const { items } = usePagedList(list, { firstAtOnce })
+    return (
+      <Suspense fallback={<p>drawn at once</p>}>
+        <Waits n={items.length} drawable={drawable} />
+      </Suspense>
+    )
+  }
+
+  it.each([
+    ['as a transition by default', false, false, false],
+    ['at once with firstAtOnce', true, false, true],
+    ['as a transition after a reset, though with firstAtOnce: only the first load is drawn at once', true, true, false],
+  ])('draws page 1 %s', async (_, firstAtOnce, afterReset, atOnce) => {
+    const { calls, load } = manualLoader()
+    const list = new PagedList(load)
+    render(<Rows list={list} firstAtOnce={firstAtOnce} drawable={afterReset ? 3 : 0} />)
+    void list.reload()
+    if (afterReset) {
+      await act(async () => {
+        calls[0]!.resolve(rows(3))
+        await flush()
+      })
+      expect(await screen.findByText('3 rows')).toBeVisible()
+      act(() => list.reset())
+      expect(await screen.findByText('0 rows')).toBeVisible()
+      void list.reload()
+    }
+    await act(async () => {
+      calls.at(-1)!.resolve(rows(5))
+      await flush()
+    })
+    if (atOnce) expect(await screen.findByText('drawn at once')).toBeInTheDocument()
+    else {
+      expect(screen.queryByText('drawn at once')).toBeNull()
+      expect(screen.getByText(/^[03] rows$/)).toBeVisible()
+    }
   })
 })
 

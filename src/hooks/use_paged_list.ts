@@ -163,7 +163,12 @@ export interface PagedListHookOptions extends PagedListOptions {
   autoStart?: boolean
   /** The scrolling box of the list: its scrolling asks for the next page (or pass `onScroll` to the box). */
   scroller?: HTMLElement | null
+  /** The first load's rows drawn at once as they come, not as a transition (see `useScreenData`'s `firstAtOnce`). */
+  firstAtOnce?: boolean
 }
+
+/** The first load's rows, where none were shown. */
+const firstRows = <T>(from: PagedListState<T>, to: PagedListState<T>): boolean => from.items.length === 0 && to.items.length > 0 && to.generation === 1
 
 export interface PagedListApi<T> extends PagedListState<T> {
   list: PagedList<T>
@@ -184,9 +189,9 @@ const isPagedList = <T>(source: PageLoader<T> | PagedList<T>): source is PagedLi
  * renders (a new tab, filter or city: the next request uses the newest one), or a PagedList that the screen keeps
  * in its own model.
  */
-export function usePagedList<T>(source: PageLoader<T> | PagedList<T>, { autoStart = false, scroller, ...options }: PagedListHookOptions = {}): PagedListApi<T> {
+export function usePagedList<T>(source: PageLoader<T> | PagedList<T>, { autoStart = false, scroller, firstAtOnce = false, ...options }: PagedListHookOptions = {}): PagedListApi<T> {
   // a view keeps the kind of source it started with; a new loader serves the next request
-  const [list, state] = useLoaderStore<PageLoader<T>, PagedListState<T>, PagedList<T>>(source, isPagedList<T>, (load) => new PagedList<T>(load, options), autoStart)
+  const [list, state] = useLoaderStore<PageLoader<T>, PagedListState<T>, PagedList<T>>(source, isPagedList<T>, (load) => new PagedList<T>(load, options), autoStart, firstAtOnce ? firstRows : undefined)
   useEffect(() => {
     if (!scroller) return
     const onScroll = () => list.onScroll(scroller)
