@@ -59,7 +59,8 @@ export default function OrderListPage({ state }: OrderListPageProps) {
   const { tabIndex, isDistribution } = lists.query
   const [scroller, setScroller, scrollerRef] = useLateElement<HTMLDivElement>()
   // only the shown mode's list reacts to the scrolling
-  const orders = usePagedList(lists.orders.list, { scroller: isDistribution ? null : scroller })
+  // the tap waits for page 1: drawn at once as it comes, not as a transition the spinner's frames keep slicing up
+  const orders = usePagedList(lists.orders.list, { scroller: isDistribution ? null : scroller, firstAtOnce: true })
   const distribution = usePagedList(lists.distribution.list, { scroller: isDistribution ? scroller : null })
 
   useEffect(() => void lists.start(), [lists])
