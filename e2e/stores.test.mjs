@@ -86,6 +86,35 @@ test.describe('stores', () => {
     expect(problems).toEqual([])
   })
 
+  test('each goods line of a nearby card starts with the group-buy tag, a 16-pixel picture that loads', async () => {
+    const { page, problems } = await openPage('/', { storage: AGREED })
+    await page.getByRole('tab', { name: '附近' }).click()
+    const card = page.locator('[data-near] [role="link"]').first()
+    await expect(card).toBeVisible()
+    const lines = card.getByText(/^￥/).locator('..')
+    await expect.poll(() => lines.count()).toBeGreaterThan(0)
+    const tags = () =>
+      lines.evaluateAll((els) =>
+        els.map((el) => {
+          const s = getComputedStyle(el, '::before')
+          return [s.width, s.height, /^url\(".*\/icon-store-tag-tuan\.png"\)$/.test(s.backgroundImage)]
+        }),
+      )
+    await expect.poll(async () => new Set((await tags()).map(String))).toEqual(new Set(['16px,16px,true']))
+    // the address as the page resolves it: the picture itself comes
+    const loads = () =>
+      lines.first().evaluate((el) => {
+        const img = new Image()
+        img.src = getComputedStyle(el, '::before').backgroundImage.slice(5, -2)
+        return img.decode().then(
+          () => img.naturalWidth > 0,
+          () => false,
+        )
+      })
+    await expect.poll(loads).toBe(true)
+    expect(problems).toEqual([])
+  })
+
   test('the store detail: header, pictures, hours, address and goods; map, telephone, qualifications and the brand', async () => {
     const { page, problems } = await openPage(`/storeDetail?storeId=${STORE}`, { storage: AGREED })
     const detail = screenOf(page, 'storeDetail')

@@ -27,7 +27,8 @@ describe('RateGoodsItem', () => {
     expect(screen.getByText('0')).toBeInTheDocument()
     const rows = screen.getAllByText(/^￥/).map((old) => old.parentElement!.textContent)
     expect(rows).toEqual(['19.9￥30双人餐', '20.0￥0单人餐', '-￥0代金券'])
-    expect(container.querySelectorAll('img[src$="icon-store-tag-tuan.png"]')).toHaveLength(3)
+    // each goods line draws the group-buy tag the card names
+    expect((container.firstElementChild as HTMLElement).style.getPropertyValue('--store-tag')).toMatch(/^url\(".*\/icon-store-tag-tuan\.png"\)$/)
   })
 
   it('opens the store detail on a tap anywhere', () => {

@@ -36,6 +36,9 @@ export interface RateGoodsItemProps {
 /** Every store shows the same rating; nothing of the record feeds it. */
 const RATING = 4.5
 
+// the group-buy tag is each goods line's background: a scrolled-in card takes no pictures of its own for it
+const TAG_PICTURE = { '--store-tag': `url("${contentUrl('/dorvane_web/icon-store-tag-tuan.png')}")` } as CSSProperties
+
 /**
  * Five stars filled to the rating in the app red; the rest faintly grey. One box cut to the stars' outline: a long
  * list draws one per card, as it scrolls.
@@ -47,7 +50,7 @@ function Stars({ rating }: { rating: number }) {
 /** A nearby store with its group-buy goods; a tap opens the store detail. */
 export function RateGoodsItem({ store }: RateGoodsItemProps) {
   return (
-    <div className={styles.card} role="link" tabIndex={0} onClick={() => void navigation.push(`/storeDetail?storeId=${store.storeid ?? ''}`)}>
+    <div className={styles.card} style={TAG_PICTURE} role="link" tabIndex={0} onClick={() => void navigation.push(`/storeDetail?storeId=${store.storeid ?? ''}`)}>
       {/* a row is drawn only near the screen: its picture loads at once, without the lazy loading's watch */}
       <CachedImage url={store.logo} width={88} height={88} logoPlaceholder eager className={styles.logo} />
       <div className={styles.info}>
@@ -58,12 +61,7 @@ export function RateGoodsItem({ store }: RateGoodsItemProps) {
         </div>
         <div className={styles.line}>
           <span className={styles.ellipsis}>{store.region ?? ''}</span>
-          {store.category !== undefined && (
-            <>
-              <span className={styles.vline} />
-              <span className={styles.ellipsis}>{store.category}</span>
-            </>
-          )}
+          {store.category !== undefined && <span className={`${styles.ellipsis} ${styles.divided}`}>{store.category}</span>}
         </div>
         <div className={`${styles.line} ${styles.spread}`}>
           <span>{store.salesVolume ?? '0'}</span>
@@ -71,9 +69,8 @@ export function RateGoodsItem({ store }: RateGoodsItemProps) {
         </div>
         {(store.prolist ?? []).map((p, i) => (
           <div key={i} className={styles.goods}>
-            <img className={styles.tag} src={contentUrl('/dorvane_web/icon-store-tag-tuan.png')} alt="" />
             <span className={styles.price}>{p.price === undefined ? '-' : realText(p.price)}</span>
-            <span className={styles.oldPrice}>￥{CommonUtil.doubleToIntDisplay(p.oldprice ?? 0)}</span>
+            <span className={styles.oldPrice}>{`￥${CommonUtil.doubleToIntDisplay(p.oldprice ?? 0)}`}</span>
             <span className={`${styles.goodsName} ${styles.ellipsis}`}>{p.name ?? ''}</span>
           </div>
         ))}
