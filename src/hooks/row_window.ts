@@ -29,6 +29,8 @@ export class RowWindow {
   /** A quiet measurement moved rows that no listener has been told of. */
   private untold = false
   private generation = -1
+  /** The list's height as last drawn (see `height`). */
+  private drawnPx: number | undefined
   private readonly listeners = new Set<() => void>()
 
   constructor(
@@ -78,7 +80,9 @@ export class RowWindow {
       this._range = { start: 0, end: Math.min(count, this.initialRows) }
       this.slotRows = []
       this.untold = false
+      this.drawnPx = undefined
     }
+    if (count !== this.heights.length) this.drawnPx = undefined
     const heights = this.heights
     // rows coming to an empty list: its first rows are drawn until the first look at where the list is
     if (heights.length === 0 && count > 0 && this._range.end === this._range.start) {
@@ -176,6 +180,19 @@ export class RowWindow {
       y += this.rowPx(i)
     }
     return out
+  }
+
+  /**
+   * The height the list is drawn at: the height of all rows, but kept as drawn while it moves less than the last
+   * look's view and the last row is not drawn. Nothing below the list can be seen then, and a row measured as the list
+   * scrolls would otherwise have the page laid out again in the next frame only for its new height.
+   */
+  height(): number {
+    const exact = this.total()
+    const held = this.drawnPx
+    const v = this.view
+    if (held === undefined || !v || this._range.end >= this.heights.length || Math.abs(exact - held) >= v.height) this.drawnPx = exact
+    return this.drawnPx ?? exact
   }
 
   /** The rows that meet the band from `top` to `bottom`, in pixels from the list's top. */

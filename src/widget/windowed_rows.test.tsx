@@ -160,6 +160,32 @@ describe('WindowedRows', () => {
     expect(top(7)).toBe(7 * 140)
   })
 
+  it('keeps the list as high as drawn while measured rows move its end by less than a view, and ends it at its last row', async () => {
+    const { container } = render(<Thousand />)
+    const { list, drawn, scrollTo } = view(container)
+    measure(() => 140)
+    await scrollTo(14_100)
+    measure(() => 140)
+    expect(list.style.height).toBe(`${1000 * 140}px`)
+    // a row 2 px higher moves the list's end by some 50 px: the page is not laid out again for that
+    measure((n) => (n === 100 ? 142 : 140))
+    await nextFrame()
+    expect(list.style.height).toBe(`${1000 * 140}px`)
+    // rows much higher than counted: the end follows them
+    measure((n) => (n === 100 ? 142 : n === 101 ? 900 : 140))
+    await nextFrame()
+    expect(parseFloat(list.style.height)).toBeGreaterThan(1000 * 140 + 700)
+    // at the end (found again once the rows there are measured) the list ends where its last row does
+    for (let i = 0; i < 2; i++) {
+      await scrollTo(parseFloat(list.style.height) - 600)
+      measure(() => 140)
+      await nextFrame()
+    }
+    const last = drawn().at(-1)!
+    expect(last.n).toBe(999)
+    expect(parseFloat(list.style.height)).toBeCloseTo(last.top + 140)
+  })
+
   it('draws the card of a row once, however often its slot moves', async () => {
     const draw = vi.fn(row)
     const { container } = render(<Thousand renderRow={draw} />)

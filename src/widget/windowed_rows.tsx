@@ -205,7 +205,7 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
     />
   ))
   return (
-    <div ref={listRef} role="list" data-rows="" className={styles.list} style={{ height: win.total() }}>
+    <div ref={listRef} role="list" data-rows="" className={styles.list} style={{ height: win.height() }}>
       {rows}
     </div>
   )
