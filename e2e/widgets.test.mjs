@@ -114,6 +114,14 @@ test.describe('component gallery', () => {
     await expect(field).toHaveValue('上海市 上海市 徐汇区')
   })
 
+  test("the address editor fetches the region picker's code once it has settled, before a tap asks for it", async () => {
+    const { page } = await openPage('/addressEdit', { storage: USER })
+    await expect(page.getByLabel('所在地区')).toBeVisible()
+    const scripts = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.split('/').pop()))
+    await expect.poll(async () => (await scripts()).some((n) => /^region_picker-.*\.js$/.test(n)), { timeout: 10000 }).toBe(true)
+    await expect(page.getByText('请选择所在地区', { exact: true })).toHaveCount(0)
+  })
+
   test('the photo gallery shows the position and closes on its button', async () => {
     const { page, context } = await section('photo')
     await page.getByAltText('图片3').click()
