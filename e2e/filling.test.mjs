@@ -22,6 +22,15 @@ const SCREENS = [
     under: (s) => s.getByRole('heading', { name: '其他信息' }),
     filled: (s) => s.getByText(/有效期至：/),
   },
+  {
+    name: 'the activity goods: the filter and the goods under its cover',
+    path: '/actionGoods?actionId=79',
+    storage: AGREED,
+    held: /\/v1\/banner\/action\/info\?/,
+    screen: 'actionGoods',
+    under: (s) => s.getByText('排序', { exact: true }).first(),
+    filled: (s) => s.locator('img[src*="action-79"]'),
+  },
 ]
 
 test.describe('cards that fill in', () => {

@@ -1,6 +1,6 @@
 // The promoter's side on the demo backend: the member tab, the coin account with its report, chart and lists, the
 // fans screen and the member levels; a plain user has no member tab.
-import { PROMOTER, USER, expect, here, openPage, screenOf, shot, still, test } from './lib.mjs'
+import { PROMOTER, USER, expect, here, holdRequests, openPage, screenOf, shot, still, test } from './lib.mjs'
 
 const navTabs = (page) => page.getByRole('tablist', { name: '底部导航' }).getByRole('tab')
 
@@ -43,6 +43,22 @@ async function pickRange(page, from, to) {
 }
 
 test.describe('promoter', () => {
+  test("the member tab's rows stay where they were while the balance loaded", async () => {
+    const { page } = await openPage('/', { storage: PROMOTER })
+    await expect(navTabs(page).filter({ hasText: '会员' })).toBeVisible()
+    const held = await holdRequests(page, /\/v1\/user\/balance\/get/)
+    await navTabs(page).filter({ hasText: '会员' }).click()
+    await expect.poll(() => held.asked).toBeGreaterThan(0)
+    const vip = page.getByTestId('vip-scroll')
+    const helper = vip.getByRole('button', { name: '推广助手', exact: true })
+    await expect(helper).toBeVisible()
+    const topOf = () => helper.evaluate((el) => Math.round(el.getBoundingClientRect().top))
+    const before = await topOf()
+    held.release()
+    await expect(vip.getByTestId('level-banner')).toBeVisible()
+    await expect.poll(topOf).toBe(before)
+  })
+
   test('member tab, coin account with report and lists, fans and levels', async () => {
     const { page, problems } = await openPage('/', { storage: PROMOTER })
     await navTabs(page).filter({ hasText: '会员' }).click()

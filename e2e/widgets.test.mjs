@@ -84,18 +84,24 @@ test.describe('component gallery', () => {
     })
   }
 
-  test('the region picker writes the chosen names; its data loads only when it opens', async () => {
+  test('the region picker writes the chosen names; its code and data load only when it opens', async () => {
     const { page } = await section('forms')
     const chunks = []
     page.on('request', (r) => chunks.push(r.url()))
+    // every script the page has fetched since it opened
+    const scripts = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.split('/').pop()))
+    // the picker's own module and antd's popup under its cascade picker (a form's screen draws no antd popup)
+    const pickerCode = (names) => names.filter((n) => /^(region_picker|popup)-.*\.js$/.test(n))
     const field = page.getByLabel('所在地区')
     const title = page.getByText('请选择所在地区')
     await expect(field).toHaveValue('上海市 上海市 徐汇区')
     // what the page asked for up to here, with the form drawn
     expect(chunks.some((u) => u.includes('region_data'))).toBe(false)
+    expect(pickerCode(await scripts())).toEqual([])
     await field.click()
     await expect(title).toBeVisible()
     await expect.poll(() => chunks.some((u) => u.includes('region_data'))).toBe(true)
+    await expect.poll(async () => pickerCode(await scripts()).length).toBeGreaterThan(0)
     await still(page)
     await shot(page, 'widgets_region_picker')
     await page.getByText('确定').click()
@@ -106,6 +112,14 @@ test.describe('component gallery', () => {
     await page.getByText('取消').click()
     await expect(title).toHaveCount(0)
     await expect(field).toHaveValue('上海市 上海市 徐汇区')
+  })
+
+  test("the address editor fetches the region picker's code once it has settled, before a tap asks for it", async () => {
+    const { page } = await openPage('/addressEdit', { storage: USER })
+    await expect(page.getByLabel('所在地区')).toBeVisible()
+    const scripts = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.split('/').pop()))
+    await expect.poll(async () => (await scripts()).some((n) => /^region_picker-.*\.js$/.test(n)), { timeout: 10000 }).toBe(true)
+    await expect(page.getByText('请选择所在地区', { exact: true })).toHaveCount(0)
   })
 
   test('the photo gallery shows the position and closes on its button', async () => {

@@ -30,16 +30,27 @@ export default function ActionGoodsPage({ actionId = '' }: ActionGoodsPageProps)
     { autoStart: true },
   )
   const cover = action.data?.CoverImg
+  // until the activity has come, its cover's place is held: the filter and the goods drawn before it stay put
+  const coming = action.data === undefined && action.status !== 'failed'
   return (
     <GoodsListScreen
       title={action.data?.Name ?? ''}
-      header={cover ? <ActionCover src={cover} /> : undefined}
+      header={cover ? <ActionCover src={cover} /> : coming ? <CoverPlace /> : undefined}
       categories={categories}
       filterKey={filterKey}
       choice={goods.query}
       onFilter={(c) => void goods.setQuery(c)}
       list={goods}
     />
+  )
+}
+
+/** A banner's place (the usual cover), empty. */
+function CoverPlace() {
+  return (
+    <div className={styles.coverBox}>
+      <div className={styles.coverPlace} />
+    </div>
   )
 }
 

@@ -61,6 +61,8 @@ describe('a new address', () => {
     type('联系人', '张三')
     type('手机号', '13800138000')
     fireEvent.click(field('所在地区'))
+    // the picker's code comes with the tap
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(1))
     await caughtUp(() => pick.mock.results[0]!.value)
     expect(field('所在地区').value).toBe('')
     fireEvent.click(confirm())

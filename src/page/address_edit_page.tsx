@@ -9,6 +9,7 @@ import { AppBar } from '../widget/app_bar'
 import { CustomFormField, InputType } from '../widget/custom_form_field'
 import { RetryRow } from '../widget/error_state'
 import { useTextController } from '../widget/text_controller'
+import { whenSettled } from './shared/next_screen'
 import { checkAddress, cleanAddress } from './address_edit_page/address_rules'
 import styles from './address_edit_page.module.css'
 
@@ -33,6 +34,9 @@ export default function AddressEditPage({ id }: AddressEditPageProps) {
   const isDefault = useTextController()
   const saving = useSubmitGuard()
   const filled = useRef(false)
+
+  // the region picker's code comes once the screen has settled, ready for the first tap on "所在地区"
+  useEffect(() => whenSettled(() => void import('../widget/region_picker')), [])
 
   const record = loaded.data
   useEffect(() => {

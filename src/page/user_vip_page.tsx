@@ -78,8 +78,9 @@ export default function UserVipPage() {
             </div>
           </section>
           <CoinCard balance={b} failed={balanceFailed} onRetry={() => void balance.reload()} />
-          {b && <LevelBannerRow balance={b} />}
-          <section className={`${styles.main} ${b ? styles.mainOverlap : ''}`}>
+          {/* while the balance is on its way the banner's place is held, so the rows below do not move when it comes */}
+          {b ? <LevelBannerRow balance={b} /> : !balanceFailed && <LevelBannerPlace />}
+          <section className={`${styles.main} ${b || !balanceFailed ? styles.mainOverlap : ''}`}>
             <div className={styles.actions}>
               {ACTION_LIST.map((a) => (
                 <button key={a.title} type="button" className={styles.action} onClick={() => void appRoutes.push(a.route)}>
@@ -144,6 +145,20 @@ function CoinCard({ balance: b, failed, onRetry }: { balance: UserBalanceModel |
           ))}
         </div>
       )}
+    </section>
+  )
+}
+
+/** The level banner's place, empty: its icon, a line and the upgrade link, unseen. */
+function LevelBannerPlace() {
+  return (
+    <section className={`${styles.banner} ${styles.bannerPlace}`} aria-hidden="true">
+      <img className={styles.bannerIcon} src={contentUrl('/dorvane_web/vip-update.png')} alt="" />
+      <span className={styles.bannerText}>{'\u00a0'}</span>
+      <span className={styles.upgrade}>
+        去升级
+        {arrow}
+      </span>
     </section>
   )
 }

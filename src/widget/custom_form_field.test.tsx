@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppForm, FormController } from './app_form'
@@ -46,8 +46,11 @@ describe('CustomFormField', () => {
     const controller = new TextController('上海市 上海市 黄浦区')
     render(<CustomFormField label="所在地区" inputType={InputType.city} readOnly controller={controller} onTap={onTap} counterText="" />)
     await user.click(screen.getByLabelText('所在地区'))
-    await act(() => Promise.resolve())
-    expect(pick).toHaveBeenCalledWith(['上海市', '上海市', '黄浦区'])
+    // the picker's code comes with the tap
+    await waitFor(() => expect(pick).toHaveBeenCalledWith(['上海市', '上海市', '黄浦区']))
+    await act(async () => {
+      await pick.mock.results[0]!.value
+    })
     expect(controller.text).toBe(text)
     expect(onTap).not.toHaveBeenCalled()
   })
@@ -59,6 +62,7 @@ describe('CustomFormField', () => {
     render(<CustomFormField label="所在地区" inputType={InputType.city} readOnly counterText="" />)
     await user.click(screen.getByLabelText('所在地区'))
     await user.click(screen.getByLabelText('所在地区'))
+    await waitFor(() => expect(pick).toHaveBeenCalled())
     expect(pick).toHaveBeenCalledTimes(1)
     await act(() => {
       answer(null)

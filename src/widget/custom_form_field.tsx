@@ -2,7 +2,6 @@ import { Switch } from 'antd-mobile'
 import { useRef, type ReactNode } from 'react'
 import { useFormSaver } from './app_form'
 import styles from './custom_form_field.module.css'
-import { RegionPicker } from './region_picker'
 import { TextController, useControllerText, useTextController } from './text_controller'
 
 /** The kind of a form row; none is a plain text row. */
@@ -69,7 +68,9 @@ export function CustomFormField(p: CustomFormFieldProps) {
     if (picking.current) return
     picking.current = true
     const initial = text === '' ? undefined : text.split(' ')
-    void RegionPicker.pick(initial)
+    // the picker (antd's cascade picker and its popup) comes with the first tap, not with every form's screen
+    void import('./region_picker')
+      .then(({ RegionPicker }) => RegionPicker.pick(initial))
       .then((choice) => {
         // closed without a choice: the row keeps what it had
         if (choice) controller.setText(regionText(choice.province, choice.city, choice.area))

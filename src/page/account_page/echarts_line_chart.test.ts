@@ -23,14 +23,18 @@ describe('the trend chart', () => {
     expect((chartOption(type, days(7)).yAxis as Axis).minInterval).toBe(step)
   })
 
-  it('draws first in steps that together are the whole settings: the grid and bare axes, their labels, the line, the tooltip', () => {
+  it('draws first in steps that together are the whole settings: the grid and bare axes, the line, the dates, the values, the tooltip', () => {
     const option = chartOption('income', days(7))
     const steps = firstSteps(option)
-    expect(steps.map((s) => Object.keys(s).sort())).toEqual([['animation', 'grid', 'xAxis', 'yAxis'], ['xAxis', 'yAxis'], ['series'], ['tooltip']])
-    const labels = (s: (typeof steps)[number]) => [(s.xAxis as Axis).axisLabel.show, (s.yAxis as Axis).axisLabel.show]
-    expect([labels(steps[0]!), labels(steps[1]!)]).toEqual([
+    expect(steps.map((s) => Object.keys(s).sort())).toEqual([['animation', 'grid', 'xAxis', 'yAxis'], ['series'], ['xAxis'], ['yAxis'], ['tooltip']])
+    // the labels of each axis are laid out in a step of their own, the values' once the line has set their range
+    const shown = (axis: unknown) => (axis as Axis | undefined)?.axisLabel.show
+    expect(steps.map((s) => [shown(s.xAxis), shown(s.yAxis)])).toEqual([
       [false, false],
-      [true, true],
+      [undefined, undefined],
+      [true, undefined],
+      [undefined, true],
+      [undefined, undefined],
     ])
     expect(Object.assign({}, ...steps)).toEqual(option)
   })

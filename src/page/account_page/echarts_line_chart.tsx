@@ -124,13 +124,14 @@ type Axis = { axisLabel?: object }
 const unlabelled = (axis: unknown) => ({ ...(axis as Axis), axisLabel: { ...(axis as Axis).axisLabel, show: false } })
 
 /**
- * The first drawing in steps, one a task: the grid with its axes, then their labels (measuring them is the dearest
- * part), then the line, then the tooltip. Merged as the chart merges them, they are the chart's whole settings, as a
- * later drawing sets them at once.
+ * The first drawing in steps, one a task: the grid with its bare axes, the line, the dates, the values, the tooltip.
+ * Laying out an axis's labels is the dearest part of a drawing, so each axis has a step of its own, and the values
+ * come after the line, which gives their axis its range (before it, they would be laid out twice). Merged as the
+ * chart merges them, the steps are the chart's whole settings, as a later drawing sets them at once.
  */
 export function firstSteps(option: EChartsCoreOption): EChartsCoreOption[] {
   const { series, tooltip, xAxis, yAxis, ...frame } = option
-  return [{ ...frame, xAxis: unlabelled(xAxis), yAxis: unlabelled(yAxis) }, { xAxis, yAxis }, { series }, { tooltip }]
+  return [{ ...frame, xAxis: unlabelled(xAxis), yAxis: unlabelled(yAxis) }, { series }, { xAxis }, { yAxis }, { tooltip }]
 }
 
 function showFirstTip(c: ECharts, data: readonly ChartPeriodModel[]): void {
