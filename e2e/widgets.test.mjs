@@ -114,6 +114,21 @@ test.describe('component gallery', () => {
     await expect(field).toHaveValue('上海市 上海市 徐汇区')
   })
 
+  test('a region picker whose data cannot be fetched says so, and the row can be tapped again', async () => {
+    const { page, problems } = await section('forms')
+    await page.route(/region_data-.*\.js$/, (route) => route.abort())
+    const field = page.getByLabel('所在地区')
+    await expect(field).toHaveValue('上海市 上海市 徐汇区')
+    for (let tap = 0; tap < 2; tap++) {
+      await field.click()
+      await expect(page.getByText('网络不给力，加载失败了')).toBeVisible()
+      await expect(page.getByText('网络不给力，加载失败了')).toHaveCount(0)
+    }
+    await expect(page.getByText('请选择所在地区')).toHaveCount(0)
+    await expect(field).toHaveValue('上海市 上海市 徐汇区')
+    expect(problems.filter((p) => !p.includes('Failed to load resource'))).toEqual([])
+  })
+
   test("the address editor fetches the region picker's code once it has settled, before a tap asks for it", async () => {
     const { page } = await openPage('/addressEdit', { storage: USER })
     await expect(page.getByLabel('所在地区')).toBeVisible()

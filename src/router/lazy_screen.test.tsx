@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { Suspense } from 'react'
-import { lazyScreen, SCREEN_LOAD_FAILED } from './lazy_screen'
+import { CODE_LOAD_FAILED } from '../util/on_demand'
+import { lazyScreen } from './lazy_screen'
 import { originReachable, reloadApp } from '../util/restart'
 
 vi.mock('../util/restart', () => ({ originReachable: vi.fn(), reloadApp: vi.fn() }))
@@ -27,7 +28,7 @@ describe('lazyScreen', () => {
         </Suspense>
       </div>,
     )
-    expect(await screen.findByText(SCREEN_LOAD_FAILED)).toBeInTheDocument()
+    expect(await screen.findByText(CODE_LOAD_FAILED)).toBeInTheDocument()
     // the rest of the app stays
     expect(screen.getByText('首页')).toBeInTheDocument()
     const failedTries = load.mock.calls.length

@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense, useRef, useState, type ComponentType, type ReactNode } from 'react'
 import { dismissBootFrame } from '../app/boot_frame'
 import { LogUtil } from '../util/log_util'
+import { CODE_LOAD_FAILED } from '../util/on_demand'
 import { originReachable, reloadApp } from '../util/restart'
 import { ErrorState } from '../widget/error_state'
 import { useScreen } from './nav_stack'
@@ -16,9 +17,6 @@ export interface ScreenModule<P extends object> {
   default: ComponentType<P>
   firstFrame?: () => Promise<unknown>
 }
-
-/** What a screen whose code could not be fetched (offline, a dropped connection) shows in its place. */
-export const SCREEN_LOAD_FAILED = '网络不给力，加载失败了'
 
 interface BoundaryProps {
   onRetry: () => void
@@ -41,7 +39,7 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children
-    return <ErrorState text={SCREEN_LOAD_FAILED} onRetry={this.props.onRetry} />
+    return <ErrorState text={CODE_LOAD_FAILED} onRetry={this.props.onRetry} />
   }
 }
 

@@ -1,4 +1,5 @@
 import { priceText, wholeText } from './number_text'
+import { withCode } from './on_demand'
 import { hideMiddlePhone, launchTelURL, openTelsSheet } from './phone_util'
 
 const VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no, viewport-fit=cover'
@@ -24,7 +25,7 @@ export class CommonUtil {
   static launchTelURL = launchTelURL
   static getCustomerService = (): Promise<void> => customerService?.() ?? Promise.resolve()
   // the album's code loads when a picture is first saved, not with the first screen
-  static saveToAlbum = (urls: readonly string[]): Promise<void> => import('./album_util').then((m) => m.saveToAlbum(urls))
+  static saveToAlbum = (urls: readonly string[]): Promise<void> => withCode(() => import('./album_util'), (m) => m.saveToAlbum(urls))
 
   /** Consecutive rows of three; the last row holds what is left. */
   static splitArray<T>(list: readonly T[]): T[][] {

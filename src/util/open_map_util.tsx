@@ -1,6 +1,7 @@
 import { settings } from '../config/settings'
 import { UrlLauncher } from '../platform/map'
 import { LogUtil } from './log_util'
+import { withCode } from './on_demand'
 import { showToast } from './toast'
 
 export const MapType = {
@@ -37,7 +38,7 @@ export class OpenMapUtil {
   /** A sheet of the map apps; a tap opens one and the sheet stays open until closed (the system back closes it). */
   static openSheet(address: string, latitude: number, longitude: number, name: string): void {
     // the sheet's code is loaded on first use: a screen that lists stores does not wait for it
-    void import('./action_sheet').then(({ openActionSheet }) =>
+    void withCode(() => import('./action_sheet'), ({ openActionSheet }) =>
       openActionSheet(
         OpenMapUtil.sheetList.map((m) => ({
           key: m.type,

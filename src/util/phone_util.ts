@@ -1,4 +1,5 @@
 import { UrlLauncher } from '../platform/map'
+import { withCode } from './on_demand'
 import { showToast } from './toast'
 import { ValidateUtil } from './validate_util'
 
@@ -13,8 +14,9 @@ export function hideMiddlePhone(phone: string): string {
 /** A sheet of phone numbers; a tap dials one and the sheet stays until the user closes it. */
 export async function openTelsSheet(phones: readonly string[]): Promise<void> {
   // the sheet's code is loaded on first use, out of the app's first load; the overlay host owns its back and exit
-  const { openActionSheet } = await import('./action_sheet')
-  openActionSheet(phones.map((p, i) => ({ key: `${i}:${p}`, text: p, onClick: () => void launchTelURL(p) })))
+  await withCode(() => import('./action_sheet'), ({ openActionSheet }) =>
+    openActionSheet(phones.map((p, i) => ({ key: `${i}:${p}`, text: p, onClick: () => void launchTelURL(p) }))),
+  )
 }
 
 /** Opens the dialler with the number; "拨号失败" when nothing can. */

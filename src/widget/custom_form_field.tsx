@@ -1,5 +1,6 @@
 import { Switch } from 'antd-mobile'
 import { useRef, type ReactNode } from 'react'
+import { withCode } from '../util/on_demand'
 import { useFormSaver } from './app_form'
 import styles from './custom_form_field.module.css'
 import { TextController, useControllerText, useTextController } from './text_controller'
@@ -69,15 +70,20 @@ export function CustomFormField(p: CustomFormFieldProps) {
     picking.current = true
     const initial = text === '' ? undefined : text.split(' ')
     // the picker (antd's cascade picker and its popup) comes with the first tap, not with every form's screen
-    void import('./region_picker')
-      .then(({ RegionPicker }) => RegionPicker.pick(initial))
-      .then((choice) => {
+    void withCode(
+      async () => {
+        const { RegionPicker } = await import('./region_picker')
+        await RegionPicker.load()
+        return RegionPicker
+      },
+      async (picker) => {
+        const choice = await picker.pick(initial)
         // closed without a choice: the row keeps what it had
         if (choice) controller.setText(regionText(choice.province, choice.city, choice.area))
-      })
-      .finally(() => {
-        picking.current = false
-      })
+      },
+    ).finally(() => {
+      picking.current = false
+    })
   }
 
   const common = {

@@ -18,7 +18,14 @@ let options: Promise<CascadePickerOption[]> | undefined
 
 /** The region table comes in its own chunk, the first time the picker opens. */
 function loadOptions(): Promise<CascadePickerOption[]> {
-  options ??= import('./region_data').then((m) => toOptions(m.regionTree))
+  options ??= import('./region_data').then(
+    (m) => toOptions(m.regionTree),
+    (e: unknown) => {
+      // a failed fetch is asked again on the next opening
+      options = undefined
+      throw e
+    },
+  )
   return options
 }
 
@@ -27,6 +34,8 @@ const EXIT_MS = 350
 
 /** The province, city and district picker. */
 export const RegionPicker = {
+  /** The region table, fetched once; `pick` waits for it too. */
+  load: (): Promise<unknown> => loadOptions(),
   /** Opens the picker; completes with the choice, or null when it was closed without one. */
   async pick(initial?: readonly string[]): Promise<RegionChoice | null> {
     const opts = await loadOptions()

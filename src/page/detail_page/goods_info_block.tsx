@@ -3,6 +3,7 @@ import { contentUrl } from '../../config/settings'
 import type { BannerModel } from '../../model/common_models'
 import type { GoodsDetailModel } from '../../model/goods_detail_models'
 import { CommonUtil } from '../../util/common_util'
+import { withCode } from '../../util/on_demand'
 import { CachedImage } from '../../widget/cached_image'
 import { CountDown, type CountDownModel } from '../../widget/count_down'
 import { openSubsidyRules } from '../../widget/goods_item_widget'
@@ -16,7 +17,7 @@ import { ProType } from '../../constant/codes'
 const SUBSIDY_NOTE = '此项目为Quillora官方补贴项目，不参与达人分享分销体系。'
 
 /** The note's dialog, whose code comes with the first tap rather than with the detail. */
-const showSubsidyNote = () => void import('../../util/dialog_util').then(({ DialogUtil }) => DialogUtil.show(SUBSIDY_NOTE, '提示', { hiddenCancel: true }))
+const showSubsidyNote = () => void withCode(() => import('../../util/dialog_util'), ({ DialogUtil }) => DialogUtil.show(SUBSIDY_NOTE, '提示', { hiddenCancel: true }))
 
 export interface GoodsInfoBlockProps {
   detail: GoodsDetailModel

@@ -6,6 +6,7 @@ import type { SharePosterModel } from '../../model/goods_list_models'
 import { provide } from '../../provider/change_notifier'
 import { CityProvider } from '../../provider/city_provider'
 import { CommonUtil } from '../../util/common_util'
+import { withCode } from '../../util/on_demand'
 import { showToast } from '../../util/toast'
 import { CachedImage } from '../../widget/cached_image'
 import { ClipboardUtil } from '../../util/clipboard_util'
@@ -21,7 +22,7 @@ export interface ShareSheetProps {
 }
 
 /** The pictures' gallery, whose code (the image viewer with its gestures) comes on the first tap, not with the detail. */
-const openGallery = (images: readonly string[], at: number) => void import('../../widget/photo_screen').then((m) => m.openPhotoScreen(images, at))
+const openGallery = (images: readonly string[], at: number) => void withCode(() => import('../../widget/photo_screen'), (m) => m.openPhotoScreen(images, at))
 
 /** The share text as it is copied: the title, a space, the link. */
 function shareText(poster: SharePosterModel): string {

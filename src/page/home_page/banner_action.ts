@@ -3,6 +3,7 @@ import { NavbarProvider, provide } from '../../provider/providers'
 import { Tab } from '../../constant/codes'
 import { isInAppLocation } from '../../router/navigation'
 import { appRoutes } from '../../router/router_util'
+import { withCode } from '../../util/on_demand'
 
 export type BannerAction = { kind: 'push'; location: string } | { kind: 'subsidyTab' } | { kind: 'miniProgram' } | { kind: 'none' }
 
@@ -41,7 +42,7 @@ export function openBanner(banner: BannerModel): void {
       return
     case 'miniProgram':
       // the WeChat wrapper loads on this tap: the home's first load does not carry it
-      void import('../../platform/wechat').then(({ WechatSdk }) => WechatSdk.openMiniProgram())
+      void withCode(() => import('../../platform/wechat'), ({ WechatSdk }) => WechatSdk.openMiniProgram())
       return
     case 'none':
       return
