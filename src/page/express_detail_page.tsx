@@ -8,6 +8,9 @@ export interface ExpressDetailProps {
   orderNo?: string
 }
 
+// held while the reply is on its way: the receiver's line and an address's, which mostly takes two lines
+const WAITING_ADDRESS = ['\u200b', '\u200b', '\u200b']
+
 const present = (v: string | undefined): v is string => v !== undefined && v !== ''
 
 /** The shipping of an express order: its state, the goods, the receiver, the carrier and waybill, the order. */
@@ -32,12 +35,13 @@ export default function ExpressDetail({ orderNo = '' }: ExpressDetailProps) {
             <DeliveryGoods brand={order?.BrandName} img={order?.ProdImg} name={order?.ProdName} desc={order?.ProdDesc} num={order?.BuyNum} total={order?.TotalAmt} />
             <Divider />
             <Group title="收货地址">
-              <AddressBox lines={[`${text(order?.BuyerName)} ${text(order?.BuyerPhone)}`, ...(present(delivery?.Address) ? [delivery.Address] : [])]} />
+              <AddressBox lines={order === undefined ? WAITING_ADDRESS : [`${text(order.BuyerName)} ${text(order.BuyerPhone)}`, ...(present(delivery?.Address) ? [delivery.Address] : [])]} />
             </Group>
-            {present(delivery?.ExpressNumber) && (
+            {/* the order shipped (it is why this screen opened): its waybill's rows stand until the reply says otherwise */}
+            {(order === undefined || present(delivery?.ExpressNumber)) && (
               <Group title="物流信息">
-                <Cell label="快递公司：" value={delivery.ExpressCompanyName} />
-                <Cell label="快递单号：" value={delivery.ExpressNumber} />
+                <Cell label="快递公司：" value={delivery?.ExpressCompanyName} />
+                <Cell label="快递单号：" value={delivery?.ExpressNumber} />
               </Group>
             )}
             <Group title="订单详情">

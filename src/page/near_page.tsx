@@ -75,7 +75,9 @@ export default function NearPage() {
           </div>
         </div>
         <PullToRefresh onRefresh={() => model.refresh()}>
-          <div className={styles.list}>
+          {/* while the first page comes, the rows' place fills the screen: the footer waits below it, out of sight,
+              instead of standing under the filter until the rows push it down */}
+          <div className={`${styles.list} ${list.items.length === 0 && !list.loaded && !list.failed ? styles.coming : ''}`}>
             <PagedStoreRows
               list={list}
               scroller={scroller}

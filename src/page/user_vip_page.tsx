@@ -89,7 +89,8 @@ export default function UserVipPage() {
                 </button>
               ))}
             </div>
-            <div className={styles.goods}>
+            {/* while the goods are on their way the carousel's place is held, so the services below stay put */}
+            <div className={`${styles.goods} ${lists === undefined && !goods.lastFailed ? styles.goodsPending : ''}`}>
               <GoodsSwiperGroupWidget key={lists ? `loaded${goods.generation}` : 'empty'} groups={groups} extraHeight={86} isSubsidy={false} />
             </div>
             <div className={styles.services}>

@@ -51,7 +51,8 @@ export function DeliveryGoods({ brand, img, name, desc, num, total }: DeliveryGo
     <section className={styles.goods} aria-label="商品">
       <div className={styles.store}>
         <img className={styles.storeIcon} src={contentUrl('/dorvane_web/icon-store.png')} alt="" width={16} height={16} />
-        <span className={styles.brand}>{text(brand)}</span>
+        {/* a line of text before the name comes too, so the row is as high as it will be */}
+        <span className={styles.brand}>{brand === undefined ? '\u200b' : brand}</span>
       </div>
       <div className={styles.goodsRow}>
         <CachedImage className={styles.pic} url={img} width={80} height={80} logoPlaceholder />

@@ -12,9 +12,11 @@ import styles from './order_ticket.module.css'
 import { CouponState } from '../../constant/codes'
 
 const text = (v: string | number | undefined) => (v === undefined ? '' : String(v))
+/** A line's text; before the reply an empty line as high as a written one, so the lines under it stay put. */
+const line = (v: string | undefined) => (v === undefined ? '\u200b' : v)
 
 /** A code box with the gap above it, design pixels: the row height until one is measured. */
-const CODE_ROW = 68
+const CODE_ROW = 66
 
 export interface OrderTicketProps {
   detail: OrderDetailModel | undefined
@@ -32,9 +34,17 @@ export function OrderTicket({ detail, scroller, generation }: OrderTicketProps) 
       <Goods detail={detail} />
       <div className={styles.separator} />
       <Coupons detail={detail} scroller={scroller} generation={generation} />
-      <div className={styles.separator} />
-      <Info detail={detail} />
-      <div className={styles.bottom} />
+      {/* the order's data comes with the reply: how many codes come before it is not known, and rows drawn under
+          them early would move down when they come */}
+      {detail === undefined ? (
+        <div key="waiting" className={styles.bottom} />
+      ) : (
+        <>
+          <div className={styles.separator} />
+          <Info detail={detail} />
+          <div key="filled" className={styles.bottom} />
+        </>
+      )}
     </div>
   )
 }
@@ -50,12 +60,21 @@ function Goods({ detail }: { detail: OrderDetailModel | undefined }) {
       <div className={styles.goods}>
         <CachedImage className={styles.pic} url={detail?.ProdImg} width={80} height={80} logoPlaceholder />
         <div className={styles.goodsInfo}>
-          <div className={styles.name}>{text(detail?.ProdName)}</div>
-          <div className={styles.grey}>{text(detail?.ProdDesc)}</div>
+          <div className={styles.name}>{line(detail?.ProdName)}</div>
+          <div className={styles.grey}>{line(detail?.ProdDesc)}</div>
           <div className={styles.grey}>数量：{text(detail?.BuyNum)}</div>
           <div className={styles.paid}>实付￥{detail?.TotalAmt === undefined ? '' : realText(detail.TotalAmt)}</div>
         </div>
       </div>
+      {/* every booking way has its tag: until the reply comes one tag's place is held */}
+      {detail === undefined && (
+        <div className={`${styles.tags} ${styles.held}`} aria-hidden="true">
+          <span className={styles.tag}>
+            <CachedImage className={styles.tagIcon} url={undefined} width={14} height={14} logoPlaceholder={false} />
+            {'\u200b'}
+          </span>
+        </div>
+      )}
       {tags.length > 0 && (
         <div className={styles.tags}>
           {tags.map((t) => (
@@ -82,6 +101,12 @@ function Coupons({ detail, scroller, generation }: OrderTicketProps) {
         <span className={styles.heading}>消费码{codeCount(detail?.CouponCount)}</span>
         <span className={styles.validity}>{text(detail?.ProdEndTimeFormat)}</span>
       </div>
+      {/* an order opened here has at least one code: its box's place is held until the reply comes */}
+      {detail === undefined && (
+        <div className={styles.codes} aria-hidden="true">
+          <div className={`${styles.code} ${styles.firstCode} ${styles.held}`} />
+        </div>
+      )}
       {codes.length > 0 && (
         <div className={styles.codes}>
           <WindowedRows items={codes} generation={generation} scroller={scroller} estimateSize={CODE_ROW} renderRow={renderCode} />
