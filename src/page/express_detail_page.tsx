@@ -1,6 +1,7 @@
 import { useCallback } from 'react'
 import { useScreenData } from '../hooks/use_screen_data'
 import { OrderApi } from '../http/api/order_api'
+import { HELD_LINE } from '../util/held_line'
 import { ScreenState } from '../widget/screen_state'
 import { AddressBox, CardState, Cell, DeliveryGoods, DeliveryLayout, Divider, Group, text } from '../widget/delivery_layout'
 
@@ -9,7 +10,7 @@ export interface ExpressDetailProps {
 }
 
 // held while the reply is on its way: the receiver's line and an address's, which mostly takes two lines
-const WAITING_ADDRESS = ['\u200b', '\u200b', '\u200b']
+const WAITING_ADDRESS = [HELD_LINE, HELD_LINE, HELD_LINE]
 
 const present = (v: string | undefined): v is string => v !== undefined && v !== ''
 

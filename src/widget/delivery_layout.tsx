@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { contentUrl } from '../config/settings'
 import { realText } from '../util/number_text'
+import { lineOrHeld } from '../util/held_line'
 import { AppBar } from './app_bar'
 import { CachedImage } from './cached_image'
 import { CurvedHeader } from './header_clipper'
@@ -52,7 +53,7 @@ export function DeliveryGoods({ brand, img, name, desc, num, total }: DeliveryGo
       <div className={styles.store}>
         <img className={styles.storeIcon} src={contentUrl('/dorvane_web/icon-store.png')} alt="" width={16} height={16} />
         {/* a line of text before the name comes too, so the row is as high as it will be */}
-        <span className={styles.brand}>{brand === undefined ? '\u200b' : brand}</span>
+        <span className={styles.brand}>{lineOrHeld(brand)}</span>
       </div>
       <div className={styles.goodsRow}>
         <CachedImage className={styles.pic} url={img} width={80} height={80} logoPlaceholder />

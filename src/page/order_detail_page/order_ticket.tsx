@@ -3,6 +3,7 @@ import { contentUrl } from '../../config/settings'
 import type { CouponCodeList, OrderDetailModel } from '../../model/order_models'
 import { ClipboardUtil } from '../../util/clipboard_util'
 import { DialogUtil } from '../../util/dialog_util'
+import { HELD_LINE, lineOrHeld } from '../../util/held_line'
 import { realText } from '../../util/number_text'
 import { showToast } from '../../util/toast'
 import { CachedImage } from '../../widget/cached_image'
@@ -12,8 +13,6 @@ import styles from './order_ticket.module.css'
 import { CouponState } from '../../constant/codes'
 
 const text = (v: string | number | undefined) => (v === undefined ? '' : String(v))
-/** A line's text; before the reply an empty line as high as a written one, so the lines under it stay put. */
-const line = (v: string | undefined) => (v === undefined ? '\u200b' : v)
 
 /** A code box with the gap above it, design pixels: the row height until one is measured. */
 const CODE_ROW = 66
@@ -60,8 +59,8 @@ function Goods({ detail }: { detail: OrderDetailModel | undefined }) {
       <div className={styles.goods}>
         <CachedImage className={styles.pic} url={detail?.ProdImg} width={80} height={80} logoPlaceholder />
         <div className={styles.goodsInfo}>
-          <div className={styles.name}>{line(detail?.ProdName)}</div>
-          <div className={styles.grey}>{line(detail?.ProdDesc)}</div>
+          <div className={styles.name}>{lineOrHeld(detail?.ProdName)}</div>
+          <div className={styles.grey}>{lineOrHeld(detail?.ProdDesc)}</div>
           <div className={styles.grey}>数量：{text(detail?.BuyNum)}</div>
           <div className={styles.paid}>实付￥{detail?.TotalAmt === undefined ? '' : realText(detail.TotalAmt)}</div>
         </div>
@@ -71,7 +70,7 @@ function Goods({ detail }: { detail: OrderDetailModel | undefined }) {
         <div className={`${styles.tags} ${styles.held}`} aria-hidden="true">
           <span className={styles.tag}>
             <CachedImage className={styles.tagIcon} url={undefined} width={14} height={14} logoPlaceholder={false} />
-            {'\u200b'}
+            {HELD_LINE}
           </span>
         </div>
       )}
