@@ -1,5 +1,5 @@
 // The bottom navigation for a guest, a user and a promoter, and the shared components in the development gallery.
-import { AGREED, E2E, PROMOTER, USER, expect, here, openPage, screenOf, shot, still, test, topScreen } from './lib.mjs'
+import { AGREED, E2E, PROMOTER, USER, expect, here, holdRequests, openPage, screenOf, shot, still, test, topScreen } from './lib.mjs'
 
 const navTabs = (page) => page.locator('nav[aria-label="底部导航"] [role="tab"]')
 
@@ -127,6 +127,18 @@ test.describe('component gallery', () => {
     await expect(page.getByText('请选择所在地区')).toHaveCount(0)
     await expect(field).toHaveValue('上海市 上海市 徐汇区')
     expect(problems.filter((p) => !p.includes('Failed to load resource'))).toEqual([])
+  })
+
+  test('a region picker whose data is slow to come shows the loading indicator until it opens', async () => {
+    const { page } = await section('forms')
+    const held = await holdRequests(page, /region_data-.*\.js$/)
+    const field = page.getByLabel('所在地区')
+    await expect(field).toHaveValue('上海市 上海市 徐汇区')
+    await field.click()
+    await expect(page.getByText('加载中')).toBeVisible()
+    held.release()
+    await expect(page.getByText('请选择所在地区')).toBeVisible()
+    await expect(page.getByText('加载中')).toHaveCount(0)
   })
 
   test("the address editor fetches the region picker's code once it has settled, before a tap asks for it", async () => {
