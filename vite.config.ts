@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => ({
     firstScreenStart(FIRST_SCREEN),
     firstScreenPreload(FIRST_SCREEN.pieces),
     firstScreenLoader(),
-    compileHints(['src/page/account_page/echarts_line_chart.tsx']),
+    compileHints(['node_modules/echarts/', 'node_modules/zrender/']),
     process.env.MOCK !== 'off' && mode !== 'test' && mockBackend(),
   ],
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5310), strictPort: true },
