@@ -194,16 +194,25 @@ export default function AccountLineChart({ tabType, data }: AccountLineChartProp
       if (gone) return
       c = echarts.init(el, undefined, { renderer: 'canvas' })
       const { tabType: t, data: d } = shown.current
+      // the chart is out of sight until its first drawing is complete: the steps are laid out only, and painted once
+      // at the end, in a task of its own
+      const painter = c.getZr().painter
+      const paint = painter.refresh.bind(painter)
+      painter.refresh = () => undefined
       let first = true
       for (const step of firstSteps(chartOption(t, d))) {
         await nextTask()
         if (gone) return
-        // taken in here, drawn in the chart's next frame: a task each
+        // taken in here, laid out in the chart's next frame: a task each
         c.setOption(step, { notMerge: first, lazyUpdate: true })
         first = false
         await nextFrame()
         if (gone) return
       }
+      painter.refresh = paint
+      await nextTask()
+      if (gone) return
+      c.getZr().refreshImmediately()
       await nextTask()
       if (gone) return
       showFirstTip(c, d)
