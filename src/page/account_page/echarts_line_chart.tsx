@@ -158,6 +158,11 @@ async function loadEcharts(): Promise<typeof import('./chart_parts')> {
   return import('./chart_parts')
 }
 
+/** The pieces are asked for as soon as this module has come, while the chart's frame is still being drawn. */
+let pieces: Promise<typeof import('./chart_parts')> | undefined
+const echartsPieces = () => (pieces ??= loadEcharts())
+void echartsPieces().catch(() => undefined)
+
 function showFirstTip(c: ECharts, data: readonly ChartPeriodModel[]): void {
   if (data.length > 0) c.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: Math.min(1, data.length - 1) })
 }
@@ -188,7 +193,7 @@ export default function AccountLineChart({ tabType, data }: AccountLineChartProp
     void (async () => {
       warmFonts()
       await nextTask()
-      const echarts = await loadEcharts()
+      const echarts = await echartsPieces()
       // the chart's parts have just run in this task: the chart is made in the next
       await nextTask()
       if (gone) return
