@@ -146,11 +146,26 @@ function warmFonts(): void {
   }
 }
 
+/** The files of echarts' pieces, comma separated, written in by the build (none in development). */
+const PIECE_FILES = '__CHART_PIECES__'
+
+/** All of the pieces are fetched at once (and compiled as they come), not each only once the one before has run. */
+function fetchPieces(): void {
+  for (const href of PIECE_FILES.split(',')) {
+    if (!href.endsWith('.js')) continue
+    const link = document.createElement('link')
+    link.rel = 'modulepreload'
+    link.href = href
+    document.head.append(link)
+  }
+}
+
 /**
  * echarts comes in three pieces, each run in a task of its own (run at once, its code holds the page long): zrender,
  * echarts' core, then the chart's parts, which set themselves up in the core.
  */
 async function loadEcharts(): Promise<typeof import('./chart_parts')> {
+  fetchPieces()
   await import('zrender/lib/zrender.js')
   await nextTask()
   await import('./chart_core')
