@@ -23,10 +23,10 @@ describe('the trend chart', () => {
     expect((chartOption(type, days(7)).yAxis as Axis).minInterval).toBe(step)
   })
 
-  it('draws first in steps that together are the whole settings: the grid and bare axes, the line, the dates, the values, the tooltip', () => {
+  it('draws first in steps that together are the whole settings: the grid, bare axes and tooltip, the line, the dates, the values', () => {
     const option = chartOption('income', days(7))
     const steps = firstSteps(option)
-    expect(steps.map((s) => Object.keys(s).sort())).toEqual([['animation', 'grid', 'xAxis', 'yAxis'], ['series'], ['xAxis'], ['yAxis'], ['tooltip']])
+    expect(steps.map((s) => Object.keys(s).sort())).toEqual([['animation', 'grid', 'tooltip', 'xAxis', 'yAxis'], ['series'], ['xAxis'], ['yAxis']])
     // the labels of each axis are laid out in a step of their own, the values' once the line has set their range
     const shown = (axis: unknown) => (axis as Axis | undefined)?.axisLabel.show
     expect(steps.map((s) => [shown(s.xAxis), shown(s.yAxis)])).toEqual([
@@ -34,7 +34,6 @@ describe('the trend chart', () => {
       [undefined, undefined],
       [true, undefined],
       [undefined, true],
-      [undefined, undefined],
     ])
     expect(Object.assign({}, ...steps)).toEqual(option)
   })

@@ -1,17 +1,12 @@
 // The trend chart of the earnings report, on echarts' core with the line chart, grid, tooltip, axis pointer and the
-// canvas renderer only. Loaded on its own when the report first has points, so echarts never joins the first load
-// (the build marks its chunk for eager compilation, done while it streams in); the chart, each part of its first
-// settings and each of their drawings then come in tasks of their own, so none holds the page long.
-import { LineChart } from 'echarts/charts'
-import { AxisPointerComponent, GridComponent, TooltipComponent } from 'echarts/components'
-import * as echarts from 'echarts/core'
+// canvas renderer only (`chart_parts`). Loaded on its own when the report first has points, so echarts never joins
+// the first load (the build marks its chunks for eager compilation, done while they stream in); echarts' pieces, the
+// chart, each part of its first settings and each of their drawings then come in tasks of their own, so none holds
+// the page long.
 import type { ECharts, EChartsCoreOption } from 'echarts/core'
-import { CanvasRenderer } from 'echarts/renderers'
 import { useEffect, useRef, useState } from 'react'
 import type { ChartPeriodModel, TabType } from './report_rules'
 import { TrendFrame } from './trend_frame'
-
-echarts.use([LineChart, GridComponent, TooltipComponent, AxisPointerComponent, CanvasRenderer])
 
 /** Brown of the line, light beige of the fill. */
 const COLORS = [0xa36718, 0xf6f1ea] as const
@@ -124,15 +119,64 @@ type Axis = { axisLabel?: object }
 const unlabelled = (axis: unknown) => ({ ...(axis as Axis), axisLabel: { ...(axis as Axis).axisLabel, show: false } })
 
 /**
- * The first drawing in steps, one a task: the grid with its bare axes, the line, the dates, the values, the tooltip.
+ * The first drawing in steps, one a task: the grid with its bare axes and the tooltip, the line, the dates, the
+ * values. Each step draws the whole chart again, so the tooltip, light on an empty grid, comes with the first.
  * Laying out an axis's labels is the dearest part of a drawing, so each axis has a step of its own, and the values
  * come after the line, which gives their axis its range (before it, they would be laid out twice). Merged as the
  * chart merges them, the steps are the chart's whole settings, as a later drawing sets them at once.
  */
 export function firstSteps(option: EChartsCoreOption): EChartsCoreOption[] {
-  const { series, tooltip, xAxis, yAxis, ...frame } = option
-  return [{ ...frame, xAxis: unlabelled(xAxis), yAxis: unlabelled(yAxis) }, { series }, { xAxis }, { yAxis }, { tooltip }]
+  const { series, xAxis, yAxis, ...frame } = option
+  return [{ ...frame, xAxis: unlabelled(xAxis), yAxis: unlabelled(yAxis) }, { series }, { xAxis }, { yAxis }]
 }
+
+/** The fonts the chart's texts are measured in: the dates and values, and the axis pointer's label. */
+const FONTS = ['10px sans-serif', '12px sans-serif']
+
+/**
+ * The first text measured in a font looks up the fallback font for Chinese (the chart measures "国" for a line's
+ * height), a dear look-up on a phone: done here, in a task of its own, rather than in the middle of a drawing.
+ */
+function warmFonts(): void {
+  const ctx = document.createElement('canvas').getContext('2d')
+  if (!ctx) return
+  for (const font of FONTS) {
+    ctx.font = font
+    ctx.measureText('国')
+  }
+}
+
+/** The files of echarts' pieces, comma separated, written in by the build (none in development). */
+const PIECE_FILES = '__CHART_PIECES__'
+
+/** All of the pieces are fetched at once (and compiled as they come), not each only once the one before has run. */
+function fetchPieces(): void {
+  for (const href of PIECE_FILES.split(',')) {
+    if (!href.endsWith('.js')) continue
+    const link = document.createElement('link')
+    link.rel = 'modulepreload'
+    link.href = href
+    document.head.append(link)
+  }
+}
+
+/**
+ * echarts comes in three pieces, each run in a task of its own (run at once, its code holds the page long): zrender,
+ * echarts' core, then the chart's parts, which set themselves up in the core.
+ */
+async function loadEcharts(): Promise<typeof import('./chart_parts')> {
+  fetchPieces()
+  await import('zrender/lib/zrender.js')
+  await nextTask()
+  await import('./chart_core')
+  await nextTask()
+  return import('./chart_parts')
+}
+
+/** The pieces are asked for as soon as this module has come, while the chart's frame is still being drawn. */
+let pieces: Promise<typeof import('./chart_parts')> | undefined
+const echartsPieces = () => (pieces ??= loadEcharts())
+void echartsPieces().catch(() => undefined)
 
 function showFirstTip(c: ECharts, data: readonly ChartPeriodModel[]): void {
   if (data.length > 0) c.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: Math.min(1, data.length - 1) })
@@ -162,21 +206,33 @@ export default function AccountLineChart({ tabType, data }: AccountLineChartProp
     let c: ECharts | undefined
     let ro: ResizeObserver | undefined
     void (async () => {
-      // the chart's code has just run in this task: the chart is made in the next
+      warmFonts()
+      await nextTask()
+      const echarts = await echartsPieces()
+      // the chart's parts have just run in this task: the chart is made in the next
       await nextTask()
       if (gone) return
       c = echarts.init(el, undefined, { renderer: 'canvas' })
       const { tabType: t, data: d } = shown.current
+      // the chart is out of sight until its first drawing is complete: the steps are laid out only, and painted once
+      // at the end, in a task of its own
+      const painter = c.getZr().painter
+      const paint = painter.refresh.bind(painter)
+      painter.refresh = () => undefined
       let first = true
       for (const step of firstSteps(chartOption(t, d))) {
         await nextTask()
         if (gone) return
-        // taken in here, drawn in the chart's next frame: a task each
+        // taken in here, laid out in the chart's next frame: a task each
         c.setOption(step, { notMerge: first, lazyUpdate: true })
         first = false
         await nextFrame()
         if (gone) return
       }
+      painter.refresh = paint
+      await nextTask()
+      if (gone) return
+      c.getZr().refreshImmediately()
       await nextTask()
       if (gone) return
       showFirstTip(c, d)
