@@ -188,6 +188,16 @@ describe('page blocks', () => {
     expect(screen.getByRole('button', { name: '补贴价购买¥19.9' })).toBeInTheDocument()
   })
 
+  it('the page below the first screenful all comes, in page order: the sections, the statements, the recommended goods', async () => {
+    detailServer({}, { ConditionText: '须知正文', Recommends: [{ ID: 21, Name: '推荐的套餐', Price: 10, MarketPrice: 20 }] })
+    render(<DetailPage id="7" />)
+    const recommended = await screen.findByText('推荐的套餐')
+    const order = ['须知正文', '平台声明', '价格说明', '推荐商品'].map((t) => screen.getByText(t))
+    for (const [a, b] of [...order, recommended].slice(1).map((el, i) => [order[i]!, el] as const)) {
+      expect(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    }
+  })
+
   it('the store card leads to all stores of the goods', async () => {
     detailServer({}, { StoreQty: 3 })
     render(<DetailPage id="7" />)

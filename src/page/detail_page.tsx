@@ -303,13 +303,17 @@ interface BodyProps {
 
 /**
  * The loaded page, top to bottom; the marks stand where sections 1 to 3 start. What the first screenful shows is drawn
- * first, the sections below it in a transition of their own once that is on screen, so the goods shows without
- * waiting for the whole page.
+ * first, the sections below it in a transition of their own once that is on screen, then the statements, then the
+ * recommended goods, each in one more, so the goods shows without waiting for the whole page and no one frame lays
+ * out all of it (long texts whose glyphs are new to the page, the goods' pictures).
  */
 function Body({ shown, goodsId, webReady, onPackage }: BodyProps) {
   const { detail } = shown
-  const [below, setBelow] = useState(false)
-  useEffect(() => startTransition(() => setBelow(true)), [])
+  // 0: the first screenful, 1: with the sections, 2: and the statements, 3: all
+  const [below, setBelow] = useState(0)
+  useEffect(() => {
+    if (below < 3) startTransition(() => setBelow(below + 1))
+  }, [below])
   return (
     <>
       <GoodsInfoBlock detail={detail} banners={shown.banners} tags={shown.tags} />
@@ -320,13 +324,13 @@ function Body({ shown, goodsId, webReady, onPackage }: BodyProps) {
       )}
       {detail.IsLogistics === true && <ExpressCard detail={detail} />}
       {(detail.StoreQty ?? 0) > 0 && <StoreCard detail={detail} />}
-      {below && <Sections shown={shown} webReady={webReady} />}
+      {below > 0 && <Sections shown={shown} webReady={webReady} more={below - 1} />}
     </>
   )
 }
 
-/** The page below its first screenful: the three sections, the statements and the recommended goods. */
-function Sections({ shown, webReady }: { shown: Shown; webReady: boolean }) {
+/** The page below its first screenful: the three sections, then (`more` 1) the statements and (2) the recommended goods. */
+function Sections({ shown, webReady, more }: { shown: Shown; webReady: boolean; more: number }) {
   const { detail, sections } = shown
   const [meal, notes, remark] = sections
   const web = (s: SectionSetup, n: number) => <WebSection key={`${shown.load}:${n}`} url={s.url ?? ''} ready={webReady} title={s.title} />
@@ -354,9 +358,13 @@ function Sections({ shown, webReady }: { shown: Shown; webReady: boolean }) {
           {remark.url !== undefined ? web(remark, 3) : <div className={styles.noContent}>暂无内容</div>}
         </DetailPageCard>
       )}
-      <PlatformStatement />
-      <PriceExplanation />
-      <RecommendGoods detail={detail} />
+      {more > 0 && (
+        <>
+          <PlatformStatement />
+          <PriceExplanation />
+        </>
+      )}
+      {more > 1 && <RecommendGoods detail={detail} />}
     </>
   )
 }

@@ -84,7 +84,7 @@ describe('nearby tab', () => {
     expect(scroller.closest<HTMLElement>('[data-near]')!.style.getPropertyValue('--bar-opacity')).toBe('')
   })
 
-  it('the first stores draw only the cards a phone screen shows below the bars, before the list looks where it is', async () => {
+  it('the first stores draw only the top two of the cards a phone screen shows below the bars, before the list looks where it is', async () => {
     // windowed rows need a resize observer; this one reports nothing, and jsdom's list is never in sight
     vi.stubGlobal('ResizeObserver', class {
       observe() {}
@@ -93,7 +93,7 @@ describe('nearby tab', () => {
     })
     try {
       render(<NearPage />)
-      expect(await cards()).toHaveLength(4)
+      expect(await cards()).toHaveLength(2)
     } finally {
       vi.unstubAllGlobals()
     }

@@ -15,8 +15,12 @@ import { useLateElement } from '../hooks/use_late_element'
 
 /** A store card with two goods, design pixels: the row height until one is measured. */
 const STORE_ROW = 170
-/** The list starts below the 230-pixel bars and filter: four cards fill the rest of a phone's screen. */
-const NEAR_FIRST_ROWS = 4
+/**
+ * The list starts below the 230-pixel bars and filter, four cards to the screen's foot. The first fill draws two: the
+ * first layout of a card's texts and pictures is costly (its glyphs and drawings are new to the page), and four in
+ * one frame block a tap for over 100 ms; the list's next look adds the rest a few at a time.
+ */
+const NEAR_FIRST_ROWS = 2
 
 // a slot that only shows or hides its row does not draw the card again
 const StoreCard = memo(RateGoodsItem)
