@@ -28,6 +28,8 @@ export class RowWindow {
   private view: { top: number; height: number } | undefined
   /** A quiet measurement moved rows that no listener has been told of. */
   private untold = false
+  /** The first row such a measurement moved (or the first that may have moved). */
+  private untoldFrom = Infinity
   private generation = -1
   /** The list's height as last drawn (see `height`). */
   private drawnPx: number | undefined
@@ -80,6 +82,7 @@ export class RowWindow {
       this._range = { start: 0, end: Math.min(count, this.initialRows) }
       this.slotRows = []
       this.untold = false
+      this.untoldFrom = Infinity
       this.drawnPx = undefined
     }
     if (count !== this.heights.length) this.drawnPx = undefined
@@ -113,35 +116,56 @@ export class RowWindow {
     this.measuredPx += px
     this.measuredRows++
     if (Math.abs(assumed - px) < 0.01) return false
-    if (quiet && !this.movesInSight(index, Math.abs(mean - this.meanPx()) >= 0.01)) this.untold = true
-    else this.changed()
+    const sight = quiet ? this.sightEnd(index, Math.abs(mean - this.meanPx()) >= 0.01) : -1
+    if (sight < 0) this.changed()
+    else {
+      this.untold = true
+      this.untoldFrom = Math.min(this.untoldFrom, sight)
+    }
     return true
   }
 
-  /** Tells the listeners of quiet measurements since they last heard of a change. */
-  tell(): void {
-    if (this.untold) this.changed()
+  /**
+   * Tells the listeners of quiet measurements since they last heard of a change. `onlyInSight`: only when the rows
+   * they moved now start less than half a screen below the view (a scrolling list then draws the far ones with the
+   * next change of its range, instead of in a frame of their own).
+   */
+  tell(onlyInSight = false): void {
+    if (!this.untold || (onlyInSight && this.view && this.offsetOf(this.untoldFrom) >= this.view.top + 1.5 * this.view.height)) return
+    this.changed()
   }
 
   /**
    * Whether a new height of row `index` moves a row that starts less than half a screen below the last look's view
    * (the view may have moved on a little since): the row lies there, or the mean changed and an unmeasured row
-   * does. True before the first look.
+   * does. -1 if so (and before the first look); else the first row that may move or change.
    */
-  private movesInSight(index: number, meanChanged: boolean): boolean {
+  private sightEnd(index: number, meanChanged: boolean): number {
     const v = this.view
-    if (!v) return true
+    if (!v) return -1
     const end = v.top + 1.5 * v.height
     let y = 0
-    for (let i = 0; i < this.heights.length && y < end; i++) {
-      if (i === index || (meanChanged && Number.isNaN(this.heights[i]))) return true
+    let i = 0
+    for (; i < this.heights.length && y < end; i++) {
+      if (i === index || (meanChanged && Number.isNaN(this.heights[i]))) return -1
       y += this.rowPx(i)
     }
-    return false
+    if (!meanChanged) return index
+    // the unmeasured rows below the line moved with the mean: the first of them, or the row itself
+    while (i < index && !Number.isNaN(this.heights[i])) i++
+    return i
+  }
+
+  /** The offset of row `index` from the list's top (the list's height past its last row). */
+  private offsetOf(index: number): number {
+    let y = 0
+    for (let i = 0; i < this.heights.length && i < index; i++) y += this.rowPx(i)
+    return y
   }
 
   private changed(): void {
     this.untold = false
+    this.untoldFrom = Infinity
     this._version++
     for (const l of [...this.listeners]) l()
   }
@@ -254,7 +278,10 @@ export class RowWindow {
     this._range = next
     // a quiet look's caller draws the list as it now is, the heights measured quietly too
     if (!quiet) this.changed()
-    else this.untold = false
+    else {
+      this.untold = false
+      this.untoldFrom = Infinity
+    }
     return true
   }
 }

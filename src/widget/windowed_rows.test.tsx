@@ -1,5 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react'
-import { useState, type ReactNode } from 'react'
+import { Profiler, useState, type ReactNode } from 'react'
 import { WindowedRows } from './windowed_rows'
 
 /** Resize observers the test answers itself: jsdom lays nothing out. */
@@ -158,6 +158,35 @@ describe('WindowedRows', () => {
     await nextFrame()
     expect(top(9) - top(8)).toBe(240)
     expect(top(7)).toBe(7 * 140)
+  })
+
+  it('while the list scrolls, draws rows moved far below the view only once they come near it', async () => {
+    const commits = vi.fn()
+    const { container } = render(
+      <Profiler id="rows" onRender={commits}>
+        <Thousand />
+      </Profiler>,
+    )
+    const { drawn, scrollTo } = view(container)
+    measure(() => 140)
+    // the view 30 px into the list: rows 0 to 10 in the range, the line half a screen below the view at 1,080 px
+    await scrollTo(130)
+    measure(() => 140)
+    // the looks that follow the first rows' paint (rows measured while the view stands still are placed at once)
+    await nextFrame()
+    await act(() => new Promise((r) => setTimeout(r, 0)))
+    const top = (n: number) => drawn().find((r) => r.n === n)!.top
+    // row 9 (at 1,260 px) comes out 10 px higher than counted: the rows after it move
+    measure((n) => (n === 9 ? 150 : 140))
+    commits.mockClear()
+    // the next frame scrolls 20 px: the range stays, and the rows that moved are still below the line
+    await scrollTo(150)
+    expect(commits).not.toHaveBeenCalled()
+    expect(top(10)).toBe(10 * 140)
+    // further on they are above it: they are placed
+    await scrollTo(280)
+    expect(top(10) - top(9)).toBe(150)
+    expect(top(9)).toBe(9 * 140)
   })
 
   it('keeps the list as high as drawn while measured rows move its end by less than a view, and ends it at its last row', async () => {

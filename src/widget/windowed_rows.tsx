@@ -74,10 +74,10 @@ const Slot = memo(function Slot<T>({ item, index, generation, top, spare, count,
 export function WindowedRows<T>({ items, generation, scroller, estimateSize, initialRows = 8, renderRow }: WindowedRowsProps<T>) {
   const [win] = useState(() => new RowWindow(dpToPx(estimateSize), initialRows))
   win.setRows(items.length, generation, dpToPx(estimateSize))
-  useSyncExternalStore(
-    (cb) => win.subscribe(cb),
-    () => win.version,
-  )
+  // the same functions every render: new ones would have React subscribe again, in an effect of every commit
+  const subscribe = useCallback((cb: () => void) => win.subscribe(cb), [win])
+  const version = useCallback(() => win.version, [win])
+  useSyncExternalStore(subscribe, version)
   const listRef = useRef<HTMLDivElement>(null)
   const windowed = typeof ResizeObserver !== 'undefined'
 
@@ -90,8 +90,8 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
       if (!list || !scroller) return
       const moved = win.show(scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, scroller.clientHeight, ahead)
       if (moved && ahead) startTransition(redraw)
-      // the rows measured out of sight since the last frame
-      win.tell()
+      // the rows measured out of sight since the last frame; while the list scrolls, only once they come near
+      win.tell(!ahead)
     },
     [win, scroller],
   )
@@ -173,7 +173,8 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
   const slotCount = win.capacity
   const drawnEnd = win.range.end
   useLayoutEffect(() => win.drawn(slotCount), [win, slotCount])
-  useEffect(() => {
+  // a layout effect: a passive one would have every commit of a scrolling list post a task of its own
+  useLayoutEffect(() => {
     if (windowed && scroller && win.filling) return lookAfterPaint()
   }, [windowed, scroller, win, lookAfterPaint, slotCount, drawnEnd])
 
