@@ -7,7 +7,6 @@ import { firstScreenPreload } from './scripts/first_screen_preload.ts'
 import { firstScreenLoader, firstScreenStart } from './scripts/first_screen_start.ts'
 import { standIns, type StandIn } from './scripts/stand_ins.ts'
 import { compileHints } from './scripts/compile_hints.ts'
-import { preloadList } from './scripts/preload_list.ts'
 import { FIRST_SCREEN } from './src/app/first_screen.ts'
 import { fileURLToPath } from 'node:url'
 
@@ -29,8 +28,6 @@ export default defineConfig(({ mode }) => ({
     firstScreenPreload(FIRST_SCREEN.pieces),
     firstScreenLoader(),
     compileHints(['node_modules/echarts/', 'node_modules/zrender/']),
-    // the chart's echarts pieces, fetched at once and run in turn
-    preloadList('__CHART_PIECES__', ['src/page/account_page/chart_core.ts', 'src/page/account_page/chart_parts.ts']),
     process.env.MOCK !== 'off' && mode !== 'test' && mockBackend(),
   ],
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5310), strictPort: true },

@@ -1,12 +1,17 @@
 // The trend chart of the earnings report, on echarts' core with the line chart, grid, tooltip, axis pointer and the
-// canvas renderer only (`chart_parts`). Loaded on its own when the report first has points, so echarts never joins
-// the first load (the build marks its chunks for eager compilation, done while they stream in); echarts' pieces, the
-// chart, each part of its first settings and each of their drawings then come in tasks of their own, so none holds
-// the page long.
+// canvas renderer only. Loaded on its own when the report first has points, so echarts never joins the first load
+// (the build marks its chunk for eager compilation, done while it streams in); the chart, each part of its first
+// settings and each of their drawings then come in tasks of their own, so none holds the page long.
+import { LineChart } from 'echarts/charts'
+import { AxisPointerComponent, GridComponent, TooltipComponent } from 'echarts/components'
+import * as echarts from 'echarts/core'
 import type { ECharts, EChartsCoreOption } from 'echarts/core'
+import { CanvasRenderer } from 'echarts/renderers'
 import { useEffect, useRef, useState } from 'react'
 import type { ChartPeriodModel, TabType } from './report_rules'
 import { TrendFrame } from './trend_frame'
+
+echarts.use([LineChart, GridComponent, TooltipComponent, AxisPointerComponent, CanvasRenderer])
 
 /** Brown of the line, light beige of the fill. */
 const COLORS = [0xa36718, 0xf6f1ea] as const
@@ -146,38 +151,6 @@ function warmFonts(): void {
   }
 }
 
-/** The files of echarts' pieces, comma separated, written in by the build (none in development). */
-const PIECE_FILES = '__CHART_PIECES__'
-
-/** All of the pieces are fetched at once (and compiled as they come), not each only once the one before has run. */
-function fetchPieces(): void {
-  for (const href of PIECE_FILES.split(',')) {
-    if (!href.endsWith('.js')) continue
-    const link = document.createElement('link')
-    link.rel = 'modulepreload'
-    link.href = href
-    document.head.append(link)
-  }
-}
-
-/**
- * echarts comes in three pieces, each run in a task of its own (run at once, its code holds the page long): zrender,
- * echarts' core, then the chart's parts, which set themselves up in the core.
- */
-async function loadEcharts(): Promise<typeof import('./chart_parts')> {
-  fetchPieces()
-  await import('zrender/lib/zrender.js')
-  await nextTask()
-  await import('./chart_core')
-  await nextTask()
-  return import('./chart_parts')
-}
-
-/** The pieces are asked for as soon as this module has come, while the chart's frame is still being drawn. */
-let pieces: Promise<typeof import('./chart_parts')> | undefined
-const echartsPieces = () => (pieces ??= loadEcharts())
-void echartsPieces().catch(() => undefined)
-
 function showFirstTip(c: ECharts, data: readonly ChartPeriodModel[]): void {
   if (data.length > 0) c.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: Math.min(1, data.length - 1) })
 }
@@ -206,10 +179,10 @@ export default function AccountLineChart({ tabType, data }: AccountLineChartProp
     let c: ECharts | undefined
     let ro: ResizeObserver | undefined
     void (async () => {
-      warmFonts()
+      // the chart's code has just run in this task: the fonts are looked up in the next, the chart made after them
       await nextTask()
-      const echarts = await echartsPieces()
-      // the chart's parts have just run in this task: the chart is made in the next
+      if (gone) return
+      warmFonts()
       await nextTask()
       if (gone) return
       c = echarts.init(el, undefined, { renderer: 'canvas' })
