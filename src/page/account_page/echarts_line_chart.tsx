@@ -183,12 +183,15 @@ function showFirstTip(c: ECharts, data: readonly ChartPeriodModel[]): void {
 }
 
 /**
- * Another tile or period: the tap takes the settings in, the frame that draws its tiles lays them out out of sight
- * (the painter's refresh held), the tip is set in the task after, and the chart's next frame paints both: no task
- * holds the page long, and the old chart stays until the new one shows whole. `current` is false once newer points
- * or the chart's end have come: that drawing then stops, and the newer one paints.
+ * Another tile or period: the tap draws its tiles only; the chart's settings come in the next task, are laid out in
+ * the chart's next frame out of sight (the painter's refresh held), the tip is set in the task after, and the chart's
+ * frame after it paints both, so no task holds the page long and the old chart stays until the new one shows whole.
+ * (Taken in with the tap, they would be laid out in the frame that draws the tiles, one long task.) `current` is
+ * false once newer points or the chart's end have come: that drawing then stops, and the newer one paints.
  */
 async function redraw(c: ECharts, paint: () => void, tabType: TabType, data: readonly ChartPeriodModel[], current: () => boolean): Promise<void> {
+  await nextTask()
+  if (!current()) return
   const painter = c.getZr().painter
   painter.refresh = () => undefined
   c.setOption(chartOption(tabType, data), { notMerge: true, lazyUpdate: true })
