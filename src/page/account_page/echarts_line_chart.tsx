@@ -155,10 +155,25 @@ function showFirstTip(c: ECharts, data: readonly ChartPeriodModel[]): void {
   if (data.length > 0) c.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: Math.min(1, data.length - 1) })
 }
 
-/** Another tile or period: all of the settings at once (the chart's code has run by now). */
-function draw(c: ECharts, tabType: TabType, data: readonly ChartPeriodModel[]): void {
-  c.setOption(chartOption(tabType, data), true)
+/**
+ * Another tile or period: the tap draws its tiles only; the chart's settings come in the next task, are laid out in
+ * the chart's next frame out of sight (the painter's refresh held), the tip is set in the task after, and the chart's
+ * frame after it paints both, so no task holds the page long and the old chart stays until the new one shows whole.
+ * (Taken in with the tap, they would be laid out in the frame that draws the tiles, one long task.) `current` is
+ * false once newer points or the chart's end have come: that drawing then stops, and the newer one paints.
+ */
+async function redraw(c: ECharts, paint: () => void, tabType: TabType, data: readonly ChartPeriodModel[], current: () => boolean): Promise<void> {
+  await nextTask()
+  if (!current()) return
+  const painter = c.getZr().painter
+  painter.refresh = () => undefined
+  c.setOption(chartOption(tabType, data), { notMerge: true, lazyUpdate: true })
+  await nextFrame()
+  await nextTask()
+  if (!current()) return
   showFirstTip(c, data)
+  painter.refresh = paint
+  c.getZr().refresh()
 }
 
 /**
@@ -167,7 +182,9 @@ function draw(c: ECharts, tabType: TabType, data: readonly ChartPeriodModel[]): 
  */
 export default function AccountLineChart({ tabType, data }: AccountLineChartProps) {
   const box = useRef<HTMLDivElement>(null)
-  const chart = useRef<ECharts | undefined>(undefined)
+  const chart = useRef<{ c: ECharts; paint: () => void } | undefined>(undefined)
+  // each new set of points supersedes a drawing under way, as does the chart's end
+  const drawing = useRef(0)
   // the points to draw: the set-up draws the newest, whichever came while it ran
   const shown = useRef({ tabType, data })
   const [drawn, setDrawn] = useState(false)
@@ -209,10 +226,13 @@ export default function AccountLineChart({ tabType, data }: AccountLineChartProp
       await nextTask()
       if (gone) return
       showFirstTip(c, d)
-      chart.current = c
+      chart.current = { c, paint }
       setDrawn(true)
       // points that came while it was set up
-      if (shown.current.data !== d || shown.current.tabType !== t) draw(c, shown.current.tabType, shown.current.data)
+      if (shown.current.data !== d || shown.current.tabType !== t) {
+        const mine = ++drawing.current
+        void redraw(c, paint, shown.current.tabType, shown.current.data, () => mine === drawing.current && chart.current?.c === c)
+      }
       if (typeof ResizeObserver === 'undefined') return
       let seen = false
       ro = new ResizeObserver(() => {
@@ -232,8 +252,10 @@ export default function AccountLineChart({ tabType, data }: AccountLineChartProp
 
   useEffect(() => {
     shown.current = { tabType, data }
-    const c = chart.current
-    if (c) draw(c, tabType, data)
+    const at = chart.current
+    if (!at) return
+    const mine = ++drawing.current
+    void redraw(at.c, at.paint, tabType, data, () => mine === drawing.current && chart.current === at).catch(() => undefined)
   }, [data, tabType])
 
   return <TrendFrame tabType={tabType} data={data} sketch={!drawn} box={box} />
