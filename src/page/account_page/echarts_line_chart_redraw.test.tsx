@@ -29,9 +29,10 @@ const fake = {
 }
 
 // echarts draws on a canvas, which jsdom lacks: the chart is a fake that records what it painted
-vi.mock('zrender/lib/zrender.js', () => ({}))
-vi.mock('./chart_core', () => ({}))
-vi.mock('./chart_parts', () => ({ init: () => fake }))
+vi.mock('echarts/core', () => ({ init: () => fake, use: () => undefined }))
+vi.mock('echarts/charts', () => ({ LineChart: {} }))
+vi.mock('echarts/components', () => ({ AxisPointerComponent: {}, GridComponent: {}, TooltipComponent: {} }))
+vi.mock('echarts/renderers', () => ({ CanvasRenderer: {} }))
 
 const { default: AccountLineChart } = await import('./echarts_line_chart')
 
