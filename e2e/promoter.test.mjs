@@ -59,6 +59,37 @@ test.describe('promoter', () => {
     await expect.poll(topOf).toBe(before)
   })
 
+  test("the member tab's goods carousel swipes both ways round the loop and shows each page's goods", async () => {
+    const { page, context } = await openPage('/', { storage: PROMOTER })
+    await navTabs(page).filter({ hasText: '会员' }).click()
+    const vip = page.getByTestId('vip-scroll')
+    const pageOf = (i) => vip.locator(`[data-index="${i}"]`)
+    await expect(pageOf(0).locator('[data-goods-id]').first()).toBeInViewport()
+    const dots = vip.getByRole('tab', { name: /^第\d+页$/ })
+    const last = (await dots.count()) - 1
+    expect(last).toBeGreaterThan(1)
+    const box = await pageOf(0).boundingBox()
+    const y = box.y + box.height / 2
+    const cdp = await context.newCDPSession(page)
+    const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    const swipe = async (xs) => {
+      await touch('touchStart', xs[0])
+      for (const x of xs.slice(1)) await touch('touchMove', x)
+      await touch('touchEnd', xs.at(-1))
+    }
+    // to the right from the first page: the last one, its goods in sight, the first page out of it
+    await swipe([60, 100, 140, 180, 220, 260, 300])
+    await expect(dots.nth(last)).toHaveAttribute('aria-selected', 'true')
+    await expect(pageOf(last).locator('[data-goods-id]').first()).toBeInViewport()
+    await expect(pageOf(0).locator('[data-goods-id]').first()).not.toBeInViewport()
+    // and to the left twice: round to the first, then the second
+    for (const next of [0, 1]) {
+      await swipe([300, 260, 220, 180, 140, 100, 60])
+      await expect(dots.nth(next)).toHaveAttribute('aria-selected', 'true')
+      await expect(pageOf(next).locator('[data-goods-id]').first()).toBeInViewport({ ratio: 1 })
+    }
+  })
+
   test('member tab, coin account with report and lists, fans and levels', async () => {
     const { page, problems } = await openPage('/', { storage: PROMOTER })
     await navTabs(page).filter({ hasText: '会员' }).click()

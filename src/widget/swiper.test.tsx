@@ -149,6 +149,21 @@ describe('Swiper dragging', () => {
     expect(screen.getAllByText('page 0').filter((el) => !el.closest('[aria-hidden="true"]'))).toHaveLength(1)
   })
 
+  it('the track is a plain 2D move at rest and a 3D layer only while a finger or a turn moves it', () => {
+    const { container } = render(<Swiper itemCount={3} itemBuilder={page} height={100} showPagination />)
+    const t = () => track(container).style.transform
+    expect(t()).toBe('translate(-100%, 0)')
+    const box = container.firstElementChild!
+    fireEvent.touchStart(box, { touches: [{ clientX: W / 2, clientY: 50 }] })
+    fireEvent.touchMove(box, { touches: [{ clientX: W / 2 - 0.4 * W, clientY: 50 }] })
+    expect(t()).toMatch(/^translate3d\(/)
+    fireEvent.touchEnd(box, { changedTouches: [{ clientX: W / 2 - 0.4 * W, clientY: 50 }] })
+    expect(t()).toBe('translate3d(-200%, 0, 0)')
+    later(300)
+    expect(t()).toBe('translate(-200%, 0)')
+    expect(activeDot()).toBe(1)
+  })
+
   it('a drag does not click the page under the finger; the next tap does', () => {
     const taps: number[] = []
     render(

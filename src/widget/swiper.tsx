@@ -100,7 +100,7 @@ class Motion {
   ) {
     this.page = page
     this.slot = page + layout.spare
-    this.place(this.slot, false)
+    this.place(this.slot, false, true)
     if (layout.count < 2) return
     box.addEventListener('touchstart', this.onStart, { passive: true })
     box.addEventListener('touchmove', this.onMove, { passive: false })
@@ -153,19 +153,23 @@ class Motion {
   /** From a copy to the page it copies, without transition. */
   private jumpHome() {
     const home = pageOfSlot(this.layout, this.slot) + this.layout.spare
-    if (home === this.slot) return
+    const moved = home !== this.slot
     this.slot = home
-    this.place(home, false)
+    this.place(home, false, true)
     // commit the untransitioned position now, or a move started in the same frame would animate from the copy
-    this.track.getBoundingClientRect()
+    if (moved) this.track.getBoundingClientRect()
   }
 
-  private place(slot: number, animate: boolean) {
+  /**
+   * At rest the track is a plain 2D move, not a layer of its own: a layer would be painted whole, pages out of sight
+   * included. While it moves (a drag or a turn) it is a layer, so the frames only shift it.
+   */
+  private place(slot: number, animate: boolean, rest = false) {
     const { fraction } = this.layout
-    const x = ((1 - fraction) / 2 - slot * fraction) * 100
+    const x = +(((1 - fraction) / 2 - slot * fraction) * 100).toFixed(4)
     const s = this.track.style
     s.transition = animate ? `transform ${MOVE_MS}ms ease` : 'none'
-    s.transform = `translate3d(${+x.toFixed(4)}%, 0, 0)`
+    s.transform = rest ? `translate(${x}%, 0)` : `translate3d(${x}%, 0, 0)`
   }
 
   /** The slot under the centre right now, read from the running transition. */
