@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react'
 import { attachScreens, detachScreens, hasBackInterceptor, runBackInterceptor, type ScreenSource } from '../core/back_stack'
 import { LogUtil } from '../util/log_util'
+import { withLinksInSlices } from '../util/sliced_links'
 import { MAX_LOCATION_LENGTH } from './navigation'
 
 export type Transition = 'standard' | 'slideUp' | 'fade'
@@ -259,8 +260,10 @@ export class Navigator {
   prefetch(name: string): void {
     const route = this.byName.get(name)
     if (!route) return
-    void preloadOf(route)?.().catch(() => undefined)
-    void route.load?.preload().catch(() => undefined)
+    withLinksInSlices(() => {
+      void preloadOf(route)?.().catch(() => undefined)
+      void route.load?.preload().catch(() => undefined)
+    })
   }
 
   /** A location for a route name with query values (encoded). */

@@ -1,4 +1,5 @@
 import type { ToastShowProps } from 'antd-mobile/es/components/toast'
+import { withLinksInSlices } from './sliced_links'
 
 const TOAST_MS = 2000
 
@@ -23,7 +24,8 @@ function show(props: ToastShowProps): void {
 
 /** Starts fetching the toast's code, so a later toast shows even without a network. */
 export function preloadToast(): void {
-  toast().catch(() => undefined)
+  // its dozen links a few per task: it runs in an idle moment, not to make one long task there
+  withLinksInSlices(() => void toast().catch(() => undefined))
 }
 
 /** A plain toast in the middle of the screen for 2 seconds; replaces whatever the overlay shows. */

@@ -5,6 +5,7 @@ import { navigation } from '../router/navigation'
 import styles from './bottom_navigator.module.css'
 import { MEMBER_TAB } from '../constant/codes'
 import { keepOnReload, takeKept } from '../util/restart'
+import { withLinksInSlices } from '../util/sliced_links'
 
 /** One tab of the bottom navigation. */
 export interface NavigationPageModel {
@@ -121,6 +122,9 @@ export function BottomNavigator({ screens, onAwayFromHome }: { screens: TabScree
       void navigation.pushNamed('login', { navbarIndex: String(i) })
       return
     }
+    // the tab's code is asked for here, its links a few per task, not all inside the render that draws the tab
+    const preload = (tab.page as { preload?: () => Promise<void> }).preload
+    if (preload) withLinksInSlices(() => void preload().catch(() => undefined))
     setState((s) => ({ ...s, selected: i }))
   }
 
