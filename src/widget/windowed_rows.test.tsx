@@ -172,9 +172,13 @@ describe('WindowedRows', () => {
     // the view 30 px into the list: rows 0 to 10 in the range, the line half a screen below the view at 1,080 px
     await scrollTo(130)
     measure(() => 140)
-    // the looks that follow the first rows' paint (rows measured while the view stands still are placed at once)
-    await nextFrame()
-    await act(() => new Promise((r) => setTimeout(r, 0)))
+    // the looks that follow the first rows' paint (rows measured while the view stands still are placed at once):
+    // until a frame passes with no commit
+    await waitFor(async () => {
+      commits.mockClear()
+      await nextFrame()
+      expect(commits).not.toHaveBeenCalled()
+    })
     const top = (n: number) => drawn().find((r) => r.n === n)!.top
     // row 9 (at 1,260 px) comes out 10 px higher than counted: the rows after it move
     measure((n) => (n === 9 ? 150 : 140))
