@@ -33,8 +33,8 @@ export interface RouteLoad {
   preload(): Promise<unknown>
 }
 
-/** The screen's code, fetched ahead where the route's screen can be (a lazily loaded one). */
-const preloadOf = (route: RouteDef) => (route.screen as { preload?: () => Promise<unknown> }).preload
+/** What fetches a screen's code ahead, where the screen can be (a lazily loaded one). */
+export const preloadOf = (screen: unknown) => (screen as { preload?: () => Promise<unknown> }).preload
 
 export type EntryPhase = 'idle' | 'entering' | 'leaving'
 
@@ -261,7 +261,7 @@ export class Navigator {
     const route = this.byName.get(name)
     if (!route) return
     withLinksInSlices(() => {
-      void preloadOf(route)?.().catch(() => undefined)
+      void preloadOf(route.screen)?.().catch(() => undefined)
       void route.load?.preload().catch(() => undefined)
     })
   }

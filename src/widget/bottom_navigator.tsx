@@ -2,6 +2,7 @@ import { Activity, Suspense, useDeferredValue, useEffect, useRef, useState, type
 import type { UserInfoModel } from '../model/user_models'
 import { NavbarProvider, provide, UserProvider, useProvider } from '../provider/providers'
 import { navigation } from '../router/navigation'
+import { preloadOf } from '../router/navigator'
 import styles from './bottom_navigator.module.css'
 import { MEMBER_TAB } from '../constant/codes'
 import { keepOnReload, takeKept } from '../util/restart'
@@ -123,7 +124,7 @@ export function BottomNavigator({ screens, onAwayFromHome }: { screens: TabScree
       return
     }
     // the tab's code is asked for here, its links a few per task, not all inside the render that draws the tab
-    const preload = (tab.page as { preload?: () => Promise<void> }).preload
+    const preload = preloadOf(tab.page)
     if (preload) withLinksInSlices(() => void preload().catch(() => undefined))
     setState((s) => ({ ...s, selected: i }))
   }
