@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { Activity, useState, type ComponentType } from 'react'
 import { beforeEach, describe, expect, it } from 'vitest'
@@ -164,6 +164,45 @@ describe('taps', () => {
     expect(shown()).toEqual(['home:1'])
     await user.click(screen.getByRole('tab', { name: '补贴' }))
     expect(shown()).toEqual(['subsidy:0'])
+  })
+})
+
+describe('what a switch draws', () => {
+  // tab screens that count their renders
+  function counted() {
+    const renders: Record<string, number> = {}
+    const named = (name: string): ComponentType =>
+      function Counted() {
+        renders[name] = (renders[name] ?? 0) + 1
+        return <p>{name} screen</p>
+      }
+    const s: TabScreens = { HomePage: named('home'), SubsidyPage: named('subsidy'), UserVipPage: named('vip'), NearPage: named('near'), MyPage: named('my') }
+    return { s, renders }
+  }
+
+  it('draws home once: a tap away, a sign-in and the way back draw none of it again', async () => {
+    const user = userEvent.setup()
+    const { s, renders } = counted()
+    render(<BottomNavigator screens={s} />)
+    expect(renders).toEqual({ home: 1 })
+    await user.click(screen.getByRole('tab', { name: '附近' }))
+    expect(await screen.findByText('near screen')).toBeInTheDocument()
+    setUser({ TalentId: 7 })
+    expect(labels()).toHaveLength(5)
+    await user.click(screen.getByRole('tab', { name: '首页' }))
+    await waitFor(() => expect(screen.queryByText('near screen')).not.toBeInTheDocument())
+    expect(renders).toEqual({ home: 1, near: 1 })
+  })
+
+  it('a tap on the tab in view draws no screen', async () => {
+    const user = userEvent.setup()
+    const { s, renders } = counted()
+    render(<BottomNavigator screens={s} />)
+    await user.click(screen.getByRole('tab', { name: '补贴' }))
+    expect(await screen.findByText('subsidy screen')).toBeInTheDocument()
+    await user.click(screen.getByRole('tab', { name: '补贴' }))
+    await user.click(screen.getByRole('tab', { name: '补贴' }))
+    expect(renders).toEqual({ home: 1, subsidy: 1 })
   })
 })
 

@@ -1,4 +1,4 @@
-import { Activity, Suspense, useDeferredValue, useEffect, useRef, useState, type ComponentType } from 'react'
+import { Activity, memo, Suspense, useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentType } from 'react'
 import type { UserInfoModel } from '../model/user_models'
 import { NavbarProvider, provide, UserProvider, useProvider } from '../provider/providers'
 import { navigation } from '../router/navigation'
@@ -80,6 +80,32 @@ const KEPT_TAB = 'tab'
 const iconUrl = (name: string) => `/assets/image/tab_bar/${name}.svg`
 
 /**
+ * The tabs' screens: home in an Activity that keeps it while another tab is shown, the selected other tab beside it.
+ * Apart from the bar, so a tap's render draws only the bar; home's element is kept, so hiding or showing it draws
+ * none of it again.
+ */
+const TabPages = memo(function TabPages({ home: Home, page: Selected, label }: { home: ComponentType; page: ComponentType; label: string }) {
+  const home = useMemo(() => <Home />, [Home])
+  const onHome = Selected === Home
+  return (
+    <div className={styles.pages}>
+      <Activity mode={onHome ? 'visible' : 'hidden'}>
+        <div className={styles.page} data-scroll="tab" data-tab="首页">
+          <Suspense fallback={null}>{home}</Suspense>
+        </div>
+      </Activity>
+      {!onHome && (
+        <div key={label} className={styles.page} data-scroll="tab" data-tab={label}>
+          <Suspense fallback={null}>
+            <Selected />
+          </Suspense>
+        </div>
+      )}
+    </div>
+  )
+})
+
+/**
  * The root screen: the selected tab's screen above a bar of tabs. Only the selected tab's screen is live, except
  * home, which stays alive once created. Other screens switch tabs through NavbarProvider.setIndex. The tab in view
  * comes back after the app reloads in place; `onAwayFromHome` is told when another tab than home is in view.
@@ -135,30 +161,14 @@ export function BottomNavigator({ screens, onAwayFromHome }: { screens: TabScree
   // the bar follows a tap at once; the tab's screen comes as a transition, in pieces that give way to the next tap
   const pageLabel = useDeferredValue(shownLabel)
   const pageTab = tabs.find((t) => t.label === pageLabel) ?? selectedTab
-  const Home = screens.HomePage
   const Selected = pageTab.page
-  const onHome = Selected === Home
+  const onHome = Selected === screens.HomePage
   useEffect(() => {
     if (!onHome) onAwayFromHome?.()
   }, [onHome, onAwayFromHome])
   return (
     <div className={styles.root}>
-      <div className={styles.pages}>
-        <Activity mode={onHome ? 'visible' : 'hidden'}>
-          <div className={styles.page} data-scroll="tab" data-tab="首页">
-            <Suspense fallback={null}>
-              <Home />
-            </Suspense>
-          </div>
-        </Activity>
-        {!onHome && (
-          <div key={pageTab.label} className={styles.page} data-scroll="tab" data-tab={pageTab.label}>
-            <Suspense fallback={null}>
-              <Selected />
-            </Suspense>
-          </div>
-        )}
-      </div>
+      <TabPages home={screens.HomePage} page={Selected} label={pageTab.label} />
       <nav className={styles.bar} role="tablist" aria-label="底部导航">
         {tabs.map((t, i) => {
           const on = i === current.selected
