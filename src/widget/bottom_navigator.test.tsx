@@ -194,6 +194,22 @@ describe('what a switch draws', () => {
     expect(renders).toEqual({ home: 1, near: 1 })
   })
 
+  it('a tap changes only the two tabs’ selection in the bar, no class or inline style', async () => {
+    const user = userEvent.setup()
+    render(<BottomNavigator screens={screens} />)
+    const bar = screen.getByRole('tablist')
+    const changed: string[] = []
+    const watch = new MutationObserver((records) => {
+      for (const r of records) changed.push(`${(r.target as Element).closest('[role="tab"]')?.textContent ?? ''} ${r.attributeName ?? r.type}`)
+    })
+    watch.observe(bar, { subtree: true, attributes: true, childList: true, characterData: true })
+    await user.click(screen.getByRole('tab', { name: '附近' }))
+    await waitFor(() => expect(selected()).toBe('附近'))
+    await act(() => Promise.resolve())
+    watch.disconnect()
+    expect(changed.sort()).toEqual(['附近 aria-selected', '首页 aria-selected'])
+  })
+
   it('a tap on the tab in view draws no screen', async () => {
     const user = userEvent.setup()
     const { s, renders } = counted()

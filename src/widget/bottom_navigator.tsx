@@ -1,4 +1,4 @@
-import { Activity, memo, Suspense, useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentType } from 'react'
+import { Activity, memo, Suspense, useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react'
 import type { UserInfoModel } from '../model/user_models'
 import { NavbarProvider, provide, UserProvider, useProvider } from '../provider/providers'
 import { navigation } from '../router/navigation'
@@ -173,8 +173,8 @@ export function BottomNavigator({ screens, onAwayFromHome }: { screens: TabScree
         {tabs.map((t, i) => {
           const on = i === current.selected
           return (
-            <button key={t.label} type="button" role="tab" aria-selected={on} className={`${styles.item} ${on ? styles.on : ''}`} onClick={() => tap(i)}>
-              <span className={styles.icon} style={{ maskImage: `url(${iconUrl(on ? t.activeIcon : t.icon)})` }} aria-hidden="true" />
+            <button key={t.label} type="button" role="tab" aria-selected={on} className={styles.item} onClick={() => tap(i)}>
+              <span className={styles.icon} style={{ '--icon': `url(${iconUrl(t.icon)})`, '--icon-on': `url(${iconUrl(t.activeIcon)})` } as CSSProperties} aria-hidden="true" />
               <span className={styles.label}>{t.label}</span>
             </button>
           )
