@@ -1,5 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { dp } from '../core/screen_adapter'
+import { afterPaint } from '../util/next_task'
 import styles from './swiper.module.css'
 
 /** Where the dot row sits and the colour of the dot of the page on show. */
@@ -25,6 +26,9 @@ export interface SwiperProps {
   showPagination?: boolean
   onChanged?: (index: number) => void
   className?: string
+  /** The first frame draws only the page in sight, the pages beside it follow once it is painted (pages of many
+   * cards); a finger or a dot draws them at once. */
+  neighboursLater?: boolean
 }
 
 const AUTOPLAY_MS = 5000
@@ -280,6 +284,7 @@ function SwiperBody({
   showPagination = false,
   onChanged,
   className,
+  neighboursLater = false,
 }: SwiperProps) {
   const count = itemCount
   const loop = count > 1
@@ -291,6 +296,7 @@ function SwiperBody({
   // with whole pages the copies are out of sight until something moves, so they are drawn only from then on
   const [copiesWanted, setCopiesWanted] = useState(false)
   const copiesDrawn = copiesWanted || fraction < 1
+  const [neighboursDrawn, setNeighboursDrawn] = useState(!neighboursLater || fraction < 1)
 
   const boxRef = useRef<HTMLDivElement>(null)
   const trackRef = useRef<HTMLDivElement>(null)
@@ -305,9 +311,17 @@ function SwiperBody({
         onChanged?.(i)
       },
       hold: (down) => setHeld(down),
-      needCopies: () => setCopiesWanted(true),
+      needCopies: () => {
+        setCopiesWanted(true)
+        setNeighboursDrawn(true)
+      },
     }
   })
+  useEffect(() => {
+    if (neighboursDrawn) return
+    // a transition, so a tap coming meanwhile is answered first
+    return afterPaint(() => startTransition(() => setNeighboursDrawn(true)))
+  }, [neighboursDrawn])
   useLayoutEffect(() => {
     const m = new Motion(boxRef.current!, trackRef.current!, { count, spare, fraction }, shownRef.current, events)
     motion.current = m
@@ -338,7 +352,7 @@ function SwiperBody({
   const slots: ReactNode[] = []
   for (let s = 0; s < count + 2 * spare; s++) {
     const page = pageOfSlot(layout, s)
-    if (!near(page)) continue
+    if (!near(page) || (!neighboursDrawn && page !== shown)) continue
     const own = s >= spare && s < spare + count
     if (!own && !copiesDrawn) continue
     const scale = enlargeCenterPage ? { transform: `scale(${page === shown ? 1 : 1 - enlargeFactor})` } : undefined
@@ -363,6 +377,8 @@ function SwiperBody({
           current={shown}
           pagination={pagination}
           onTap={(i) => {
+            // the move passes the pages between
+            setNeighboursDrawn(true)
             if (i !== shown) motion.current?.goToPage(i)
           }}
         />
