@@ -81,18 +81,20 @@ describe('Swiper', () => {
   describe('with neighboursLater', () => {
     const drawn = (c: HTMLElement) => Array.from(c.querySelectorAll('[data-index]'), (e) => Number((e as HTMLElement).dataset.index)).sort((a, b) => a - b)
 
-    it('draws only the page in sight in the first frame and the pages beside it once that frame is painted', () => {
+    it('draws only the page in sight in the first frame, then one page beside it per painted frame, nearest first', () => {
       const { container } = render(<Swiper itemCount={4} itemBuilder={page} height={100} showPagination neighboursLater />)
       expect(drawn(container)).toEqual([0])
-      act(() => {
-        vi.advanceTimersToNextFrame()
-      })
-      // not in the frame being drawn
-      expect(drawn(container)).toEqual([0])
-      act(() => {
-        vi.advanceTimersByTime(1)
-      })
-      expect(drawn(container)).toEqual([0, 1, 2, 3])
+      for (const next of [[0, 1], [0, 1, 3], [0, 1, 2, 3]]) {
+        act(() => {
+          vi.advanceTimersToNextFrame()
+        })
+        // not in the frame being drawn
+        expect(drawn(container)).toHaveLength(next.length - 1)
+        act(() => {
+          vi.advanceTimersByTime(1)
+        })
+        expect(drawn(container)).toEqual(next)
+      }
     })
 
     it.each([

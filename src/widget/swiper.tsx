@@ -296,7 +296,8 @@ function SwiperBody({
   // with whole pages the copies are out of sight until something moves, so they are drawn only from then on
   const [copiesWanted, setCopiesWanted] = useState(false)
   const copiesDrawn = copiesWanted || fraction < 1
-  const [neighboursDrawn, setNeighboursDrawn] = useState(!neighboursLater || fraction < 1)
+  // how many of the pages beside the one in sight are drawn, nearest first
+  const [extra, setExtra] = useState(!neighboursLater || fraction < 1 ? Infinity : 0)
 
   const boxRef = useRef<HTMLDivElement>(null)
   const trackRef = useRef<HTMLDivElement>(null)
@@ -313,15 +314,10 @@ function SwiperBody({
       hold: (down) => setHeld(down),
       needCopies: () => {
         setCopiesWanted(true)
-        setNeighboursDrawn(true)
+        setExtra(Infinity)
       },
     }
   })
-  useEffect(() => {
-    if (neighboursDrawn) return
-    // a transition, so a tap coming meanwhile is answered first
-    return afterPaint(() => startTransition(() => setNeighboursDrawn(true)))
-  }, [neighboursDrawn])
   useLayoutEffect(() => {
     const m = new Motion(boxRef.current!, trackRef.current!, { count, spare, fraction }, shownRef.current, events)
     motion.current = m
@@ -349,10 +345,14 @@ function SwiperBody({
     const d = Math.abs(page - shown)
     return Math.min(d, count - d) <= reach
   }
+  // the pages beside the one in sight, nearest first and the next before the previous
+  const beside: number[] = []
+  for (let d = 1; d <= reach; d++) for (const p of [(shown + d) % count, (shown - d + count) % count]) if (p !== shown && !beside.includes(p)) beside.push(p)
+  const notYet = beside.slice(extra)
   const slots: ReactNode[] = []
   for (let s = 0; s < count + 2 * spare; s++) {
     const page = pageOfSlot(layout, s)
-    if (!near(page) || (!neighboursDrawn && page !== shown)) continue
+    if (!near(page) || notYet.includes(page)) continue
     const own = s >= spare && s < spare + count
     if (!own && !copiesDrawn) continue
     const scale = enlargeCenterPage ? { transform: `scale(${page === shown ? 1 : 1 - enlargeFactor})` } : undefined
@@ -366,6 +366,13 @@ function SwiperBody({
     )
   }
 
+  const waiting = notYet.length > 0
+  useEffect(() => {
+    if (!waiting) return
+    // one page a frame, as a transition, so a tap coming meanwhile is answered first
+    return afterPaint(() => startTransition(() => setExtra((n) => n + 1)))
+  }, [waiting, extra])
+
   return (
     <div ref={boxRef} className={`${styles.box} ${loop ? styles.draggable : ''} ${className ?? ''}`} style={{ height: dp(height) }}>
       <div ref={trackRef} className={styles.track}>
@@ -378,7 +385,7 @@ function SwiperBody({
           pagination={pagination}
           onTap={(i) => {
             // the move passes the pages between
-            setNeighboursDrawn(true)
+            setExtra(Infinity)
             if (i !== shown) motion.current?.goToPage(i)
           }}
         />
