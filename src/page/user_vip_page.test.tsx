@@ -31,6 +31,14 @@ describe('member tab', () => {
     expect(appRoutes.locations.at(-1)).toBe('/level')
   })
 
+  it('draws its cards in the first frame and the rows below them in the next one', async () => {
+    render(<UserVipPage />)
+    expect(screen.getByText('我获得的Mirel总数')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: '推广助手' })).toBeNull()
+    expect(await screen.findByRole('button', { name: '推广助手' })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '商学院' })).toBeInTheDocument()
+  })
+
   it.each([
     ['a server message', () => HttpResponse.json({ err_code: 50000, err_msg: '服务繁忙', data: null })],
     ['a 500', () => new HttpResponse('oops', { status: 500 })],

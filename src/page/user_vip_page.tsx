@@ -1,4 +1,4 @@
-import { useMemo } from 'react'
+import { startTransition, useEffect, useMemo, useState } from 'react'
 import { contentUrl } from '../config/settings'
 import { GoodsApi } from '../http/api/goods_api'
 import { LoadFailure, UserApi } from '../http/api/user_api'
@@ -11,6 +11,7 @@ import { appRoutes } from '../router/router_util'
 import { usePrefetchNext } from './shared/next_screen'
 import { ClipboardUtil } from '../util/clipboard_util'
 import { CommonUtil } from '../util/common_util'
+import { afterPaint } from '../util/next_task'
 import { showToast } from '../util/toast'
 import { CachedImage } from '../widget/cached_image'
 import { GoodsSwiperGroupWidget } from '../widget/goods_swiper_group_widget'
@@ -55,6 +56,12 @@ export default function UserVipPage() {
   const balanceFailed = b === undefined && balance.lastFailed
   const lists = goods.data
   const groups = useMemo(() => initialGoodsGroups().map((g, i) => ({ ...g, list: lists?.[i] ?? [] })), [lists])
+  // the rows below the cards come in the frame after them: drawn together they made the tab's first frame one long task
+  const [restShown, setRestShown] = useState(false)
+  useEffect(() => {
+    if (restShown) return
+    return afterPaint(() => startTransition(() => setRestShown(true)))
+  }, [restShown])
 
   return (
     <div className={styles.page}>
@@ -80,31 +87,33 @@ export default function UserVipPage() {
           <CoinCard balance={b} failed={balanceFailed} onRetry={() => void balance.reload()} />
           {/* while the balance is on its way the banner's place is held, so the rows below do not move when it comes */}
           {b ? <LevelBannerRow balance={b} /> : !balanceFailed && <LevelBannerPlace />}
-          <section className={`${styles.main} ${b || !balanceFailed ? styles.mainOverlap : ''}`}>
-            <div className={styles.actions}>
-              {ACTION_LIST.map((a) => (
-                <button key={a.title} type="button" className={styles.action} onClick={() => void appRoutes.push(a.route)}>
-                  <CachedImage url={contentUrl(a.icon)} width={44} height={44} logoPlaceholder={false} eager />
-                  <span>{a.title}</span>
-                </button>
-              ))}
-            </div>
-            {/* while the goods are on their way the carousel's place is held, so the services below stay put */}
-            <div className={`${styles.goods} ${lists === undefined && !goods.lastFailed ? styles.goodsPending : ''}`}>
-              <GoodsSwiperGroupWidget key={lists ? `loaded${goods.generation}` : 'empty'} groups={groups} extraHeight={86} isSubsidy={false} />
-            </div>
-            <div className={styles.services}>
-              <h2 className={styles.heading}>其他服务</h2>
-              <div className={styles.serviceGrid}>
-                {SERVICE_LIST.map((s) => (
-                  <button key={s.title} type="button" className={styles.service} onClick={() => onService(s.title)}>
-                    <CachedImage url={contentUrl(s.icon)} width={24} height={24} logoPlaceholder={false} eager />
-                    <span>{s.title}</span>
+          {restShown && (
+            <section className={`${styles.main} ${b || !balanceFailed ? styles.mainOverlap : ''}`}>
+              <div className={styles.actions}>
+                {ACTION_LIST.map((a) => (
+                  <button key={a.title} type="button" className={styles.action} onClick={() => void appRoutes.push(a.route)}>
+                    <CachedImage url={contentUrl(a.icon)} width={44} height={44} logoPlaceholder={false} eager />
+                    <span>{a.title}</span>
                   </button>
                 ))}
               </div>
-            </div>
-          </section>
+              {/* while the goods are on their way the carousel's place is held, so the services below stay put */}
+              <div className={`${styles.goods} ${lists === undefined && !goods.lastFailed ? styles.goodsPending : ''}`}>
+                <GoodsSwiperGroupWidget key={lists ? `loaded${goods.generation}` : 'empty'} groups={groups} extraHeight={86} isSubsidy={false} />
+              </div>
+              <div className={styles.services}>
+                <h2 className={styles.heading}>其他服务</h2>
+                <div className={styles.serviceGrid}>
+                  {SERVICE_LIST.map((s) => (
+                    <button key={s.title} type="button" className={styles.service} onClick={() => onService(s.title)}>
+                      <CachedImage url={contentUrl(s.icon)} width={24} height={24} logoPlaceholder={false} eager />
+                      <span>{s.title}</span>
+                    </button>
+                  ))}
+                </div>
+              </div>
+            </section>
+          )}
         </div>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react'
+import { render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { GoodsItemModel, GroupGoodsModel } from '../model/goods_list_models'
@@ -26,10 +26,11 @@ describe('goods swiper group', () => {
     const { container } = render(<GoodsSwiperGroupWidget groups={groups(0, 5, 7)} extraHeight={116} isSubsidy />)
     expect(tabs()).toEqual(['今日预约', '即将下线'])
     expect(screen.getByRole('tab', { name: '今日预约' })).toHaveAttribute('aria-selected', 'true')
-    expect(pageCount(container)).toBe(2)
+    // the pages beside the first come after its paint
+    await waitFor(() => expect(pageCount(container)).toBe(2))
     expect(dotCount()).toBe(2)
     await user.click(screen.getByRole('tab', { name: '即将下线' }))
-    expect(pageCount(container)).toBe(3)
+    await waitFor(() => expect(pageCount(container)).toBe(3))
     expect(dotCount()).toBe(3)
     expect(container.querySelectorAll('[data-index="2"] [data-goods-id]')).toHaveLength(1)
   })

@@ -87,6 +87,7 @@ export function GoodsSwiperGroupWidget({ groups, extraHeight, isSubsidy }: Goods
         initialPage={0}
         pagination={{ bottom: 10, activeColor: 'var(--app-red)' }}
         showPagination={pages.length >= 2}
+        neighboursLater
         itemBuilder={(p) => (
           <div className={styles.page}>
             {pages[p]!.map((g, i) => (

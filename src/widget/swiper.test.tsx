@@ -78,6 +78,35 @@ describe('Swiper', () => {
     expect((container.querySelector('[data-index="3"]')!.parentElement as HTMLElement).style.left).toBe('400%')
   })
 
+  describe('with neighboursLater', () => {
+    const drawn = (c: HTMLElement) => Array.from(c.querySelectorAll('[data-index]'), (e) => Number((e as HTMLElement).dataset.index)).sort((a, b) => a - b)
+
+    it('draws only the page in sight in the first frame, then one page beside it per painted frame, nearest first', () => {
+      const { container } = render(<Swiper itemCount={4} itemBuilder={page} height={100} showPagination neighboursLater />)
+      expect(drawn(container)).toEqual([0])
+      for (const next of [[0, 1], [0, 1, 3], [0, 1, 2, 3]]) {
+        act(() => {
+          vi.advanceTimersToNextFrame()
+        })
+        // not in the frame being drawn
+        expect(drawn(container)).toHaveLength(next.length - 1)
+        act(() => {
+          vi.advanceTimersByTime(1)
+        })
+        expect(drawn(container)).toEqual(next)
+      }
+    })
+
+    it.each([
+      ['a finger coming down', (c: HTMLElement) => fireEvent.touchStart(c.firstElementChild!, { touches: [{ clientX: 10, clientY: 10 }] })],
+      ['a tap on a dot', () => act(() => dots()[2]!.click())],
+    ])('%s before then draws them at once', (_case, act0) => {
+      const { container } = render(<Swiper itemCount={4} itemBuilder={page} height={100} showPagination neighboursLater />)
+      act0(container)
+      expect(drawn(container)).toEqual([0, 1, 2, 3])
+    })
+  })
+
   it('without showPagination there are no dots', () => {
     render(<Swiper itemCount={3} itemBuilder={page} height={100} />)
     expect(dots()).toHaveLength(0)

@@ -1,5 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { dp } from '../core/screen_adapter'
+import { afterPaint } from '../util/next_task'
 import styles from './swiper.module.css'
 
 /** Where the dot row sits and the colour of the dot of the page on show. */
@@ -25,6 +26,9 @@ export interface SwiperProps {
   showPagination?: boolean
   onChanged?: (index: number) => void
   className?: string
+  /** The first frame draws only the page in sight, the pages beside it follow once it is painted (pages of many
+   * cards); a finger or a dot draws them at once. */
+  neighboursLater?: boolean
 }
 
 const AUTOPLAY_MS = 5000
@@ -280,6 +284,7 @@ function SwiperBody({
   showPagination = false,
   onChanged,
   className,
+  neighboursLater = false,
 }: SwiperProps) {
   const count = itemCount
   const loop = count > 1
@@ -291,6 +296,8 @@ function SwiperBody({
   // with whole pages the copies are out of sight until something moves, so they are drawn only from then on
   const [copiesWanted, setCopiesWanted] = useState(false)
   const copiesDrawn = copiesWanted || fraction < 1
+  // how many of the pages beside the one in sight are drawn, nearest first
+  const [extra, setExtra] = useState(!neighboursLater || fraction < 1 ? Infinity : 0)
 
   const boxRef = useRef<HTMLDivElement>(null)
   const trackRef = useRef<HTMLDivElement>(null)
@@ -305,7 +312,10 @@ function SwiperBody({
         onChanged?.(i)
       },
       hold: (down) => setHeld(down),
-      needCopies: () => setCopiesWanted(true),
+      needCopies: () => {
+        setCopiesWanted(true)
+        setExtra(Infinity)
+      },
     }
   })
   useLayoutEffect(() => {
@@ -335,10 +345,14 @@ function SwiperBody({
     const d = Math.abs(page - shown)
     return Math.min(d, count - d) <= reach
   }
+  // the pages beside the one in sight, nearest first and the next before the previous
+  const beside: number[] = []
+  for (let d = 1; d <= reach; d++) for (const p of [(shown + d) % count, (shown - d + count) % count]) if (p !== shown && !beside.includes(p)) beside.push(p)
+  const notYet = beside.slice(extra)
   const slots: ReactNode[] = []
   for (let s = 0; s < count + 2 * spare; s++) {
     const page = pageOfSlot(layout, s)
-    if (!near(page)) continue
+    if (!near(page) || notYet.includes(page)) continue
     const own = s >= spare && s < spare + count
     if (!own && !copiesDrawn) continue
     const scale = enlargeCenterPage ? { transform: `scale(${page === shown ? 1 : 1 - enlargeFactor})` } : undefined
@@ -352,6 +366,13 @@ function SwiperBody({
     )
   }
 
+  const waiting = notYet.length > 0
+  useEffect(() => {
+    if (!waiting) return
+    // one page a frame, as a transition, so a tap coming meanwhile is answered first
+    return afterPaint(() => startTransition(() => setExtra((n) => n + 1)))
+  }, [waiting, extra])
+
   return (
     <div ref={boxRef} className={`${styles.box} ${loop ? styles.draggable : ''} ${className ?? ''}`} style={{ height: dp(height) }}>
       <div ref={trackRef} className={styles.track}>
@@ -363,6 +384,8 @@ function SwiperBody({
           current={shown}
           pagination={pagination}
           onTap={(i) => {
+            // the move passes the pages between
+            setExtra(Infinity)
             if (i !== shown) motion.current?.goToPage(i)
           }}
         />

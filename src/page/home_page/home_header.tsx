@@ -2,6 +2,7 @@ import { memo, Suspense } from 'react'
 import type { BannerModel } from '../../model/common_models'
 import type { GroupGoodsModel } from '../../model/goods_list_models'
 import { lazyScreen } from '../../router/lazy_screen'
+import { withLinksInSlices } from '../../util/sliced_links'
 import { ClassifyIconWidget } from '../../widget/classify_icon_widget'
 import { RetryRow } from '../../widget/error_state'
 import type { GoodsSwiperGroupWidgetProps } from '../../widget/goods_swiper_group_widget'
@@ -23,8 +24,11 @@ export interface HomeHeaderProps {
 // the group card keeps its room.
 const SwiperBanner = lazyScreen<SwiperBannerProps>(() => import('../../widget/swiper_banner').then((m) => ({ default: m.SwiperBanner })))
 const GoodsSwiperGroupWidget = lazyScreen<GoodsSwiperGroupWidgetProps>(() => import('../../widget/goods_swiper_group_widget').then((m) => ({ default: m.GoodsSwiperGroupWidget })))
-void SwiperBanner.preload().catch(() => undefined)
-void GoodsSwiperGroupWidget.preload().catch(() => undefined)
+// their links a few per task, not all inside the task that runs this screen's code
+withLinksInSlices(() => {
+  void SwiperBanner.preload().catch(() => undefined)
+  void GoodsSwiperGroupWidget.preload().catch(() => undefined)
+})
 
 /** The first banner where the carousel will show it, so the screen's largest picture does not wait for its code. */
 function StillBanner({ banner }: { banner: BannerModel | undefined }) {
