@@ -34,6 +34,28 @@ describe('CachedImage', () => {
     expect(holder(container)).toMatch(/gone/)
   })
 
+  // a picture that arrives where nobody sees it (a long list's row drawn ahead) is drawn at once, without the fade
+  it.each([
+    ['in sight', true, { top: 300, bottom: 380 }],
+    ['across the top edge', true, { top: -40, bottom: 40 }],
+    ['not laid out', true, { top: 0, bottom: 0 }],
+    ['below the screen', false, { top: 2000, bottom: 2080 }],
+    ['above the screen', false, { top: -900, bottom: -820 }],
+  ])('a picture that loads %s fades in: %s', (_, fades, { top, bottom }) => {
+    const { container } = render(<CachedImage url={`/p/sight-${top}.png`} width={80} height={80} logoPlaceholder eager />)
+    const img = container.querySelector('img')!
+    img.getBoundingClientRect = () => ({ top, bottom, height: bottom - top, left: 0, right: 80, width: 80, x: 0, y: top, toJSON: () => ({}) })
+    fireEvent.load(img)
+    expect(phase(container)).toBe('loaded')
+    if (fades) {
+      expect(holder(container)).toMatch(/gone/)
+      expect(img.className).toMatch(/shown/)
+    } else {
+      expect(container.querySelectorAll('[aria-hidden]')).toHaveLength(0)
+      expect(img.className).toMatch(/instant/)
+    }
+  })
+
   it('an empty address shows the logo at once; a new address loads afresh', () => {
     const { container, rerender } = render(<CachedImage url="" logoPlaceholder={false} />)
     expect(phase(container)).toBe('error')

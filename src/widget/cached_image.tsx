@@ -26,6 +26,12 @@ type Phase = 'loading' | 'loaded' | 'error'
 const loadedUrls = new Set<string>()
 const phaseOf = (url: string | undefined): Phase => (!url ? 'error' : loadedUrls.has(url) ? 'loaded' : 'loading')
 
+/** The element lies wholly above or below the screen (one without a box, not laid out, counts as in sight). */
+function outOfSight(el: Element): boolean {
+  const r = el.getBoundingClientRect()
+  return r.height > 0 && (r.bottom <= 0 || r.top >= window.innerHeight)
+}
+
 /**
  * A network picture (the browser's cache keeps it), scaled to cover its box. The box is sized before the picture
  * arrives, so nothing moves when it does.
@@ -56,9 +62,11 @@ export function CachedImage({ url, width, height, logoPlaceholder, eager, alt = 
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
-          onLoad={() => {
+          onLoad={(e) => {
             loadedUrls.add(url)
-            if (!instant) setState({ url, phase: 'loaded', instant })
+            // a picture that arrives above or below the screen (a long list's row drawn ahead) is drawn at once:
+            // nobody sees its fade, and the fades of a list's rows cost each frame of its scroll
+            if (!instant) setState({ url, phase: 'loaded', instant: outOfSight(e.currentTarget) })
           }}
           onError={() => {
             loadedUrls.delete(url)

@@ -121,6 +121,19 @@ describe('order card navigation', () => {
     expect(appRoutes.current?.params.url).toBe('/wechat/Book/book.aspx?nokf=true&proid=7&phone=%2B86%20139%26x%3D1')
   })
 
+  // a long list's slot takes another order: its buttons are the same elements, relabelled, and act for the new order
+  it('a card drawn again for another order keeps its button elements, whose taps act for the new order', async () => {
+    provide(UserProvider).token = 'demo-1-0001'
+    const user = userEvent.setup()
+    const { rerender } = render(<OrderItem order={order({ IsShowDelButton: true })} onDeleted={() => undefined} />)
+    const before = screen.getByRole('button')
+    rerender(<OrderItem order={order({ ID: 12, OrderNo: 'NO-12', IsShowOrderDis: true, IsShowDelButton: true })} onDeleted={() => undefined} />)
+    expect(buttonLabels()).toEqual(['查看券码', '删除'])
+    expect(screen.getAllByRole('button')[0]).toBe(before)
+    await user.click(before)
+    expect(appRoutes.locations).toEqual(['/', '/orderDetail?orderNo=NO-12'])
+  })
+
   it('a tap outside the buttons opens the goods detail', async () => {
     const user = userEvent.setup()
     render(<OrderItem order={order()} onDeleted={() => undefined} />)

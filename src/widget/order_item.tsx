@@ -116,7 +116,12 @@ export function OrderItem({ order, onDeleted }: OrderItemProps) {
       </div>
       <div className={styles.divider} />
       <div className={styles.buttons}>
-        {buttons.map(([label, shown, action]) => shown === true && <OutlinedButton key={label} label={label} onTap={action} />)}
+        {/* keyed by place: a slot of a long list that takes another order keeps its buttons, relabelled */}
+        {buttons
+          .filter(([, shown]) => shown === true)
+          .map(([label, , action], i) => (
+            <OutlinedButton key={i} label={label} onTap={action} />
+          ))}
       </div>
     </div>
   )
