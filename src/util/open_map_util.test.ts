@@ -5,7 +5,8 @@ import { settings } from '../config/settings'
 import { OpenMapUtil } from './open_map_util'
 import { showToast } from './toast'
 
-vi.mock('./toast', () => ({ showToast: vi.fn() }))
+// the sheet's code can take over the loading indicator's wait on a busy machine
+vi.mock('./toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 beforeEach(() => vi.clearAllMocks())
 // the system back closes an open sheet; the next test starts once it has left
