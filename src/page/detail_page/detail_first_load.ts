@@ -8,6 +8,7 @@ import { CityProvider } from '../../provider/city_provider'
 import type { Position } from '../../provider/locator_provider'
 import type { RouteParams } from '../../router/navigator'
 import { hasPrivacyConsent } from '../../util/cache_util'
+import { nextTask } from '../../util/next_task'
 
 /** The nearest store of a goods, with the position it was asked for (undefined without one). */
 export interface NearestStores {
@@ -35,7 +36,8 @@ export async function nearestStores(goods: string, position: Position | undefine
 
 /**
  * The goods' record and its nearest store, both at once: the store request needs the position, not the record.
- * Undefined without a goods id (the screen shows its empty state).
+ * The position is asked for in a task after the push's own, from the detail screen, which then owns its banner; the
+ * tap's task carries only the record's request. Undefined without a goods id (the screen shows its empty state).
  */
 export default function startDetail(params: RouteParams): DetailFirstLoad | undefined {
   const goods = params.id ?? ''
@@ -44,6 +46,7 @@ export default function startDetail(params: RouteParams): DetailFirstLoad | unde
   // a failure is the screen's to show when it takes the record up
   detail.catch(() => undefined)
   const stores = (async () => {
+    await nextTask()
     const position = await consentedPosition(new GetGeolocator())
     return { position, stores: await nearestStores(goods, position) }
   })()
