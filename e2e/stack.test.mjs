@@ -7,14 +7,30 @@ const GOODS = 1009
 
 const details = (page) => page.locator('[data-screen="detail"]')
 
-/** Opens a recommended goods of the top detail, once it has come in. */
+/**
+ * Taps `target` and gives the offset `scroller` had as the tap landed: a click that finds its target covered (a
+ * toast fading out, say) scrolls it into view another way and tries again, so the offset read before may not be the
+ * one the tap left.
+ */
+async function tapAndKeepOffset(scroller, target) {
+  await scroller.evaluate((el) => {
+    el.addEventListener('pointerdown', () => (el.dataset.offsetAtTap = String(el.scrollTop)), { capture: true, once: true })
+  })
+  await target.click()
+  return Number(await scroller.getAttribute('data-offset-at-tap'))
+}
+
+/** Opens a recommended goods of the top detail, once it has come in; gives the detail's offset as the tap landed. */
 async function openRecommended(page) {
   const count = await details(page).count()
-  const card = details(page).last().locator('[data-testid="recommends"] [data-goods-id]').first()
+  // by place: once the next one is pushed, the last is another screen
+  const top = details(page).nth(count - 1)
+  const card = top.locator('[data-testid="recommends"] [data-goods-id]').first()
   await card.scrollIntoViewIfNeeded()
-  await card.click()
+  const offset = await tapAndKeepOffset(top.getByTestId('detail-scroll'), card)
   await expect(details(page)).toHaveCount(count + 1)
   await expect(details(page).last().getByRole('button', { name: '立即抢购' })).toBeVisible()
+  return offset
 }
 
 async function back(page, times) {
@@ -34,11 +50,10 @@ test.describe('covered screens deep in the stack', () => {
     await expect(first.locator('[data-section-state="measured"]').first()).toBeVisible()
     const scroller = first.getByTestId('detail-scroll')
     // scrolled down to the recommended goods, where its tap leaves it
-    await first.locator('[data-testid="recommends"] [data-goods-id]').first().scrollIntoViewIfNeeded()
-    const at = await scrollTop(scroller)
+    const at = await openRecommended(page)
     expect(at).toBeGreaterThan(300)
 
-    for (let i = 0; i < 3; i++) await openRecommended(page)
+    for (let i = 0; i < 2; i++) await openRecommended(page)
     // three levels down it is only hidden
     await expect(first.locator('iframe').first()).toBeAttached()
     await openRecommended(page)
@@ -68,12 +83,11 @@ test.describe('covered screens deep in the stack', () => {
     // scrolled down to the goods it opens, where the tap leaves it
     const row = results.nth(8)
     await row.scrollIntoViewIfNeeded()
-    const scrolled = await scrollTop(list)
-    expect(scrolled).toBeGreaterThan(0)
     // typed, not sent
     await box.fill('压测40 海鲜')
 
-    await row.click()
+    const scrolled = await tapAndKeepOffset(list, row)
+    expect(scrolled).toBeGreaterThan(0)
     await expect(details(page)).toHaveCount(1)
     for (let i = 0; i < 3; i++) await openRecommended(page)
     await expect(search.locator('input')).toHaveCount(0)
