@@ -1,6 +1,6 @@
 // The goods detail on the demo backend: open a goods, switch packages, read its sections, open its stores and come
 // back, buy as a guest (login with the way back), and the poster sheet of a promoter.
-import { AGREED, BASE, PROMOTER, clearOverrides, expect, here, holdRequests, openPage, override, screenOf, shot, still, test } from './lib.mjs'
+import { AGREED, BASE, PROMOTER, clearOverrides, expect, here, holdRequests, openPage, override, screenOf, shot, still, tapAndKeepOffset, test } from './lib.mjs'
 
 // 周末海鲜晚餐自助: two packages, a web set-meal page, notes as text, a web details page
 const GOODS = 1009
@@ -110,12 +110,11 @@ test.describe('goods detail', () => {
     // the store list and back: the detail is where it was
     const stores = screen.getByRole('button', { name: /家店适用/ })
     await scrollUnderBar(stores)
-    const kept = await scroller(page).evaluate((el) => el.scrollTop)
     let reloads = 0
     page.on('request', (r) => {
       if (r.url().includes('/v1/product/detail/get')) reloads++
     })
-    await stores.click()
+    const kept = await tapAndKeepOffset(scroller(page), stores)
     await expect.poll(() => pathOf(page)).toBe('/storeList')
     await expect.poll(() => here(page)).toBe(`/storeList?prodId=${secondId}`)
     // covered by the store list before it comes back

@@ -227,3 +227,16 @@ export async function recordTexts(locator) {
   })
   return () => locator.page().evaluate((key) => window[key], id)
 }
+
+/**
+ * Taps `target` and gives the offset `scroller` had as the tap landed: a click that finds its target covered (a
+ * toast fading out, say) scrolls it into view another way and tries again, so the offset read before may not be the
+ * one the tap left.
+ */
+export async function tapAndKeepOffset(scroller, target) {
+  await scroller.evaluate((el) => {
+    el.addEventListener('pointerdown', () => (el.dataset.offsetAtTap = String(el.scrollTop)), { capture: true, once: true })
+  })
+  await target.click()
+  return Number(await scroller.getAttribute('data-offset-at-tap'))
+}

@@ -1,24 +1,11 @@
 // A deep stack: a screen more than three levels below the top holds nothing in the page (no content frame, no
 // pictures) and gets its content back, scrolled where it was and with its typed text, when it comes up again.
-import { AGREED, expect, openPage, override, screenOf, test } from './lib.mjs'
+import { AGREED, expect, openPage, override, screenOf, tapAndKeepOffset, test } from './lib.mjs'
 
 // 周末海鲜晚餐自助: web sections (content frames) and recommended goods
 const GOODS = 1009
 
 const details = (page) => page.locator('[data-screen="detail"]')
-
-/**
- * Taps `target` and gives the offset `scroller` had as the tap landed: a click that finds its target covered (a
- * toast fading out, say) scrolls it into view another way and tries again, so the offset read before may not be the
- * one the tap left.
- */
-async function tapAndKeepOffset(scroller, target) {
-  await scroller.evaluate((el) => {
-    el.addEventListener('pointerdown', () => (el.dataset.offsetAtTap = String(el.scrollTop)), { capture: true, once: true })
-  })
-  await target.click()
-  return Number(await scroller.getAttribute('data-offset-at-tap'))
-}
 
 /** Opens a recommended goods of the top detail, once it has come in; gives the detail's offset as the tap landed. */
 async function openRecommended(page) {
