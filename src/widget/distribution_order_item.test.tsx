@@ -68,6 +68,17 @@ describe('FansItem', () => {
     expect(stat('zxse')).toHaveTextContent(/^$/)
   })
 
+  it('draws the picture of the fan it holds, and none once it holds a fan without one', () => {
+    const avatar = () => document.querySelector<HTMLElement>('[data-avatar]')
+    const { rerender } = render(<FansItem fan={fan('{"headimgurl":"/a/1.jpg"}')} />)
+    expect(avatar()?.style.backgroundImage).toBe('url("/a/1.jpg")')
+    // a quote or a bracket in the address stays inside it
+    rerender(<FansItem fan={fan('{"headimgurl":"/a/x\\"(2).jpg"}')} />)
+    expect(avatar()?.style.backgroundImage).toBe('url("/a/x\\"(2).jpg")')
+    rerender(<FansItem fan={fan('{"Nickname":"小王"}')} />)
+    expect(avatar()?.style.backgroundImage).toBe('')
+  })
+
   it.each([
     ['120', '120'],
     ['99.5', '99.5'],

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react'
 import { contentUrl } from '../config/settings'
 import type { Num } from '../model/codec'
 import { numText } from '../util/number_text'
@@ -16,11 +17,16 @@ function salesText(zxse: Num | undefined): string {
   return zxse === undefined ? '' : numText(zxse)
 }
 
+/** The picture as the round box's background: a slot taking another fan changes one style, no clip or image element. */
+function avatarStyle(url: string | undefined): CSSProperties | undefined {
+  return url ? { backgroundImage: `url(${JSON.stringify(url)})` } : undefined
+}
+
 /** One fan of the promoter: picture, nickname with level badge, contact, join time, order count and total sales. */
 export function FansItem({ fan, margin }: FansItemProps) {
   return (
     <div className={styles.card} style={{ margin: EdgeInsets.css(margin) }}>
-      <span className={styles.avatar}>{fan.headimgurl ? <img src={fan.headimgurl} alt="" /> : null}</span>
+      <span className={styles.avatar} style={avatarStyle(fan.headimgurl)} data-avatar="" />
       <div className={styles.info}>
         <div className={styles.nameRow}>
           <span className={styles.name}>{fan.Nickname ?? ''}</span>
