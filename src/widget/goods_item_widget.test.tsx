@@ -105,6 +105,24 @@ describe('goods card', () => {
     expect(bar).toHaveAttribute('aria-valuenow', '30')
   })
 
+  // the label starts 8px into the 110px track, 9px a character at most: white over the fill, red past it
+  it.each([
+    [{ SaleQty: 0, TotalQty: 100 }, 'offFill'],
+    [{ SaleQty: 7, TotalQty: 100 }, 'offFill'],
+    [{ SaleQty: 8, TotalQty: 100 }, 'acrossFill'],
+    [{ SaleQty: 30, TotalQty: 100 }, 'acrossFill'],
+    [{ SaleQty: 40, TotalQty: 100 }, 'acrossFill'],
+    [{ SaleQty: 50, TotalQty: 100 }, 'onFill'],
+    [{ SaleQty: 60, TotalQty: 100 }, 'onFill'],
+    [{ SaleQty: 100, TotalQty: 100 }, 'onFill'],
+    [{ SaleQty: 1234, TotalQty: 0 }, 'onFill'],
+    [{ SaleQty: 9999, TotalQty: 20000 }, 'acrossFill'],
+  ])('the label of the sold bar of %j is %s', (g, tone) => {
+    card(g)
+    const text = within(screen.getByRole('meter')).getByText(/^已抢/)
+    expect(text.className.match(/(off|on|across)Fill/g)).toEqual([tone])
+  })
+
   it('soldShare is never NaN', () => {
     expect(soldShare(0, 0)).toBe(0)
     expect(Number.isNaN(soldShare(0, 0))).toBe(false)

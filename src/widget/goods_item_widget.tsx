@@ -116,12 +116,20 @@ export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProp
 /** The sold bar's track, CSS pixels: a fill narrower than the track is high ends inside the track's round end. */
 const BAR_WIDTH = 110
 const BAR_HEIGHT = 12
+/** Where the label starts in the track and the widest a character of it can be (9px text), CSS pixels. */
+const LABEL_START = 8
+const LABEL_EM = 9
 
 function SoldBar({ sold, total }: { sold: number; total: number }) {
   const share = soldShare(sold, total)
   // only a fill that short needs the track's clip: a wider one lies within the track as drawn, and a clip per card
   // would be one more piece for every frame of a list's scroll to lay into layers
   const short = share > 0 && share * BAR_WIDTH < BAR_HEIGHT
+  const label = `已抢${countText(sold)}份`
+  // the label is white where the fill runs behind it and red past it; one colour of text when the fill's end is not
+  // within it, since text cut to a two-colour background costs every paint of the card a layer of its own
+  const fillPx = share * BAR_WIDTH
+  const tone = fillPx <= LABEL_START ? styles.offFill : fillPx >= LABEL_START + label.length * LABEL_EM ? styles.onFill : styles.acrossFill
   return (
     <div
       className={short ? SHORT_BAR : styles.bar}
@@ -131,10 +139,10 @@ function SoldBar({ sold, total }: { sold: number; total: number }) {
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}
       aria-valuetext={`已抢${sold}份`}
-      // the fill is the track's ::before; the label is white where the fill runs behind it, red past it
+      // the fill is the track's ::before, as wide as --fill
       style={{ '--fill': `${share * 100}%` } as CSSProperties}
     >
-      <span className={styles.barText}>已抢{countText(sold)}份</span>
+      <span className={`${styles.barText} ${tone}`}>{label}</span>
     </div>
   )
 }
