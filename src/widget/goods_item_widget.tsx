@@ -64,7 +64,7 @@ export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProp
   return (
     <div className={styles.card} style={box} onClick={openDetailOf} data-goods-id={g.ID}>
       <div className={styles.pic}>
-        {/* the labels over the picture lie in its box, each rounded at the corners it shares with the picture */}
+        {/* the picture's own rounded box clips the labels over it: no wrapper of its own */}
         <CachedImage url={g.Img} logoPlaceholder eager={eager} alt={g.Name ?? ''} className={styles.photo}>
           {ended && (
             <div className={styles.ended} data-sale-status={saleStatus}>
