@@ -6,6 +6,7 @@ import { provide, UserProvider } from '../provider/providers'
 import { appRoutes } from '../router/router_util'
 import { GoodsItemWidget, soldShare } from './goods_item_widget'
 import { GoodsListWidget } from './goods_list_widget'
+import { GoodsRows, sameFields } from './goods_rows'
 import { freshApp } from '../../test/fresh_app'
 
 const base: GoodsItemModel = { ID: 42, Name: '双人火锅套餐', Img: '/g/42.png', BrandName: '老街火锅', Price: 99, MarketPrice: 168, Discount: 5.9, SaleQty: 30, TotalQty: 100, PV: 1200, SaleStatus: 1 }
@@ -77,18 +78,24 @@ describe('goods card', () => {
     expect(pill(c)).toBe('buy')
   })
 
+  // a fill shorter than the 12px high track (under 12 of its 110px) would stick out of the track's round end unclipped
   it.each([
-    [{ SaleQty: 30, TotalQty: 100 }, '30%', '已抢30份'],
-    [{ SaleQty: 120, TotalQty: 100 }, '100%', '已抢120份'],
-    [{ SaleQty: undefined, PayCount: 5, TotalQty: 10 }, '50%', '已抢5份'],
-    [{ SaleQty: 0, TotalQty: 0 }, '0%', '已抢0份'],
-    [{ SaleQty: 3, TotalQty: 0 }, '100%', '已抢3份'],
-    [{ SaleQty: undefined, PayCount: undefined, TotalQty: undefined }, '0%', '已抢0份'],
-    [{ SaleQty: -4, TotalQty: 10 }, '0%', '已抢0份'],
-  ])('sold bar of %j: fill %s, %s', (g, width, label) => {
+    [{ SaleQty: 30, TotalQty: 100 }, '30%', '已抢30份', false],
+    [{ SaleQty: 120, TotalQty: 100 }, '100%', '已抢120份', false],
+    [{ SaleQty: undefined, PayCount: 5, TotalQty: 10 }, '50%', '已抢5份', false],
+    [{ SaleQty: 0, TotalQty: 0 }, '0%', '已抢0份', false],
+    [{ SaleQty: 3, TotalQty: 0 }, '100%', '已抢3份', false],
+    [{ SaleQty: undefined, PayCount: undefined, TotalQty: undefined }, '0%', '已抢0份', false],
+    [{ SaleQty: -4, TotalQty: 10 }, '0%', '已抢0份', false],
+    [{ SaleQty: 1, TotalQty: 1000 }, '0.1%', '已抢1份', true],
+    [{ SaleQty: 10, TotalQty: 100 }, '10%', '已抢10份', true],
+    [{ SaleQty: 11, TotalQty: 100 }, '11%', '已抢11份', false],
+  ])('sold bar of %j: fill %s, %s, clipped by the track: %s', (g, width, label, clipped) => {
     card(g)
+    const bar = screen.getByRole('meter')
     expect(fillWidth()).toBe(width)
-    expect(screen.getByRole('meter')).toContainElement(screen.getByText(label))
+    expect(bar).toContainElement(screen.getByText(label))
+    expect(bar.className.includes('clipped')).toBe(clipped)
   })
 
   it('a screen reader names the sold bar and reads its count and share', () => {
@@ -96,6 +103,24 @@ describe('goods card', () => {
     const bar = screen.getByRole('meter', { name: '抢购进度' })
     expect(bar).toHaveAttribute('aria-valuetext', '已抢120份')
     expect(bar).toHaveAttribute('aria-valuenow', '30')
+  })
+
+  // the label starts 8px into the 110px track, 9px a character at most: white over the fill, red past it
+  it.each([
+    [{ SaleQty: 0, TotalQty: 100 }, 'offFill'],
+    [{ SaleQty: 7, TotalQty: 100 }, 'offFill'],
+    [{ SaleQty: 8, TotalQty: 100 }, 'acrossFill'],
+    [{ SaleQty: 30, TotalQty: 100 }, 'acrossFill'],
+    [{ SaleQty: 40, TotalQty: 100 }, 'acrossFill'],
+    [{ SaleQty: 50, TotalQty: 100 }, 'onFill'],
+    [{ SaleQty: 60, TotalQty: 100 }, 'onFill'],
+    [{ SaleQty: 100, TotalQty: 100 }, 'onFill'],
+    [{ SaleQty: 1234, TotalQty: 0 }, 'onFill'],
+    [{ SaleQty: 9999, TotalQty: 20000 }, 'acrossFill'],
+  ])('the label of the sold bar of %j is %s', (g, tone) => {
+    card(g)
+    const text = within(screen.getByRole('meter')).getByText(/^已抢/)
+    expect(text.className.match(/(off|on|across)Fill/g)).toEqual([tone])
   })
 
   it('soldShare is never NaN', () => {
@@ -138,11 +163,23 @@ describe('goods card', () => {
     expect(screen.getByText('0折')).toBeInTheDocument()
   })
 
-  it('a tap on the card or on its pill opens the detail', async () => {
+  it.each([
+    [42, '立即购买', '/detail?id=42'],
+    [7, '双人火锅套餐', '/detail?id=7'],
+    [undefined, '立即购买', '/detail?id=0'],
+  ])('a tap on a card of ID %s (on %s) opens %s', async (id, where, location) => {
     const user = userEvent.setup()
-    card()
-    await user.click(screen.getByText('立即购买'))
-    expect(appRoutes.current?.location).toBe('/detail?id=42')
+    card({ ID: id })
+    await user.click(screen.getByText(where))
+    expect(appRoutes.current?.location).toBe(location)
+  })
+
+  it('each card opens its own goods, also after it was drawn again with another', async () => {
+    const user = userEvent.setup()
+    const { rerender } = render(<GoodsItemWidget goods={{ ...base, ID: 1, Name: 'a' }} />)
+    rerender(<GoodsItemWidget goods={{ ...base, ID: 2, Name: 'b' }} />)
+    await user.click(screen.getByText('b'))
+    expect(appRoutes.current?.location).toBe('/detail?id=2')
   })
 
   it('a tap on the second subsidy tag opens the full picture and not the detail', async () => {
@@ -158,6 +195,44 @@ describe('goods card', () => {
     card({ pro_type: 2, fin_amt: 50 })
     await user.click(screen.getByText('补贴到手'))
     expect(appRoutes.current?.route?.name).toBe('detail')
+  })
+})
+
+describe('goods rows', () => {
+  // drawn all at once without a resize observer (as here); a reload brings new records
+  const rows = (items: GoodsItemModel[], generation: number) => <GoodsRows items={items} generation={generation} scroller={null} />
+
+  it.each([
+    ['Name', { Name: '三人火锅套餐' }, '三人火锅套餐'],
+    ['Price', { Price: 88 }, '88'],
+    ['MarketPrice', { MarketPrice: 200 }, '￥200'],
+    ['SaleQty', { SaleQty: 31 }, '已抢31份'],
+    ['PV', { PV: 1300 }, '热度1300'],
+    ['BrandName', { BrandName: '新街火锅' }, '新街火锅'],
+    ['Distance (a field it lacked)', { Distance: 2 }, '2.0km'],
+  ])('a reloaded record with another %s is drawn again', (_field, change, text) => {
+    const { rerender } = render(rows([base], 1))
+    rerender(rows([{ ...base, ...change }], 2))
+    expect(screen.getByText(text)).toBeInTheDocument()
+  })
+
+  it('a reloaded record that lost a field is drawn without it', () => {
+    const { rerender } = render(rows([{ ...base, Distance: 2 }], 1))
+    expect(screen.getByText('2.0km')).toBeInTheDocument()
+    const { Distance: _gone, ...rest } = { ...base, Distance: 2 }
+    rerender(rows([rest], 2))
+    expect(screen.queryByText('2.0km')).toBeNull()
+  })
+
+  it.each([
+    ['equal copies', { a: 1 }, { a: 1 }, true],
+    ['the same fields in another order', { a: 1, b: 'x' }, { b: 'x', a: 1 }, true],
+    ['a changed value', { a: 1 }, { a: 2 }, false],
+    ['a field more', { a: 1 }, { a: 1, b: 2 }, false],
+    ['a field less', { a: 1, b: 2 }, { a: 1 }, false],
+    ['other fields, both undefined', { a: 1, b: undefined }, { a: 1, c: undefined }, false],
+  ])('records with %s are the same: %s', (_case, a, b, same) => {
+    expect(sameFields(a as GoodsItemModel, b as GoodsItemModel)).toBe(same)
   })
 })
 

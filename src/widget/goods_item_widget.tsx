@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react'
+import { useMemo, type CSSProperties, type MouseEvent } from 'react'
 import { contentUrl } from '../config/settings'
 import type { GoodsItemModel } from '../model/goods_list_models'
 import { UserProvider, useProvider } from '../provider/providers'
@@ -36,9 +36,22 @@ export function soldShare(sold: number, total: number): number {
   return Math.min(1, s / t)
 }
 
+const SHORT_BAR = `${styles.bar} ${styles.clipped}`
+
 /** The sold count of a goods: "SaleQty", or "PayCount" when it is absent. */
 function soldCount(g: GoodsItemModel): number {
   return Math.max(0, g.SaleQty ?? g.PayCount ?? 0)
+}
+
+// the card's handlers are the same functions for every card and render: a card that takes another goods only
+// changes what it shows
+function openDetailOf(e: MouseEvent<HTMLElement>): void {
+  void navigation.pushNamed('detail', { id: e.currentTarget.dataset.goodsId ?? '0' })
+}
+
+function openRulesOnly(e: MouseEvent): void {
+  e.stopPropagation()
+  openSubsidyRules()
 }
 
 /** The goods card of every goods list; a tap anywhere opens the detail. */
@@ -47,13 +60,9 @@ export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProp
   const saleStatus = g.SaleStatus ?? 0
   const ended = saleStatus === SaleStatus.soldOut ? 'goods-end' : saleStatus === SaleStatus.ended ? 'goods-over' : undefined
   const distance = g.Distance ?? 0
-  const openDetail = () => void navigation.pushNamed('detail', { id: String(g.ID ?? 0) })
-  const openRules = (e: MouseEvent) => {
-    e.stopPropagation()
-    openSubsidyRules()
-  }
+  const box = useMemo(() => ({ margin: EdgeInsets.css(margin) }), [margin])
   return (
-    <div className={styles.card} style={{ margin: EdgeInsets.css(margin) }} onClick={openDetail} data-goods-id={g.ID}>
+    <div className={styles.card} style={box} onClick={openDetailOf} data-goods-id={g.ID}>
       <div className={styles.pic}>
         {/* the picture's own rounded box clips the labels over it: no wrapper of its own */}
         <CachedImage url={g.Img} logoPlaceholder eager={eager} alt={g.Name ?? ''} className={styles.photo}>
@@ -75,7 +84,7 @@ export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProp
         {subsidy && (
           <div className={styles.subTags}>
             <img src={contentUrl('/dorvane_web/qvl-life/sub-tag.png')} alt="补贴" />
-            <img src={contentUrl('/dorvane_web/qvl-life/sub-tag-2.png')} alt="补贴规则" role="button" onClick={openRules} />
+            <img src={contentUrl('/dorvane_web/qvl-life/sub-tag-2.png')} alt="补贴规则" role="button" onClick={openRulesOnly} />
           </div>
         )}
         <div className={styles.title}>
@@ -83,7 +92,8 @@ export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProp
           {g.Name ?? ''}
         </div>
         <div className={styles.brandRow}>
-          <span className={styles.brand}>{g.BrandName ?? ''}</span>
+          {/* a goods without a brand has no clipped box for it */}
+          {g.BrandName ? <span className={styles.brand}>{g.BrandName}</span> : null}
           {distance !== 0 && <span className={styles.distance}>{realText(distance)}km</span>}
         </div>
         <div className={styles.priceRow}>
@@ -103,21 +113,36 @@ export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProp
   )
 }
 
+/** The sold bar's track, CSS pixels: a fill narrower than the track is high ends inside the track's round end. */
+const BAR_WIDTH = 110
+const BAR_HEIGHT = 12
+/** Where the label starts in the track and the widest a character of it can be (9px text), CSS pixels. */
+const LABEL_START = 8
+const LABEL_EM = 9
+
 function SoldBar({ sold, total }: { sold: number; total: number }) {
   const share = soldShare(sold, total)
+  // only a fill that short needs the track's clip: a wider one lies within the track as drawn, and a clip per card
+  // would be one more piece for every frame of a list's scroll to lay into layers
+  const short = share > 0 && share * BAR_WIDTH < BAR_HEIGHT
+  const label = `已抢${countText(sold)}份`
+  // the label is white where the fill runs behind it and red past it; one colour of text when the fill's end is not
+  // within it, since text cut to a two-colour background costs every paint of the card a layer of its own
+  const fillPx = share * BAR_WIDTH
+  const tone = fillPx <= LABEL_START ? styles.offFill : fillPx >= LABEL_START + label.length * LABEL_EM ? styles.onFill : styles.acrossFill
   return (
     <div
-      className={styles.bar}
+      className={short ? SHORT_BAR : styles.bar}
       role="meter"
       aria-label="抢购进度"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}
       aria-valuetext={`已抢${sold}份`}
-      // the fill is the track's ::before; the label is white where the fill runs behind it, red past it
+      // the fill is the track's ::before, as wide as --fill
       style={{ '--fill': `${share * 100}%` } as CSSProperties}
     >
-      <span className={styles.barText}>已抢{countText(sold)}份</span>
+      <span className={`${styles.barText} ${tone}`}>{label}</span>
     </div>
   )
 }
