@@ -6,7 +6,7 @@ import { provide, UserProvider } from '../provider/providers'
 import { appRoutes } from '../router/router_util'
 import { GoodsItemWidget, soldShare } from './goods_item_widget'
 import { GoodsListWidget } from './goods_list_widget'
-import { GoodsRows, sameFields } from './goods_rows'
+import { GoodsRows } from './goods_rows'
 import { freshApp } from '../../test/fresh_app'
 
 const base: GoodsItemModel = { ID: 42, Name: '双人火锅套餐', Img: '/g/42.png', BrandName: '老街火锅', Price: 99, MarketPrice: 168, Discount: 5.9, SaleQty: 30, TotalQty: 100, PV: 1200, SaleStatus: 1 }
@@ -222,17 +222,6 @@ describe('goods rows', () => {
     const { Distance: _gone, ...rest } = { ...base, Distance: 2 }
     rerender(rows([rest], 2))
     expect(screen.queryByText('2.0km')).toBeNull()
-  })
-
-  it.each([
-    ['equal copies', { a: 1 }, { a: 1 }, true],
-    ['the same fields in another order', { a: 1, b: 'x' }, { b: 'x', a: 1 }, true],
-    ['a changed value', { a: 1 }, { a: 2 }, false],
-    ['a field more', { a: 1 }, { a: 1, b: 2 }, false],
-    ['a field less', { a: 1, b: 2 }, { a: 1 }, false],
-    ['other fields, both undefined', { a: 1, b: undefined }, { a: 1, c: undefined }, false],
-  ])('records with %s are the same: %s', (_case, a, b, same) => {
-    expect(sameFields(a as GoodsItemModel, b as GoodsItemModel)).toBe(same)
   })
 })
 

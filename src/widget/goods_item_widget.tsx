@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties, type MouseEvent } from 'react'
+import type { CSSProperties, MouseEvent } from 'react'
 import { contentUrl } from '../config/settings'
 import type { GoodsItemModel } from '../model/goods_list_models'
 import { UserProvider, useProvider } from '../provider/providers'
@@ -60,9 +60,8 @@ export function GoodsItemWidget({ goods: g, margin, eager }: GoodsItemWidgetProp
   const saleStatus = g.SaleStatus ?? 0
   const ended = saleStatus === SaleStatus.soldOut ? 'goods-end' : saleStatus === SaleStatus.ended ? 'goods-over' : undefined
   const distance = g.Distance ?? 0
-  const box = useMemo(() => ({ margin: EdgeInsets.css(margin) }), [margin])
   return (
-    <div className={styles.card} style={box} onClick={openDetailOf} data-goods-id={g.ID}>
+    <div className={styles.card} style={{ margin: EdgeInsets.css(margin) }} onClick={openDetailOf} data-goods-id={g.ID}>
       <div className={styles.pic}>
         {/* the picture's own rounded box clips the labels over it: no wrapper of its own */}
         <CachedImage url={g.Img} logoPlaceholder eager={eager} alt={g.Name ?? ''} className={styles.photo}>

@@ -10,20 +10,8 @@ export const GOODS_ROW = 138
 // a row is drawn only near the screen, so its picture loads at once: the browser's own lazy loading would watch
 // every picture on every frame of a scroll for nothing
 const goodsRow = (g: GoodsItemModel) => <GoodsCard goods={g} margin={GOODS_CARD_MARGIN} eager />
-// a slot that only shows or hides its row does not draw the card again, nor does a reload that brings the same goods
-const GoodsCard = memo(GoodsItemWidget, (a, b) => a.margin === b.margin && a.eager === b.eager && sameFields(a.goods, b.goods))
-
-/** The two records hold the same values, field by field (a reply's records are flat). */
-export function sameFields(a: GoodsItemModel, b: GoodsItemModel): boolean {
-  if (a === b) return true
-  let n = 0
-  for (const k in a) {
-    if (a[k as keyof GoodsItemModel] !== b[k as keyof GoodsItemModel]) return false
-    n++
-  }
-  for (const k in b) if (--n < 0 || !(k in a)) return false
-  return n === 0
-}
+// a slot that only shows or hides its row does not draw the card again
+const GoodsCard = memo(GoodsItemWidget)
 
 interface GoodsRowsProps {
   items: readonly GoodsItemModel[]
