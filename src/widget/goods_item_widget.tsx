@@ -36,8 +36,6 @@ export function soldShare(sold: number, total: number): number {
   return Math.min(1, s / t)
 }
 
-const SHORT_BAR = `${styles.bar} ${styles.clipped}`
-
 /** The sold count of a goods: "SaleQty", or "PayCount" when it is absent. */
 function soldCount(g: GoodsItemModel): number {
   return Math.max(0, g.SaleQty ?? g.PayCount ?? 0)
@@ -118,16 +116,17 @@ const BAR_HEIGHT = 12
 /** Where the label starts in the track and the widest a character of it can be (9px text), CSS pixels. */
 const LABEL_START = 8
 const LABEL_EM = 9
+const SHORT_BAR = `${styles.bar} ${styles.clipped}`
 
 function SoldBar({ sold, total }: { sold: number; total: number }) {
   const share = soldShare(sold, total)
+  const fillPx = share * BAR_WIDTH
   // only a fill that short needs the track's clip: a wider one lies within the track as drawn, and a clip per card
   // would be one more piece for every frame of a list's scroll to lay into layers
-  const short = share > 0 && share * BAR_WIDTH < BAR_HEIGHT
+  const short = fillPx > 0 && fillPx < BAR_HEIGHT
   const label = `已抢${countText(sold)}份`
   // the label is white where the fill runs behind it and red past it; one colour of text when the fill's end is not
   // within it, since text cut to a two-colour background costs every paint of the card a layer of its own
-  const fillPx = share * BAR_WIDTH
   const tone = fillPx <= LABEL_START ? styles.offFill : fillPx >= LABEL_START + label.length * LABEL_EM ? styles.onFill : styles.acrossFill
   return (
     <div
