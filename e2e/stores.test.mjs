@@ -210,6 +210,22 @@ test.describe('stores', () => {
     expect(problems).toEqual([])
   })
 
+  test('a nearby card cuts each of its long texts with an ellipsis', async () => {
+    const first = (await (await fetch(`${BASE}/v1/store/QueryNearbyStoreList`, { method: 'POST', body: JSON.stringify({ city_id: 1, page: 1, page_size: 20 }) })).json()).data
+    const long = '超长名字的门店名称一直写下去直到一行放不下为止(人民广场旗舰店)'
+    const store = { ...first[0], name: long, region: long, category: long, prolist: first[0].prolist.map((p) => ({ ...p, name: long })) }
+    await override('POST', '/v1/store/QueryNearbyStoreList', { err_code: 0, err_msg: 'success', data: [store, ...first.slice(1)] })
+    const { page, problems } = await openPage('/', { storage: AGREED })
+    await page.getByRole('tab', { name: '附近' }).click()
+    const card = page.locator('[data-near] [role="link"]').first()
+    await expect(card.getByText(long)).toHaveCount(3 + store.prolist.length)
+    // each long text is cut in its own box, with the ellipsis (clipped boxes draw it as hidden ones do)
+    const cut = () =>
+      card.getByText(long).evaluateAll((els) => els.map((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis'))
+    await expect.poll(cut).toEqual(Array(3 + store.prolist.length).fill(true))
+    expect(problems).toEqual([])
+  })
+
   test('a long nearby list keeps the page small', async () => {
     const page20 = (await (await fetch(`${BASE}/v1/store/QueryNearbyStoreList`, { method: 'POST', body: JSON.stringify({ city_id: 1, page: 1, page_size: 20 }) })).json()).data
     const twenty = Array.from({ length: 20 }, (_, i) => ({ ...page20[i % page20.length], storeid: i + 1 }))
