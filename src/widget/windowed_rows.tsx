@@ -30,7 +30,7 @@ interface SlotProps<T> {
   spare: boolean
   count: number
   /** Watches a slot's height for the row it holds; gives the call that stops it. */
-  observe: (el: HTMLElement) => () => void
+  observe: (el: HTMLElement, generation: number, index: number) => () => void
   renderRow: (item: T, index: number, last: boolean) => ReactNode
 }
 
@@ -41,8 +41,8 @@ const Slot = memo(function Slot<T>({ item, index, generation, top, spare, count,
   // last row's, and a row as high as the one before would otherwise never be measured
   useLayoutEffect(() => {
     const el = ref.current
-    return el && at !== undefined ? observe(el) : undefined
-  }, [observe, at])
+    return el && at !== undefined ? observe(el, generation, index) : undefined
+  }, [observe, at, generation, index])
   // a slot that only moves, or goes in or out of the range, keeps its card as drawn
   const last = index === count - 1
   const card = useMemo(() => item !== undefined && renderRow(item, index, last), [item, index, last, renderRow])
@@ -119,25 +119,31 @@ export function WindowedRows<T>({ items, generation, scroller, estimateSize, ini
   useLayoutEffect(() => {
     generationRef.current = generation
   }, [generation])
+  // the row each watched slot holds, kept beside it: reading it back from the slot's attributes costs more
+  const watched = useRef(new Map<Element, readonly [generation: number, index: number]>())
   const observe = useCallback(
-    (el: HTMLElement) => {
+    (el: HTMLElement, generation: number, index: number) => {
       observer.current ??= new ResizeObserver((entries) => {
         let moved = false
         for (const e of entries) {
           // spare slots are measured too: a row is known before it comes into the range
-          const [g, i] = ((e.target as HTMLElement).dataset.at ?? '').split(':').map(Number)
-          if (g !== generationRef.current || i === undefined || Number.isNaN(i)) continue
+          const row = watched.current.get(e.target)
+          if (!row || row[0] !== generationRef.current) continue
           const px = e.borderBoxSize?.[0]?.blockSize ?? e.target.getBoundingClientRect().height
           // rows in sight move before this frame is painted; rows far below the view (after a row entering the
           // range as the list scrolls down) move with the next frame's look, instead of laying this frame out again
-          if (win.measure(i, px, true)) moved = true
+          if (win.measure(row[1], px, true)) moved = true
         }
         // the rows after a row that is not as high as it counted at have moved: the range is looked at again
         if (moved) laterAhead()
       })
       const ro = observer.current
+      watched.current.set(el, [generation, index])
       ro.observe(el)
-      return () => ro.unobserve(el)
+      return () => {
+        watched.current.delete(el)
+        ro.unobserve(el)
+      }
     },
     [win, laterAhead],
   )
