@@ -1,9 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { dp } from '../core/screen_adapter'
 import { CachedImage } from './cached_image'
 import { EmptyData } from './empty_data'
 import { ListLoading } from './list_loading'
 import { LoadingContainer } from './loading_container'
+
+// counts the renders of a sized picture: each one sizes its box
+vi.mock('../core/screen_adapter', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../core/screen_adapter')>()
+  return { ...real, dp: vi.fn(real.dp) }
+})
 
 const phase = (c: HTMLElement) => c.firstElementChild!.getAttribute('data-phase')
 const holder = (c: HTMLElement) => c.firstElementChild!.firstElementChild!.className
@@ -62,6 +69,32 @@ describe('CachedImage', () => {
     rerender(<CachedImage url="/p/2.png" logoPlaceholder={false} eager />)
     expect(phase(container)).toBe('loading')
     expect(container.querySelector('img')).toHaveAttribute('loading', 'eager')
+  })
+
+  it.each([
+    ['loaded before', '/p/slot-b.png', 'loaded'],
+    ['never seen', '/p/slot-new.png', 'loading'],
+  ])('a box that takes another address (%s) draws it in one render', (_, next, nextPhase) => {
+    const first = render(<CachedImage url="/p/slot-b.png" logoPlaceholder />)
+    fireEvent.load(first.container.querySelector('img')!)
+    first.unmount()
+    const { container, rerender } = render(<CachedImage url="/p/slot-a.png" width={80} height={80} logoPlaceholder eager />)
+    fireEvent.load(container.querySelector('img')!)
+    vi.mocked(dp).mockClear()
+    rerender(<CachedImage url={next} width={80} height={80} logoPlaceholder eager />)
+    expect(vi.mocked(dp)).toHaveBeenCalledTimes(2)
+    expect(phase(container)).toBe(nextPhase)
+    expect(container.querySelector('img')).toHaveAttribute('src', next)
+  })
+
+  it('an address shown again after another one starts afresh: a failed one is tried again', () => {
+    const { container, rerender } = render(<CachedImage url="/p/again.png" logoPlaceholder />)
+    fireEvent.error(container.querySelector('img')!)
+    expect(phase(container)).toBe('error')
+    rerender(<CachedImage url="/p/other.png" logoPlaceholder />)
+    rerender(<CachedImage url="/p/again.png" logoPlaceholder />)
+    expect(phase(container)).toBe('loading')
+    expect(container.querySelector('img')).toHaveAttribute('src', '/p/again.png')
   })
 
   it('a picture loaded before is drawn at once, without placeholder or fade; one that fails later shows the logo', () => {

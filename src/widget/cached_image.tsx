@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react'
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react'
 import { dp } from '../core/screen_adapter'
 import styles from './cached_image.module.css'
 
@@ -20,6 +20,12 @@ export interface CachedImageProps {
 
 type Phase = 'loading' | 'loaded' | 'error'
 
+interface Shown {
+  phase: Phase
+  /** Drawn without the placeholder and the fade. */
+  instant: boolean
+}
+
 // Addresses that have loaded in this session. The browser holds their pictures decoded, so they are drawn at once
 // without the placeholder and the fade, as a picture from a memory cache is; a long list scrolled back and forth
 // would otherwise fade every card in again.
@@ -37,17 +43,15 @@ function outOfSight(el: Element): boolean {
  * arrives, so nothing moves when it does.
  */
 export function CachedImage({ url, width, height, logoPlaceholder, eager, alt = '', className, style, children }: CachedImageProps) {
-  const [state, setState] = useState<{ url: string | undefined; phase: Phase; instant: boolean }>(() => {
+  // a new address starts from what this session knows of it, without a second render (a long list's slot that
+  // takes another row draws its picture in the one render of the new row)
+  const fresh = useMemo<Shown>(() => {
     const phase = phaseOf(url)
-    return { url, phase, instant: phase === 'loaded' }
-  })
-  // a new address starts loading afresh
-  let { phase, instant } = state
-  if (state.url !== url) {
-    phase = phaseOf(url)
-    instant = phase === 'loaded'
-    setState({ url, phase, instant })
-  }
+    return { phase, instant: phase === 'loaded' }
+  }, [url])
+  // what the load or failure of this address made of it; an address shown again starts afresh
+  const [settled, setSettled] = useState<{ of: Shown; shown: Shown } | undefined>(undefined)
+  const { phase, instant } = settled?.of === fresh ? settled.shown : fresh
   const box: CSSProperties = { ...style }
   if (width !== undefined) box.width = dp(width)
   if (height !== undefined) box.height = dp(height)
@@ -62,15 +66,20 @@ export function CachedImage({ url, width, height, logoPlaceholder, eager, alt = 
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
-          onLoad={(e) => {
-            loadedUrls.add(url)
-            // a picture that arrives above or below the screen (a long list's row drawn ahead) is drawn at once:
-            // nobody sees its fade, and the fades of a list's rows cost each frame of its scroll
-            if (!instant) setState({ url, phase: 'loaded', instant: outOfSight(e.currentTarget) })
-          }}
+          // a picture drawn at once has nothing left to do when it loads
+          onLoad={
+            instant
+              ? undefined
+              : (e) => {
+                  loadedUrls.add(url)
+                  // a picture that arrives above or below the screen (a long list's row drawn ahead) is drawn at
+                  // once: nobody sees its fade, and the fades of a list's rows cost each frame of its scroll
+                  setSettled({ of: fresh, shown: { phase: 'loaded', instant: outOfSight(e.currentTarget) } })
+                }
+          }
           onError={() => {
             loadedUrls.delete(url)
-            setState({ url, phase: 'error', instant: false })
+            setSettled({ of: fresh, shown: { phase: 'error', instant: false } })
           }}
         />
       )}
