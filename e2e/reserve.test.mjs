@@ -54,6 +54,8 @@ async function openSheet(page, form, title) {
   await form.getByRole('button', { name: title }).click()
   const sheet = page.getByRole('dialog', { name: title })
   await expect(sheet).toBeVisible()
+  // slid in: a forced tap on a taken slot would otherwise land where the slot was a moment before, on the next one
+  await still(page)
   return sheet
 }
 
