@@ -37,7 +37,7 @@ export default defineConfig([
     rules: { 'no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }] },
   },
   { plugins: { local } },
-  { files: ['src/**/*.{ts,tsx}'], rules: { 'local/no-import-cycle': ['error', { dir: 'src' }] } },
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'local/no-import-cycle': ['error', { dir: 'src' }], 'local/css-module-classes': 'error' } },
   ...zones.map(layer),
   { files: ['src/page/**/*.{ts,tsx}'], rules: { 'local/screen-folders': ['error', { dir: 'src/page', shared: SHARED_PAGE_FOLDERS }] } },
 ])

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { chain, cycles, importGraph, resolveImport, valueImports } from './import_graph.mjs'
 
@@ -141,4 +142,47 @@ const screenFolders = {
   },
 }
 
-export default { rules: { layers, 'no-import-cycle': noImportCycle, 'screen-folders': screenFolders } }
+/** The class names a CSS module's selectors define (comments, strings and `url(…)` left out). */
+function moduleClasses(text) {
+  const bare = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/url\([^)]*\)|"[^"]*"|'[^']*'/g, '')
+  return new Set([...bare.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map((m) => m[1]))
+}
+
+/**
+ * A CSS module's classes are read only by the names it defines: a missing one gives an element the class
+ * "undefined", and its style is silently lost.
+ */
+const cssModuleClasses = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { missing: '{{file}} defines no class "{{name}}".' },
+  },
+  create(context) {
+    const modules = new Map()
+    return {
+      ImportDeclaration(node) {
+        const spec = node.source.value
+        const local = node.specifiers.find((s) => s.type === 'ImportDefaultSpecifier')
+        if (typeof spec !== 'string' || !spec.endsWith('.module.css') || !local) return
+        const file = path.resolve(path.dirname(context.filename), spec)
+        let text
+        try {
+          text = readFileSync(file, 'utf8')
+        } catch {
+          return // the build reports a missing file
+        }
+        modules.set(local.local.name, { file: posix(path.relative(context.cwd, file)), classes: moduleClasses(text) })
+      },
+      MemberExpression(node) {
+        const m = node.object.type === 'Identifier' ? modules.get(node.object.name) : undefined
+        if (!m) return
+        const p = node.property
+        const name = !node.computed && p.type === 'Identifier' ? p.name : node.computed && p.type === 'Literal' && typeof p.value === 'string' ? p.value : undefined
+        if (name !== undefined && !m.classes.has(name)) context.report({ node: p, messageId: 'missing', data: { file: m.file, name } })
+      },
+    }
+  },
+}
+
+export default { rules: { layers, 'no-import-cycle': noImportCycle, 'screen-folders': screenFolders, 'css-module-classes': cssModuleClasses } }

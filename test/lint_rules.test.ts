@@ -168,3 +168,10 @@ tester.run('screen-folders', local.rules['screen-folders']!, {
     ['src/page/shared/x.ts', "export { ReportRules } from '../account_page/report_rules'"],
   ].map(([file, code]) => ({ filename: inRepo(file!), code: code!, options: screens, errors: [{ messageId: 'foreign' }] })),
 })
+
+// a CSS module's classes, read by name: its selectors define them; comments, strings and addresses do not
+const card = (code: string) => ({ filename: here + 'fixtures/css/card.tsx', code: `import s from './card.module.css'\n${code}` })
+tester.run('css-module-classes', local.rules['css-module-classes']!, {
+  valid: [card("s.card; s['card-title']; s.row; s.cell"), card('const t = { ghost: 1 }; t.ghost')],
+  invalid: ['s.ghost', 's.quoted', 's.png', "s['class']"].map((code) => ({ ...card(code), errors: [{ messageId: 'missing' as const }] })),
+})

@@ -49,7 +49,7 @@ export interface DeliveryGoodsProps {
 /** The goods of the delivery: store, picture, name, description, quantity and the paid amount. */
 export function DeliveryGoods({ brand, img, name, desc, num, total }: DeliveryGoodsProps) {
   return (
-    <section className={styles.goods} aria-label="商品">
+    <section aria-label="商品">
       <div className={styles.store}>
         <img className={styles.storeIcon} src={contentUrl('/dorvane_web/icon-store.png')} alt="" width={16} height={16} />
         {/* a line of text before the name comes too, so the row is as high as it will be */}

@@ -111,7 +111,7 @@ export function OrderItem({ order, onDeleted }: OrderItemProps) {
             <span>总价：¥{order.TotalAmt === undefined ? '' : realText(order.TotalAmt)}</span>
           </div>
           <div className={styles.grey}>{order.ProdDesc ?? ''}</div>
-          {!logistics && <div className={`${styles.grey} ${styles.validity}`}>{order.EndTimeFormat ?? ''}</div>}
+          {!logistics && <div className={styles.grey}>{order.EndTimeFormat ?? ''}</div>}
         </div>
       </div>
       <div className={styles.divider} />

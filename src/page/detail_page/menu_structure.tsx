@@ -18,7 +18,7 @@ export function selectText(group: PackageContentModel): string {
 /** The set-meal table: each group with its items, and the shop price against the price paid. */
 export function MenuStructure({ packageContent, marketPrice, price }: MenuStructureProps) {
   return (
-    <div className={styles.menu}>
+    <div>
       {packageContent.map((group, i) => {
         const choose = selectText(group)
         return (
