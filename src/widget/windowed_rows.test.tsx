@@ -4,6 +4,8 @@ import { WindowedRows } from './windowed_rows'
 
 /** Resize observers the test answers itself: jsdom lays nothing out. */
 const observed = new Set<Element>()
+/** The row a slot holds, from its place in the list. */
+const rowOf = (el: Element) => Number(el.getAttribute('aria-posinset')) - 1
 const observations: Element[] = []
 let measure: (heightOf: (index: number) => number) => void = () => undefined
 class FakeResizeObserver {
@@ -11,8 +13,8 @@ class FakeResizeObserver {
     measure = (heightOf) =>
       act(() => {
         const entries = [...observed]
-          .filter((el) => (el as HTMLElement).dataset.at)
-          .map((target) => ({ target, borderBoxSize: [{ blockSize: heightOf(Number((target as HTMLElement).dataset.at!.split(':')[1])), inlineSize: 375 }] }))
+          .filter((el) => el.hasAttribute('aria-posinset'))
+          .map((target) => ({ target, borderBoxSize: [{ blockSize: heightOf(rowOf(target)), inlineSize: 375 }] }))
         cb(entries)
       })
   }
@@ -126,7 +128,7 @@ describe('WindowedRows', () => {
     // only the slots whose row changed are observed again
     const taken = drawn().filter((r) => !before.has(r.n))
     expect(taken.length).toBeGreaterThan(0)
-    const renewed = [...new Set(observations)].map((el) => Number((el as HTMLElement).dataset.at!.split(':')[1]))
+    const renewed = [...new Set(observations)].map(rowOf)
     expect(renewed.length).toBeGreaterThan(0)
     for (const n of renewed) expect(before.has(n)).toBe(false)
   })

@@ -36,13 +36,13 @@ interface SlotProps<T> {
 
 const Slot = memo(function Slot<T>({ item, index, generation, top, spare, count, observe, renderRow }: SlotProps<T>) {
   const ref = useRef<HTMLDivElement>(null)
-  const at = item === undefined ? undefined : `${generation}:${index}`
+  const holds = item !== undefined
   // watched afresh for each row it takes: a resize observer reports a new row only if its height differs from the
   // last row's, and a row as high as the one before would otherwise never be measured
   useLayoutEffect(() => {
     const el = ref.current
-    return el && at !== undefined ? observe(el, generation, index) : undefined
-  }, [observe, at, generation, index])
+    return el && holds ? observe(el, generation, index) : undefined
+  }, [observe, holds, generation, index])
   // a slot that only moves, or goes in or out of the range, keeps its card as drawn
   const last = index === count - 1
   const card = useMemo(() => item !== undefined && renderRow(item, index, last), [item, index, last, renderRow])
@@ -54,7 +54,6 @@ const Slot = memo(function Slot<T>({ item, index, generation, top, spare, count,
       // a transform moves the slot to its row without laying out the list again
       style={{ transform: `translateY(${top}px)` }}
       data-row={spare ? undefined : `${generation}:${index}`}
-      data-at={at}
       aria-posinset={item === undefined ? undefined : index + 1}
       aria-setsize={item === undefined ? undefined : count}
     >
