@@ -1,7 +1,7 @@
 // The catalogue lists on the demo backend, reached the way a user reaches them from the home screen: the search, a
 // category with its sub-categories, sorts and districts, the subsidy tab, an activity, each group's "更多", the other
 // categories and the goods that need no reservation.
-import { AGREED, drawn, expect, here, openPage, override, screenOf, shot, still, test } from './lib.mjs'
+import { AGREED, drawn, expect, here, holdRequests, openPage, override, screenOf, shot, still, test, topScreen } from './lib.mjs'
 
 /** Every goods list request of the page, by path, each as its query (or POST body). */
 function recordRequests(page) {
@@ -60,6 +60,33 @@ async function openHome(storage = {}) {
 }
 
 test.describe('catalogue lists', () => {
+  test('a tap on a result under the loading indicator of the next search opens that goods', async () => {
+    const { page, problems } = await openHome()
+    await page.getByRole('search', { name: '搜索' }).click()
+    const search = screenOf(page, 'search')
+    const box = search.getByRole('searchbox')
+    await box.fill('压测45')
+    await box.press('Enter')
+    await expect(cards(search).first()).toBeVisible()
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0)
+    // the next search's reply is held: its indicator stands over the first search's results
+    const held = await holdRequests(page, (u) => u.pathname === '/v1/product/search')
+    await box.fill('压测30')
+    await box.press('Enter')
+    const indicator = page.locator('.adm-toast-main', { hasText: '加载中' }).last()
+    await expect(indicator).toBeVisible()
+    const at = await indicator.boundingBox()
+    const under = await page.evaluate(
+      ([x, y]) => document.elementsFromPoint(x, y).find((el) => el.closest('[data-goods-id]'))?.closest('[data-goods-id]')?.getAttribute('data-goods-id'),
+      [at.x + at.width / 2, at.y + at.height / 2],
+    )
+    expect(under, 'a result lies under the indicator').toBeTruthy()
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
+    await expect(topScreen(page)).toHaveAttribute('data-screen', 'detail')
+    held.release()
+    expect(problems).toEqual([])
+  })
+
   test('search: history and hot words, results paged to the end, no result, history order, deleting the history', async () => {
     const { page, problems } = await openHome({ searchHistory: JSON.stringify(['烤肉', '日料']) })
     const asked = recordRequests(page)
