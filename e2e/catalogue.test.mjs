@@ -77,10 +77,11 @@ test.describe('catalogue lists', () => {
     await expect(indicator).toBeVisible()
     const at = await indicator.boundingBox()
     const under = await page.evaluate(
-      ([x, y]) => document.elementsFromPoint(x, y).find((el) => el.closest('[data-goods-id]'))?.closest('[data-goods-id]')?.getAttribute('data-goods-id'),
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-goods-id]')?.getAttribute('data-goods-id'),
       [at.x + at.width / 2, at.y + at.height / 2],
     )
-    expect(under, 'a result lies under the indicator').toBeTruthy()
+    expect(under, 'a result takes the tap at the indicator').toBeTruthy()
+    await shot(page, 'search_loading_over_results')
     await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
     await expect(topScreen(page)).toHaveAttribute('data-screen', 'detail')
     held.release()
